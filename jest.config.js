@@ -1,0 +1,17 @@
+const preset = require('@react-native/jest-preset');
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  // The browser build plays the Android phone, so tests resolve Android files too.
+  haste: { ...preset.haste, defaultPlatform: 'android' },
+  transform: {
+    ...preset.transform,
+    '^.+\\.(mjs|cjs)$': 'babel-jest',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp)/)',
+  ],
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+};

@@ -1,0 +1,2 @@
+// Every feature's routes, registered before a simulator is created.
+export {};

@@ -1,0 +1,166 @@
+import { createRng, digits, intBetween, pick, uuid, type Rng } from './random';
+
+export interface Company {
+  id: string;
+  name: string;
+  parentId: string | null;
+}
+
+export interface Terminal {
+  deviceNo: string;
+  simNo: string;
+  protocol: string;
+  channels: number;
+}
+
+export interface Driver {
+  id: string;
+  name: string;
+  phone: string;
+  licenseNo: string;
+  companyId: string;
+  forkliftId: string | null;
+}
+
+export interface Forklift {
+  id: string;
+  name: string;
+  model: string;
+  companyId: string;
+  terminal: Terminal;
+  /** Loop through the yard that the forklift drives, GCJ-02 [lng, lat] corners. */
+  loop: Array<[number, number]>;
+  /** km/h while moving. */
+  cruiseSpeed: number;
+  /** 0 = online and working, 1 = parked, 2 = offline. */
+  mode: 0 | 1 | 2;
+  phase: number;
+  mileage: number;
+}
+
+export interface Fleet {
+  companies: Company[];
+  forklifts: Forklift[];
+  drivers: Driver[];
+}
+
+// The yard of a plant in an industrial park (GCJ-02).
+export const YARD_CENTRE: [number, number] = [120.71652, 31.31764];
+
+const COMPANY_NAMES = [
+  '江南智造物流集团',
+  '苏州园区仓储中心',
+  '华东冷链配送有限公司',
+  '太湖港口装卸有限公司',
+];
+const MODELS = ['CPD15', 'CPD20', 'CPD25', 'CPD30', 'CPCD35', 'CQD16', 'CBD20'];
+const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '赵',
+  '黄',
+  '周',
+  '吴',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+];
+const GIVEN = ['伟', '强', '磊', '军', '洋', '勇', '杰', '涛', '明', '超', '平', '刚', '辉', '鹏'];
+
+function yardLoop(rng: Rng): Array<[number, number]> {
+  const [lng, lat] = YARD_CENTRE;
+  const x = lng + (rng() - 0.5) * 0.008;
+  const y = lat + (rng() - 0.5) * 0.006;
+  const w = 0.0006 + rng() * 0.0012;
+  const h = 0.0004 + rng() * 0.0009;
+  return [
+    [x, y],
+    [x + w, y],
+    [x + w, y + h],
+    [x, y + h],
+  ];
+}
+
+export function createFleet(seed = 20306, forkliftCount = 60): Fleet {
+  const rng = createRng(seed);
+  const root: Company = { id: uuid(rng), name: COMPANY_NAMES[0], parentId: null };
+  const companies: Company[] = [root];
+  for (const name of COMPANY_NAMES.slice(1))
+    companies.push({ id: uuid(rng), name, parentId: root.id });
+
+  const forklifts: Forklift[] = [];
+  for (let i = 0; i < forkliftCount; i += 1) {
+    const company = companies[1 + (i % (companies.length - 1))];
+    const model = pick(rng, MODELS);
+    const roll = rng();
+    forklifts.push({
+      id: uuid(rng),
+      name: `${model}-${String(101 + i).padStart(3, '0')}`,
+      model,
+      companyId: company.id,
+      terminal: {
+        deviceNo: `VF${digits(rng, 8)}`,
+        simNo: `1${intBetween(rng, 30, 89)}${digits(rng, 8)}`,
+        protocol: i % 5 === 0 ? '交通部JT/T808-2019' : '交通部JT/T808-2013',
+        channels: i % 3 === 0 ? 4 : 2,
+      },
+      loop: yardLoop(rng),
+      cruiseSpeed: 6 + Math.round(rng() * 10),
+      mode: roll < 0.65 ? 0 : roll < 0.88 ? 1 : 2,
+      phase: rng(),
+      mileage: Math.round(800 + rng() * 9000),
+    });
+  }
+
+  const drivers: Driver[] = [];
+  for (let i = 0; i < Math.round(forkliftCount * 0.8); i += 1) {
+    const forklift = i < forkliftCount * 0.6 ? forklifts[i] : null;
+    drivers.push({
+      id: uuid(rng),
+      name: pick(rng, SURNAMES) + pick(rng, GIVEN) + (rng() < 0.5 ? pick(rng, GIVEN) : ''),
+      phone: `1${intBetween(rng, 30, 89)}${digits(rng, 8)}`,
+      licenseNo: `32050${digits(rng, 13)}`,
+      companyId: forklift ? forklift.companyId : companies[1 + (i % 3)].id,
+      forkliftId: forklift ? forklift.id : null,
+    });
+  }
+  return { companies, forklifts, drivers };
+}
+
+export interface FleetPosition {
+  longitude: number;
+  latitude: number;
+  direction: number;
+  speed: number;
+  moving: boolean;
+  online: boolean;
+}
+
+/** Where a forklift is at a moment: it drives its loop, one lap about every ten minutes. */
+export function positionAt(forklift: Forklift, atMs: number): FleetPosition {
+  const online = forklift.mode !== 2;
+  const moving = forklift.mode === 0;
+  const lapMs = 600_000;
+  const t = moving ? (forklift.phase + atMs / lapMs) % 1 : forklift.phase;
+  const corners = forklift.loop;
+  const side = Math.floor(t * 4) % 4;
+  const f = t * 4 - Math.floor(t * 4);
+  const [x1, y1] = corners[side];
+  const [x2, y2] = corners[(side + 1) % 4];
+  const dx = x2 - x1;
+  const dy = y2 - y1;
+  const heading = (Math.atan2(dx, dy) * 180) / Math.PI;
+  return {
+    longitude: Number((x1 + dx * f).toFixed(6)),
+    latitude: Number((y1 + dy * f).toFixed(6)),
+    direction: Math.round((heading + 360) % 360),
+    speed: moving ? forklift.cruiseSpeed : 0,
+    moving,
+    online,
+  };
+}

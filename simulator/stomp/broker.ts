@@ -1,0 +1,236 @@
+import type { Connection, Server as SockServer } from 'sockjs';
+import { encodeFrame, FrameParser, type Frame } from './frame';
+import type { AccountStore } from '../rest/accounts';
+
+export interface StompSession {
+  id: string;
+  username: string;
+  token: string;
+  connected: boolean;
+  subscriptions: Map<string, string>; // subscription id -> destination
+  conn: Connection;
+}
+
+export interface SendContext {
+  session: StompSession;
+  destination: string;
+  headers: Record<string, string>;
+  body: string;
+  /** The body decoded as JSON, or undefined when it is not JSON. */
+  json: unknown;
+}
+
+export type SendHandler = (ctx: SendContext) => void;
+
+export interface BrokerOptions {
+  accounts: AccountStore;
+  heartbeatMs?: number;
+}
+
+let messageCounter = 0;
+
+/** An in-memory STOMP 1.2 broker for the app's live channel, per-user topics only. */
+export class StompBroker {
+  readonly sessions = new Set<StompSession>();
+  readonly sent: Array<{ username: string; destination: string; body: string }> = [];
+  private readonly handlers = new Map<string, SendHandler[]>();
+  private refuseUntil = 0;
+  private readonly heartbeatMs: number;
+
+  constructor(private readonly options: BrokerOptions) {
+    this.heartbeatMs = options.heartbeatMs ?? 10_000;
+  }
+
+  attach(server: SockServer): void {
+    server.on('connection', (conn) => {
+      if (conn) this.accept(conn);
+    });
+  }
+
+  onSend(destination: string, handler: SendHandler): void {
+    const list = this.handlers.get(destination) ?? [];
+    list.push(handler);
+    this.handlers.set(destination, list);
+  }
+
+  /** Refuse every new connection for a while (the platform is "down"). */
+  refuseConnects(ms: number): void {
+    this.refuseUntil = Date.now() + ms;
+  }
+
+  dropAll(): void {
+    for (const s of [...this.sessions]) s.conn.close('1006', 'dropped');
+  }
+
+  /** Subscriptions of a user to a destination, across their sessions. */
+  subscribers(
+    username: string | null,
+    destination: string,
+  ): Array<{ session: StompSession; subId: string }> {
+    const out: Array<{ session: StompSession; subId: string }> = [];
+    for (const session of this.sessions) {
+      if (!session.connected || (username !== null && session.username !== username)) continue;
+      for (const [subId, dest] of session.subscriptions) {
+        if (dest === destination) out.push({ session, subId });
+      }
+    }
+    return out;
+  }
+
+  /** Sends a MESSAGE to every subscription of the user (all users when null) on the destination. */
+  deliver(username: string | null, destination: string, payload: unknown): number {
+    const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    const targets = this.subscribers(username, destination);
+    for (const { session, subId } of targets) {
+      messageCounter += 1;
+      this.write(session, {
+        command: 'MESSAGE',
+        headers: {
+          subscription: subId,
+          'message-id': `sim-${messageCounter}`,
+          destination,
+          'content-type': 'application/json;charset=UTF-8',
+        },
+        body,
+      });
+      this.sent.push({ username: session.username, destination, body });
+    }
+    if (this.sent.length > 5000) this.sent.splice(0, this.sent.length - 5000);
+    return targets.length;
+  }
+
+  /** Writes raw text to every open socket (for fault tests: cut or malformed frames). */
+  writeRaw(text: string): void {
+    for (const s of this.sessions) s.conn.write(text);
+  }
+
+  private write(session: StompSession, frame: Frame): void {
+    session.conn.write(encodeFrame(frame));
+  }
+
+  private accept(conn: Connection): void {
+    const url = new URL(conn.url, 'http://sim.local');
+    const token = url.searchParams.get('access_token') ?? '';
+    const session: StompSession = {
+      id: conn.id,
+      username: '',
+      token,
+      connected: false,
+      subscriptions: new Map(),
+      conn,
+    };
+    this.sessions.add(session);
+    const parser = new FrameParser();
+    let lastSeen = Date.now();
+    let beatTimer: NodeJS.Timeout | null = null;
+    let watchTimer: NodeJS.Timeout | null = null;
+    const stop = (): void => {
+      if (beatTimer) clearInterval(beatTimer);
+      if (watchTimer) clearInterval(watchTimer);
+      this.sessions.delete(session);
+    };
+    conn.on('close', stop);
+    conn.on('data', (chunk: string) => {
+      lastSeen = Date.now();
+      const { frames } = parser.push(chunk);
+      for (const frame of frames) {
+        if (!session.connected && frame.command !== 'CONNECT' && frame.command !== 'STOMP') {
+          this.error(session, 'Not connected');
+          return;
+        }
+        switch (frame.command) {
+          case 'CONNECT':
+          case 'STOMP': {
+            if (Date.now() < this.refuseUntil) {
+              this.error(session, 'Server unavailable');
+              return;
+            }
+            const live = this.options.accounts.check(token);
+            if (!live) {
+              this.error(session, 'Invalid access token');
+              return;
+            }
+            session.username = live.username;
+            session.connected = true;
+            const [cx, cy] = (frame.headers['heart-beat'] ?? '0,0')
+              .split(',')
+              .map((n) => Number(n) || 0);
+            // the client's wish to hear from us (cy) and to be heard (cx)
+            const outMs = cy > 0 ? Math.max(cy, this.heartbeatMs) : 0;
+            const inMs = cx > 0 ? Math.max(cx, this.heartbeatMs) : 0;
+            this.write(session, {
+              command: 'CONNECTED',
+              headers: {
+                version: '1.2',
+                'heart-beat': `${this.heartbeatMs},${this.heartbeatMs}`,
+                'user-name': live.username,
+              },
+              body: '',
+            });
+            if (outMs > 0) beatTimer = setInterval(() => conn.write('\n'), outMs);
+            if (inMs > 0) {
+              watchTimer = setInterval(() => {
+                if (Date.now() - lastSeen > inMs * 2) conn.close('1006', 'heart-beat missed');
+              }, inMs);
+            }
+            break;
+          }
+          case 'SUBSCRIBE':
+            if (frame.headers.id && frame.headers.destination) {
+              session.subscriptions.set(frame.headers.id, frame.headers.destination);
+            }
+            this.receipt(session, frame);
+            break;
+          case 'UNSUBSCRIBE':
+            session.subscriptions.delete(frame.headers.id ?? '');
+            this.receipt(session, frame);
+            break;
+          case 'SEND':
+            this.dispatch(session, frame);
+            this.receipt(session, frame);
+            break;
+          case 'DISCONNECT':
+            this.receipt(session, frame);
+            session.connected = false;
+            conn.close('1000', 'bye');
+            return;
+          default:
+            this.receipt(session, frame);
+        }
+      }
+    });
+  }
+
+  private dispatch(session: StompSession, frame: Frame): void {
+    const destination = frame.headers.destination ?? '';
+    let json: unknown;
+    try {
+      json = frame.body ? JSON.parse(frame.body) : undefined;
+    } catch {
+      json = undefined;
+    }
+    for (const handler of this.handlers.get(destination) ?? []) {
+      handler({ session, destination, headers: frame.headers, body: frame.body, json });
+    }
+  }
+
+  private receipt(session: StompSession, frame: Frame): void {
+    if (frame.headers.receipt) {
+      this.write(session, {
+        command: 'RECEIPT',
+        headers: { 'receipt-id': frame.headers.receipt },
+        body: '',
+      });
+    }
+  }
+
+  private error(session: StompSession, message: string): void {
+    this.write(session, {
+      command: 'ERROR',
+      headers: { message, 'content-type': 'text/plain' },
+      body: message,
+    });
+    session.connected = false;
+    setTimeout(() => session.conn.close('1002', message), 20);
+  }
+}

@@ -1,0 +1,5 @@
+import { AppRegistry } from 'react-native';
+import { appName, registerApp } from './app/register';
+
+registerApp();
+AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

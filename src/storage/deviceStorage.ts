@@ -1,0 +1,39 @@
+import { KeyValueStore } from './keyValueStore';
+import type {
+  LangCode,
+  RememberedAccount,
+  StoredHttpConfig,
+  StoredLoginState,
+  UserStorage,
+} from './records';
+
+export const deviceStorage = new KeyValueStore();
+
+/** Loads a key; null when there is no record or the load fails for any reason. */
+export async function loadStorage<T = unknown>(key: string): Promise<T | null> {
+  try {
+    const value = await deviceStorage.load<T>({ key });
+    return value ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Server settings (`appSettings`) are shaped by the login workflow. */
+export type AppSettingsRecord = Record<string, unknown>;
+
+export const getLoginState = () => loadStorage<StoredLoginState>('loginState');
+export const getLoginAccont = () => loadStorage<RememberedAccount[]>('loginAccont');
+export const getCurAccont = () => loadStorage<string>('curAccont');
+/** The server settings stored under `appSettings`, not an account's preferences. */
+export const getUserSetting = () => loadStorage<AppSettingsRecord>('appSettings');
+export const getUserStorage = () => loadStorage<UserStorage>('userStorage');
+export const getStorageHttpConfig = () => loadStorage<StoredHttpConfig>('httpConfig');
+export const getAppLang = () => loadStorage<LangCode | string>('lang');
+export const getMaxLoginVersion = () => loadStorage<number>('maxLoginVersion');
+export const getCheckAlarmType = () => loadStorage<Record<string, unknown>>('checkSwitch');
+export const getAlarmSwitchCurState = () =>
+  loadStorage<Record<string, boolean>>('alarmSwitchCurState');
+export const getDueToRemind = () => loadStorage<boolean>('dueToRemind');
+export const getXYStorage = () => loadStorage<boolean>('rememberYX');
+export const getUserPrivacyState = () => loadStorage<boolean>('userPrivacy');

@@ -1,0 +1,10 @@
+// react-native for the browser build: react-native-web plus the few names that
+// libraries reach for in native-only branches.
+export * from 'react-native-web';
+
+export const TurboModuleRegistry = {
+  get: (): null => null,
+  getEnforcing: (name: string): never => {
+    throw new Error(`Native module ${name} is not available in the browser`);
+  },
+};
