@@ -1,0 +1,28 @@
+/** The decoded answer of every platform call but the token call. */
+export interface ResponseEnvelope<T = unknown> {
+  success: boolean;
+  statusCode: number;
+  obj: T;
+  msg?: string;
+  exceptionDetailMsg?: string;
+}
+
+export type RequestErrorCode =
+  'network_lose_connected' | 'unauthorized' | 'invalid_token' | 'server_error' | 'request_timeout';
+
+/** A failure handed back in place of an answer; the server's OAuth errors share the form. */
+export interface RequestError {
+  error: RequestErrorCode | string;
+  name?: string;
+  error_description?: string;
+}
+
+export type Answer<T = unknown> = ResponseEnvelope<T> | RequestError | Record<string, unknown>;
+
+export function isRequestError(answer: unknown): answer is RequestError {
+  return (
+    typeof answer === 'object' &&
+    answer !== null &&
+    typeof (answer as RequestError).error === 'string'
+  );
+}
