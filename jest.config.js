@@ -1,3 +1,6 @@
+// The fleet's phones run on China Standard Time; tests see the same clock.
+process.env.TZ = 'Asia/Shanghai';
+
 const preset = require('@react-native/jest-preset');
 
 module.exports = {
@@ -9,9 +12,11 @@ module.exports = {
     '^.+\\.(mjs|cjs)$': 'babel-jest',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp|tinybench)/)',
   ],
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
+  // The simulator runs inside app tests too; its server-side packages want their Node builds.
+  moduleNameMapper: { ...preset.moduleNameMapper, '^uuid$': require.resolve('uuid') },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
 };

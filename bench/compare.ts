@@ -1,0 +1,28 @@
+// Measures a candidate beside its baseline in one run and prints the ratio.
+import { Bench } from 'tinybench';
+
+export interface Contender {
+  name: string;
+  fn: () => void;
+}
+
+export async function compare(
+  title: string,
+  baseline: Contender,
+  candidate: Contender,
+): Promise<number> {
+  const bench = new Bench({ time: 400, warmupTime: 100 });
+  bench.add(baseline.name, baseline.fn).add(candidate.name, candidate.fn);
+  await bench.run();
+  const hz = (i: number): number => {
+    const r = bench.tasks[i].result as { throughput?: { mean: number } } | undefined;
+    return r?.throughput?.mean ?? 0;
+  };
+  const ratio = hz(0) > 0 ? hz(1) / hz(0) : NaN;
+  const ops = (i: number): string => Math.round(hz(i)).toLocaleString('en-US');
+  process.stdout.write(
+    `\n${title}\n  ${baseline.name}: ${ops(0)} ops/s\n  ${candidate.name}: ${ops(1)} ops/s\n` +
+      `  ratio ${candidate.name} / ${baseline.name}: ${ratio.toFixed(2)}\n`,
+  );
+  return ratio;
+}

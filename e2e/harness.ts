@@ -1,0 +1,36 @@
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createSimulator, type Simulator } from '../simulator/server';
+import '../simulator/routes';
+import { launchBrowser } from './browser';
+
+export interface E2E {
+  sim: Simulator;
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** The simulator serving the web build, and a phone-sized page on it. */
+export async function openApp(): Promise<E2E> {
+  const sim = await createSimulator({
+    control: true,
+    staticDir: path.resolve(__dirname, '../dist'),
+    sockjsDisconnectDelay: 50,
+  });
+  const browser = await launchBrowser();
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  });
+  await page.goto(sim.url + '/');
+  return {
+    sim,
+    browser,
+    page,
+    async close() {
+      await browser.close();
+      await sim.close();
+    },
+  };
+}

@@ -1,0 +1,21 @@
+const X_PI = (3000 * Math.PI) / 180;
+
+/** The map's value for a position that is missing. */
+export const MISSING_COORDINATE = 1000;
+
+function coordinate(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** GCJ-02 (as the server sends it) to the map's BD-09; 1000 for both when either is missing. */
+export function bdEncrypt(longitude: unknown, latitude: unknown): { bdLat: number; bdLng: number } {
+  const x = coordinate(longitude);
+  const y = coordinate(latitude);
+  if (x === null || y === null) return { bdLat: MISSING_COORDINATE, bdLng: MISSING_COORDINATE };
+  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * X_PI);
+  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * X_PI);
+  return { bdLat: z * Math.sin(theta) + 0.006, bdLng: z * Math.cos(theta) + 0.0065 };
+}

@@ -1,0 +1,20 @@
+// Date, duration and number helpers used across the app.
+export { deepEqual, get2DimensionArray, isEmpty, padZero, toFixed, tryParseFloat } from './numbers';
+export {
+  getChineseFromSecond,
+  getHourFromSecond,
+  getObjFromSecond,
+  getTextFromSecond,
+  second2Hms,
+  second2HmsText,
+} from './durations';
+export {
+  GetDateStr,
+  formateDate,
+  getCurrentTime,
+  getDateDiffer,
+  obj2Second,
+  strangeDateFormater,
+  strangeDateParser,
+} from './dates';
+export type { DateDiffer } from './dates';
