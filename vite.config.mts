@@ -34,7 +34,7 @@ function jsxInJs(): Plugin {
 }
 
 export default defineConfig({
-  root: path.resolve(__dirname),
+  root: path.resolve(import.meta.dirname),
   plugins: [jsxInJs()],
   define: {
     global: 'globalThis',
@@ -44,7 +44,7 @@ export default defineConfig({
   resolve: {
     extensions: webFirst,
     alias: [
-      { find: /^react-native$/, replacement: path.resolve(__dirname, 'web/reactNativeShim.ts') },
+      { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'web/reactNativeShim.ts') },
     ],
   },
   optimizeDeps: {
