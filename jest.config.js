@@ -11,6 +11,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp)/)',
   ],
+  // RN's export conditions pick uuid's browser ESM build (through sockjs in the simulator)
+  moduleNameMapper: { '^uuid$': require.resolve('uuid') },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
