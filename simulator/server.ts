@@ -7,6 +7,8 @@ import sockjs from 'sockjs';
 import { AccountStore } from './rest/accounts';
 import { parseBody } from './rest/body';
 import { registerOAuth, type OAuthClient } from './rest/oauth';
+import { catalogueFallback } from './rest/catalogueFallback';
+import { defaultVersionSwitches, type VersionSwitches } from './rest/versions';
 import { FaultTable } from './control/faults';
 import { RequestLog } from './control/requestLog';
 import { controlRoutes } from './control/routes';
@@ -39,6 +41,8 @@ export interface Simulator {
   fleet: Fleet;
   log: RequestLog;
   faults: FaultTable;
+  /** The app release and the version checks' switches. */
+  versions: VersionSwitches;
   port: number;
   url: string;
   reset(): void;
@@ -82,11 +86,13 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     fleet,
     log,
     faults,
+    versions: defaultVersionSwitches(),
     port: 0,
     url: '',
     reset() {
       faults.clear();
       log.clear();
+      sim.versions = defaultVersionSwitches();
       for (const a of accounts.accounts.values()) a.failedAttempts = 0;
     },
     close() {
@@ -114,6 +120,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       at: Date.now(),
       method: req.method,
       path: '/vorn' + req.path,
+      url: req.originalUrl,
       query: { ...req.query },
       headers: {
         authorization: req.headers.authorization,
@@ -127,6 +134,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   registerOAuth(vorn, accounts, options.client ?? buildSettings.oauthClient);
   for (const feature of features) feature(sim);
   app.use('/vorn', vorn);
+  // catalogue calls that no feature serves yet, after every feature's routes
+  app.use('/vorn', catalogueFallback(accounts));
   if (options.control) app.use('/__sim', controlRoutes(sim));
 
   const staticDir =

@@ -42,7 +42,8 @@ export class FaultTable {
 
   middleware() {
     return (req: Request, res: Response, next: NextFunction): void => {
-      const fault = this.take(req.path);
+      // mounted under /vorn, so req.path alone would lack the prefix the faults name
+      const fault = this.take(req.baseUrl + req.path);
       if (!fault) return next();
       switch (fault.kind) {
         case 'delay':

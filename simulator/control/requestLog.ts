@@ -2,6 +2,8 @@ export interface LoggedRequest {
   at: number;
   method: string;
   path: string;
+  /** The path and query exactly as sent, still percent-encoded. */
+  url: string;
   query: Record<string, unknown>;
   headers: Record<string, string | undefined>;
   body: unknown;

@@ -1,0 +1,55 @@
+import buildSettings from '../../build.settings.json';
+import { CATALOGUE, type CallName, type CatalogueEntry, type ParamsRule } from './catalogueTable';
+import { percentEncode, textForm, type Params } from './encoding';
+import { sendRequest } from './sendRequest';
+import type { Answer } from './types';
+
+export { CATALOGUE, type CallName, type CatalogueEntry } from './catalogueTable';
+
+/** The forklift word: the monitor lists of this build only ever list forklifts. */
+export const FORKLIFT_VEHICLE_TYPE = '叉车';
+
+/** Each template field becomes the text form of the caller's field, percent-encoded. */
+export function fillPath(template: string, params: Params): string {
+  return template.replace(/\{(\w+)\}/g, (_match, field: string) =>
+    percentEncode(textForm(params[field])),
+  );
+}
+
+const OUTGOING: Record<ParamsRule, (params: Params) => Params> = {
+  caller: (p) => ({ ...p }),
+  none: () => ({}),
+  // an own vehicleType keeps its place; otherwise the field comes last
+  forklift: (p) => ({ ...p, vehicleType: FORKLIFT_VEHICLE_TYPE }),
+  // OAuth 2.0 password grant; the client registration is the build's, not the code's
+  grant: (p) => ({
+    client_id: buildSettings.oauthClient.id,
+    client_secret: buildSettings.oauthClient.secret,
+    grant_type: 'password',
+    username: p.username,
+    password: p.password,
+    ip: p.ip,
+  }),
+  withoutPassword: ({ password: _password, ...rest }) => rest,
+  passwords: (p) => ({ oldPassword: p.oldPassword, newPassword: p.newPassword }),
+};
+
+export type CatalogueCall = (params?: object) => Promise<Answer>;
+
+function makeCall(entry: CatalogueEntry): CatalogueCall {
+  return (params) => {
+    const own = (params ?? {}) as Params;
+    return sendRequest(
+      fillPath(entry.path, own),
+      entry.method,
+      OUTGOING[entry.params](own),
+      entry.timeout ?? undefined,
+      entry.needsToken,
+    );
+  };
+}
+
+/** The platform's REST calls by name; each answers exactly what `sendRequest` gives. */
+export const apiCatalogue = Object.fromEntries(
+  CATALOGUE.map((entry) => [entry.name, makeCall(entry)]),
+) as Record<CallName, CatalogueCall>;

@@ -1,0 +1,180 @@
+import type { Simulator } from '../../simulator/server';
+import { onlyRequest, resetWorld, startSimulator, storeSignIn } from '../testing/simulatorHarness';
+import { deviceStorage } from '../storage/deviceStorage';
+import { assemblyUrl } from './httpConfig';
+import { setNetworkGate } from './networkGate';
+import { sendRequest, serverOrigin } from './sendRequest';
+
+let sim: Simulator;
+let token: string;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await resetWorld(sim);
+  token = await storeSignIn(sim);
+});
+
+const LIST = '/vorn/app/monitor/list';
+
+describe('query and URL', () => {
+  test('GET writes the text forms percent-encoded, platform in place, token as a header', async () => {
+    const answer = await sendRequest(LIST, 'GET', {
+      name: 'a b/&叉',
+      platform: 'ios',
+      ids: [3, 5, 8],
+      none: null,
+      mark: "!'()*~",
+    });
+    expect(answer).toMatchObject({ success: true, statusCode: 200 });
+    const req = onlyRequest(sim);
+    expect(req.url).toBe(
+      `${LIST}?name=a%20b%2F%26%E5%8F%89&platform=android&ids=3%2C5%2C8&none=null` +
+        `&mark=%21%27%28%29%2A~&version=20306`,
+    );
+    expect(req.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  test('a path with its own query gets the parameters after "&"', async () => {
+    await sendRequest(`${LIST}?page=1`, 'GET');
+    expect(onlyRequest(sim).url).toBe(`${LIST}?page=1&platform=android&version=20306`);
+  });
+
+  test.each([
+    ['host', 'http://host:8080'],
+    ['host:', 'http://host:8080'],
+    ['host:9090', 'http://host:9090'],
+  ])('the typed address %p becomes %p', (ip, origin) => {
+    expect(serverOrigin({ ip })).toBe(origin);
+  });
+
+  test('a typed address wins over the configured server', async () => {
+    assemblyUrl('192.0.2.1', '1');
+    const answer = await sendRequest(LIST, 'GET', { ip: `127.0.0.1:${sim.port}` });
+    expect(answer).toMatchObject({ success: true });
+  });
+});
+
+describe('bodies', () => {
+  test('POST sends one JSON object', async () => {
+    await sendRequest(LIST.replace('list', 'x'), 'POST', { name: '叉车', n: null, ids: [1, 2] });
+    const req = onlyRequest(sim);
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.body).toEqual({
+      name: '叉车',
+      n: null,
+      ids: [1, 2],
+      platform: 'android',
+      version: 20306,
+    });
+  });
+
+  test('POST-FORM sends one text part per parameter', async () => {
+    await sendRequest('/vorn/app/monitor/sendParamByBatch', 'POST-FORM', {
+      ids: [3, 5, 8],
+      on: true,
+      n: null,
+      word: '叉车',
+    });
+    const req = onlyRequest(sim);
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(req.body).toEqual({
+      ids: '3,5,8',
+      on: 'true',
+      n: 'null',
+      word: '叉车',
+      platform: 'android',
+      version: '20306',
+    });
+  });
+
+  test('POST-IMAGE sends the file as a file part', async () => {
+    const bytes = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    const uri = `data:application/octet-stream;base64,${bytes.toString('base64')}`;
+    const answer = await sendRequest('/vorn/app/forklift/driver/info/photo', 'POST-IMAGE', {
+      driverId: 'd1',
+      file: { uri, name: 'portrait.png', type: 'image/png' },
+    });
+    expect(answer).toMatchObject({ success: true });
+    expect(onlyRequest(sim).body).toEqual({
+      driverId: 'd1',
+      file: { name: 'portrait.png', type: 'image/png', size: bytes.length },
+      platform: 'android',
+      version: '20306',
+    });
+  });
+
+  test('POST-URLENCODED sends a form body', async () => {
+    await sendRequest('/vorn/oauth/token', 'POST-URLENCODED', { a: 'x&y=z %' }, undefined, false);
+    const req = onlyRequest(sim);
+    expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(req.body).toEqual({ a: 'x&y=z %', platform: 'android', version: '20306' });
+  });
+});
+
+describe('answers and failures', () => {
+  test.each([
+    ['invalidToken', { error: 'invalid_token' }],
+    ['oauth401', { error: 'unauthorized' }],
+    ['error500', { success: false, statusCode: 500 }],
+  ] as const)('a %s answer comes back unchanged', async (kind, expected) => {
+    sim.faults.add({ path: LIST, kind });
+    const answer = await sendRequest(LIST, 'GET');
+    expect(answer).toMatchObject(expected);
+    expect(answer).not.toHaveProperty('name');
+  });
+
+  test('a lapsed token gets the server OAuth body as it came', async () => {
+    sim.accounts.lapseAll();
+    const answer = await sendRequest(LIST, 'GET');
+    expect(answer).toEqual({
+      error: 'invalid_token',
+      error_description: `Invalid access token: ${token.slice(0, 4)}…`,
+    });
+  });
+
+  test.each([['html'], ['empty'], ['drop']] as const)(
+    'a %s answer is a lost connection',
+    async (kind) => {
+      sim.faults.add({ path: LIST, kind });
+      const answer = await sendRequest(LIST, 'GET');
+      expect(answer).toEqual({ error: 'network_lose_connected', name: 'network_lose_connected' });
+    },
+  );
+
+  test('an unreadable file is a lost connection, not a throw', async () => {
+    const answer = await sendRequest('/vorn/app/forklift/driver/info/photo', 'POST-IMAGE', {
+      file: { uri: `${sim.url}/vorn/resources/img/none.png`, name: 'a.png', type: 'image/png' },
+    });
+    expect(answer).toEqual({ error: 'network_lose_connected', name: 'network_lose_connected' });
+  });
+
+  test('the time-out wins over a slow answer', async () => {
+    sim.faults.add({ path: LIST, kind: 'delay', ms: 400 });
+    const answer = await sendRequest(LIST, 'GET', {}, 60);
+    expect(answer).toEqual({ error: 'request_timeout', name: 'request_timeout' });
+  });
+
+  test('an answer inside the time-out is returned', async () => {
+    expect(await sendRequest(LIST, 'GET', {}, 5000)).toMatchObject({ success: true });
+  });
+
+  test('no stored login state: "unauthorized" and nothing sent', async () => {
+    await deviceStorage.remove({ key: 'loginState' });
+    expect(await sendRequest(LIST, 'GET')).toEqual({ error: 'unauthorized' });
+    expect(sim.log.list('/vorn/')).toHaveLength(0);
+  });
+
+  test('offline: refused at once, nothing read or sent, the monitor told once', async () => {
+    const showModal = jest.fn();
+    setNetworkGate({ isConnected: () => false, showModal });
+    const load = jest.spyOn(deviceStorage, 'load');
+    expect(await sendRequest(LIST, 'GET')).toEqual({ error: 'network_lose_connected' });
+    expect(showModal).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    expect(sim.log.list('/vorn/')).toHaveLength(0);
+    load.mockRestore();
+  });
+});
