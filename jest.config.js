@@ -14,8 +14,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp|tinybench)/)',
   ],
-  // RN's export conditions pick uuid's browser ESM build (through sockjs in the simulator)
-  moduleNameMapper: { '^uuid$': require.resolve('uuid') },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
   // The simulator runs inside app tests too; its server-side packages want their Node builds.
