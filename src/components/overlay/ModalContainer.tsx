@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { getText } from '../../i18n/localisation';
+import timeoutPicture from '../../static/image/timeout.png';
+import wifiBreak from '../../static/image/wifiBreak.png';
 import { employDispatch, replayCount } from '../../store/actionRecord';
 import { signOutFromOverlay } from './signOut';
 
@@ -26,9 +28,6 @@ export interface ModalContainerProps {
   position?: number;
   onHidden?: () => void;
 }
-
-const wifiBreak = require('../../static/image/wifiBreak.png');
-const timeoutPicture = require('../../static/image/timeout.png');
 
 const connected = (type: string | undefined): boolean =>
   type !== undefined && type !== 'none' && type !== 'unknown';
