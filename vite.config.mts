@@ -44,7 +44,10 @@ export default defineConfig({
   resolve: {
     extensions: webFirst,
     alias: [
-      { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'web/reactNativeShim.ts') },
+      {
+        find: /^react-native$/,
+        replacement: path.resolve(import.meta.dirname, 'web/reactNativeShim.ts'),
+      },
     ],
   },
   optimizeDeps: {

@@ -1,0 +1,3 @@
+export { networkModal } from './networkModal';
+export { ModalContainer, positions, type ModalContainerProps } from './ModalContainer';
+export { setSignOutLog } from './signOut';

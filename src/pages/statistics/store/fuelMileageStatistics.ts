@@ -1,0 +1,16 @@
+import { List, Map } from 'immutable';
+import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+
+// The fuel-mileage report slice holds only its initial state until its workflows are built.
+const initialState = Map<string, unknown>({
+  initStatus: 'ing',
+  isSuccess: true,
+  queryPeriod: 31,
+  currentIndex: null,
+  extraState: null,
+  barChartData: null,
+  detailsData: List(),
+});
+
+export const fuelMileageStatisticsReducers = unchangedReducer(initialState);
+export const fuelMileageStatisticsSaga = idleWorkflow;
