@@ -1,3 +1,4 @@
+import './app/startUp';
 import { registerApp } from './app/register';
 
 registerApp();

@@ -1,3 +1,4 @@
+import './app/startUp';
 import { AppRegistry } from 'react-native';
 import { appName, registerApp } from './app/register';
 

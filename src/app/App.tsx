@@ -1,15 +1,48 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Provider } from 'react-redux';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { NavigationContainer } from '@react-navigation/native';
+import { LogBox } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getLang } from '../i18n/localisation';
+import { store } from './startUp';
+import { isReadyRef, navigationRef, setRouteKey } from './navigationService';
+import { RootNavigator } from './RootNavigator';
 
+LogBox.ignoreAllLogs(true);
+LogBox.ignoreLogs(['Require cycle', 'has been renamed', 'missing keys for items']);
+
+/** Store, overlay host and navigation container around the root navigator. */
 export default function App(): React.JSX.Element {
+  const [, setLangLoaded] = React.useState(false);
+  const langRequested = useRef(false);
+
+  useEffect(
+    () => () => {
+      isReadyRef.current = false;
+    },
+    [],
+  );
+
+  const onReady = (): void => {
+    if (!langRequested.current) {
+      langRequested.current = true;
+      void getLang().finally(() => setLangLoaded(true));
+    }
+    isReadyRef.current = true;
+    // the container reports no change for its first state
+    setRouteKey(navigationRef.getRootState());
+  };
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>智能叉车监控</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <NavigationContainer ref={navigationRef} onStateChange={setRouteKey} onReady={onReady}>
+            <RootNavigator />
+          </NavigationContainer>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, color: '#1f2d3d' },
-});

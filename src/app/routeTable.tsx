@@ -1,0 +1,112 @@
+import React from 'react';
+import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { headerOptions, type HeaderRoute } from '../components/headerOptions';
+import { getText } from '../i18n/localisation';
+import { go } from './navigationService';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
+
+export interface RouteEntry {
+  name: string;
+  screen: React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  options?: Options;
+}
+
+const hidden: Options = () => ({ headerShown: false });
+/** A title key looked up when the header is built, so it follows the language. */
+const titled =
+  (key: string, right?: () => React.ReactNode): Options =>
+  ({ route }) =>
+    headerOptions(route, getText(key), right);
+const fixed =
+  (title: string, right?: () => React.ReactNode): Options =>
+  ({ route }) =>
+    headerOptions(route, title, right);
+
+export function PlusButton({ onPress }: { onPress?: () => void }): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.plus}
+      onPress={onPress}
+      testID="header-plus"
+      accessibilityRole="button"
+    >
+      <Text style={styles.plusText}>＋</Text>
+    </TouchableOpacity>
+  );
+}
+
+const P = PlaceholderScreen;
+
+/** The 45 routes of the stack, in the order it registers them. */
+export const routeTable: RouteEntry[] = [
+  { name: 'login', screen: P, options: hidden },
+  {
+    name: 'main',
+    screen: P,
+    options: ({ route }) =>
+      headerOptions({ ...route, params: { isShowLeft: true } }, '智能叉车监控'),
+  },
+  {
+    name: 'forklift',
+    screen: P,
+    options: fixed('叉车', () => <PlusButton onPress={() => Alert.alert('无权限')} />),
+  },
+  { name: 'driverBind', screen: P, options: fixed('驾驶员绑定') },
+  { name: 'alarm', screen: P, options: fixed('') },
+  { name: 'alarmDetail', screen: P, options: fixed('详情') },
+  { name: 'forkliftDetail', screen: P, options: fixed('叉车信息') },
+  { name: 'forkliftDriver', screen: P, options: fixed('叉车驾驶员列表') },
+  { name: 'company', screen: P, options: fixed('企业') },
+  {
+    name: 'driver',
+    screen: P,
+    options: fixed('驾驶员信息', () => <PlusButton onPress={() => go('driverAdd')} />),
+  },
+  { name: 'driverDetail', screen: P, options: fixed('驾驶员详细信息') },
+  { name: 'driverAdd', screen: P, options: fixed('新增驾驶员') },
+  { name: 'home', screen: P, options: hidden },
+  { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
+  { name: 'monitorDetail', screen: P },
+  { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
+  { name: 'historyData', screen: P, options: titled('historyData') },
+  { name: 'alarmRank', screen: P, options: titled('alarmRank') },
+  { name: 'onlineStatistics', screen: P, options: titled('onlineStatistics') },
+  { name: 'speedingStatistics', screen: P, options: titled('speedingStatistics') },
+  { name: 'stopStatistics', screen: P, options: titled('stopStatistics') },
+  { name: 'mileStatistics', screen: P, options: titled('mileStatistics') },
+  { name: 'alarmDisposal', screen: P, options: titled('alarmDisposal') },
+  { name: 'workingStatistics', screen: P, options: titled('workingStatistics') },
+  { name: 'fuelMileageStatistics', screen: P, options: titled('fuelMileageStatistics') },
+  { name: 'devicesStatistics', screen: P, options: titled('devicesStatistics') },
+  { name: 'fuelConsumptionStatistics', screen: P, options: titled('fuelConsumptionStatistics') },
+  { name: 'monitorSearch', screen: P, options: hidden },
+  { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
+  { name: 'alarmCenter', screen: P, options: titled('alarmCenterTitle') },
+  { name: 'alarmInfo', screen: P, options: titled('alarmInfoTitle') },
+  { name: 'alarmSwitch', screen: P, options: titled('alarmSwitchTitle') },
+  { name: 'integrativeStatistics', screen: P, options: titled('comprehensiveStatistics') },
+  { name: 'personalCenter', screen: P, options: titled('personalCTitle') },
+  { name: 'userInfo', screen: P, options: titled('userinfoTit') },
+  { name: 'systemSetting', screen: P, options: titled('sysSettingTitle') },
+  { name: 'feedback', screen: P, options: titled('feedbackTitle') },
+  { name: 'aboutUs', screen: P, options: titled('aboutUsTitle') },
+  { name: 'changePassword', screen: P, options: titled('changePwdTitle') },
+  { name: 'expireMsg', screen: P, options: titled('noticeCenter') },
+  { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
+  { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
+  { name: 'security', screen: P, options: titled('securityTitle') },
+  { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },
+  { name: 'pathAnimation', screen: P, options: hidden },
+];
+
+/** Routes whose screens are still placeholders. */
+export const placeholderRoutes = (): string[] =>
+  routeTable.filter((r) => r.screen === P).map((r) => r.name);
+
+const styles = StyleSheet.create({
+  plus: { paddingHorizontal: 15, paddingVertical: 8 },
+  plusText: { color: '#fff', fontSize: 22, lineHeight: 24 },
+});
