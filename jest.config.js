@@ -11,6 +11,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp)/)',
   ],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    // The simulator's sockjs server needs uuid's CommonJS build; the react-native
+    // export condition would pick its browser ESM build.
+    '^uuid$': require.resolve('uuid'),
+  },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],

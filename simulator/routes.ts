@@ -1,2 +1,2 @@
 // Every feature's routes, registered before a simulator is created.
-export {};
+import './features/live';
