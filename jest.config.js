@@ -14,6 +14,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp|tinybench)/)',
   ],
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    // The simulator's sockjs server needs uuid's CommonJS build; the react-native
+    // export condition would pick its browser ESM build.
+    '^uuid$': require.resolve('uuid'),
+  },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
   // The simulator runs inside app tests too; its server-side packages want their Node builds.

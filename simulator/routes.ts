@@ -1,2 +1,3 @@
 // Every feature's routes, registered before a simulator is created.
 import './features/signIn';
+import './features/live';

@@ -29,6 +29,8 @@ export interface SimulatorOptions {
   /** SockJS keeps closed polling sessions this long; tests want it short. */
   sockjsDisconnectDelay?: number;
   client?: OAuthClient;
+  /** The live feed: ms between rounds of position pushes, chances of an alarm and a risk bell. */
+  live?: { intervalMs?: number; alarmChance?: number; riskChance?: number };
 }
 
 export interface Simulator {
@@ -45,7 +47,11 @@ export interface Simulator {
   versions: VersionSwitches;
   port: number;
   url: string;
+  /** What the simulator was created with, for the feature modules. */
+  options: SimulatorOptions;
   reset(): void;
+  /** Runs when the simulator closes: feature modules stop their timers here. */
+  onClose(handler: () => void): void;
   close(): Promise<void>;
 }
 
@@ -68,6 +74,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const broker = new StompBroker({ accounts, heartbeatMs: options.heartbeatMs });
   const fleet = createFleet(options.seed, options.forklifts);
   const vorn = express.Router();
+  const closers: Array<() => void> = [];
 
   const sock = sockjs.createServer({
     prefix: '/vorn/ws',
@@ -89,13 +96,18 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     versions: defaultVersionSwitches(),
     port: 0,
     url: '',
+    options,
     reset() {
       faults.clear();
       log.clear();
       sim.versions = defaultVersionSwitches();
       for (const a of accounts.accounts.values()) a.failedAttempts = 0;
     },
+    onClose(handler) {
+      closers.push(handler);
+    },
     close() {
+      for (const handler of closers.splice(0)) handler();
       broker.dropAll();
       server.closeAllConnections?.();
       return new Promise((resolve) => server.close(() => resolve()));

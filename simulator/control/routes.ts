@@ -42,6 +42,10 @@ export function controlRoutes(sim: Simulator): Router {
     sim.broker.refuseConnects(Number(req.body?.ms ?? 10_000));
     res.json({ ok: true });
   });
+  r.post('/sockets/restart', (req, res) => {
+    sim.broker.restart(Number(req.body?.downMs ?? 0));
+    res.json({ ok: true });
+  });
   r.post('/tokens/lapse', (_req, res) => {
     sim.accounts.lapseAll();
     res.json({ ok: true });

@@ -22,6 +22,16 @@ export interface SendContext {
 
 export type SendHandler = (ctx: SendContext) => void;
 
+/** A frame a client sent, kept for tests to read. */
+export interface ReceivedFrame {
+  at: number;
+  sessionId: string;
+  username: string;
+  command: string;
+  destination?: string;
+  body: string;
+}
+
 export interface BrokerOptions {
   accounts: AccountStore;
   heartbeatMs?: number;
@@ -33,7 +43,11 @@ let messageCounter = 0;
 export class StompBroker {
   readonly sessions = new Set<StompSession>();
   readonly sent: Array<{ username: string; destination: string; body: string }> = [];
+  /** SUBSCRIBE, UNSUBSCRIBE and SEND frames of connected sessions, oldest first. */
+  readonly received: ReceivedFrame[] = [];
   private readonly handlers = new Map<string, SendHandler[]>();
+  private readonly endHandlers: Array<(session: StompSession) => void> = [];
+  private readonly stopTimers = new Map<StompSession, () => void>();
   private refuseUntil = 0;
   private readonly heartbeatMs: number;
 
@@ -53,13 +67,27 @@ export class StompBroker {
     this.handlers.set(destination, list);
   }
 
+  /** Called once for every session that ends, however it ends. */
+  onSessionEnd(handler: (session: StompSession) => void): void {
+    this.endHandlers.push(handler);
+  }
+
   /** Refuse every new connection for a while (the platform is "down"). */
   refuseConnects(ms: number): void {
     this.refuseUntil = Date.now() + ms;
   }
 
   dropAll(): void {
-    for (const s of [...this.sessions]) s.conn.close('1006', 'dropped');
+    for (const s of [...this.sessions]) {
+      s.conn.close('1006', 'dropped');
+      this.end(s);
+    }
+  }
+
+  /** A broker restart: every session is lost and connects are refused for `downMs`. */
+  restart(downMs = 0): void {
+    this.dropAll();
+    if (downMs > 0) this.refuseConnects(downMs);
   }
 
   /** Subscriptions of a user to a destination, across their sessions. */
@@ -79,8 +107,25 @@ export class StompBroker {
 
   /** Sends a MESSAGE to every subscription of the user (all users when null) on the destination. */
   deliver(username: string | null, destination: string, payload: unknown): number {
+    return this.deliverTo(this.subscribers(username, destination), destination, payload);
+  }
+
+  /** Sends a MESSAGE to one session's subscriptions on the destination. */
+  deliverToSession(session: StompSession, destination: string, payload: unknown): number {
+    if (!this.sessions.has(session) || !session.connected) return 0;
+    const targets: Array<{ session: StompSession; subId: string }> = [];
+    for (const [subId, dest] of session.subscriptions) {
+      if (dest === destination) targets.push({ session, subId });
+    }
+    return this.deliverTo(targets, destination, payload);
+  }
+
+  private deliverTo(
+    targets: Array<{ session: StompSession; subId: string }>,
+    destination: string,
+    payload: unknown,
+  ): number {
     const body = typeof payload === 'string' ? payload : JSON.stringify(payload);
-    const targets = this.subscribers(username, destination);
     for (const { session, subId } of targets) {
       messageCounter += 1;
       this.write(session, {
@@ -108,13 +153,38 @@ export class StompBroker {
     session.conn.write(encodeFrame(frame));
   }
 
+  private end(session: StompSession): void {
+    if (!this.sessions.delete(session)) return;
+    session.connected = false;
+    this.stopTimers.get(session)?.();
+    this.stopTimers.delete(session);
+    for (const handler of this.endHandlers) handler(session);
+  }
+
+  private record(session: StompSession, frame: Frame): void {
+    this.received.push({
+      at: Date.now(),
+      sessionId: session.id,
+      username: session.username,
+      command: frame.command,
+      destination: frame.headers.destination,
+      body: frame.body,
+    });
+    if (this.received.length > 5000) this.received.splice(0, this.received.length - 5000);
+  }
+
   private accept(conn: Connection): void {
-    const url = new URL(conn.url, 'http://sim.local');
-    const token = url.searchParams.get('access_token') ?? '';
+    let queryToken = '';
+    try {
+      queryToken =
+        new URL(conn.url ?? '', 'http://sim.local').searchParams.get('access_token') ?? '';
+    } catch {
+      queryToken = '';
+    }
     const session: StompSession = {
       id: conn.id,
       username: '',
-      token,
+      token: queryToken,
       connected: false,
       subscriptions: new Map(),
       conn,
@@ -124,16 +194,22 @@ export class StompBroker {
     let lastSeen = Date.now();
     let beatTimer: NodeJS.Timeout | null = null;
     let watchTimer: NodeJS.Timeout | null = null;
-    const stop = (): void => {
+    this.stopTimers.set(session, () => {
       if (beatTimer) clearInterval(beatTimer);
       if (watchTimer) clearInterval(watchTimer);
-      this.sessions.delete(session);
-    };
+    });
+    const stop = (): void => this.end(session);
     conn.on('close', stop);
     conn.on('data', (chunk: string) => {
       lastSeen = Date.now();
+      if (!this.sessions.has(session)) return;
       const { frames } = parser.push(chunk);
+      if (parser.overflowed) {
+        this.error(session, 'Frame too large');
+        return;
+      }
       for (const frame of frames) {
+        if (session.connected && frame.command !== 'DISCONNECT') this.record(session, frame);
         if (!session.connected && frame.command !== 'CONNECT' && frame.command !== 'STOMP') {
           this.error(session, 'Not connected');
           return;
@@ -145,6 +221,9 @@ export class StompBroker {
               this.error(session, 'Server unavailable');
               return;
             }
+            // the query is what SockJS can carry; a CONNECT header is taken when it is missing
+            const token = queryToken || frame.headers.access_token || '';
+            session.token = token;
             const live = this.options.accounts.check(token);
             if (!live) {
               this.error(session, 'Invalid access token');
@@ -167,18 +246,23 @@ export class StompBroker {
               },
               body: '',
             });
-            if (outMs > 0) beatTimer = setInterval(() => conn.write('\n'), outMs);
+            if (outMs > 0) beatTimer = setInterval(() => conn.write('\n'), outMs).unref();
             if (inMs > 0) {
               watchTimer = setInterval(() => {
-                if (Date.now() - lastSeen > inMs * 2) conn.close('1006', 'heart-beat missed');
-              }, inMs);
+                if (Date.now() - lastSeen > inMs * 2) {
+                  conn.close('1006', 'heart-beat missed');
+                  stop();
+                }
+              }, inMs).unref();
             }
             break;
           }
           case 'SUBSCRIBE':
-            if (frame.headers.id && frame.headers.destination) {
-              session.subscriptions.set(frame.headers.id, frame.headers.destination);
+            if (!frame.headers.id || !frame.headers.destination) {
+              this.error(session, 'SUBSCRIBE needs id and destination');
+              return;
             }
+            session.subscriptions.set(frame.headers.id, frame.headers.destination);
             this.receipt(session, frame);
             break;
           case 'UNSUBSCRIBE':
@@ -193,6 +277,7 @@ export class StompBroker {
             this.receipt(session, frame);
             session.connected = false;
             conn.close('1000', 'bye');
+            stop();
             return;
           default:
             this.receipt(session, frame);
@@ -210,7 +295,12 @@ export class StompBroker {
       json = undefined;
     }
     for (const handler of this.handlers.get(destination) ?? []) {
-      handler({ session, destination, headers: frame.headers, body: frame.body, json });
+      try {
+        handler({ session, destination, headers: frame.headers, body: frame.body, json });
+      } catch (error) {
+        // a handler's fault is the simulator's, not the client's: report it, keep the session
+        console.error(`simulator: SEND handler for ${destination} failed`, error);
+      }
     }
   }
 
@@ -230,7 +320,8 @@ export class StompBroker {
       headers: { message, 'content-type': 'text/plain' },
       body: message,
     });
-    session.connected = false;
-    setTimeout(() => session.conn.close('1002', message), 20);
+    // the session is over now; the socket goes once the ERROR frame is out
+    this.end(session);
+    setTimeout(() => session.conn.close('1002', message), 20).unref();
   }
 }

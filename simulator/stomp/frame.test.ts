@@ -1,27 +1,36 @@
-import { encodeFrame, FrameParser } from './frame';
+import { FrameParser, encodeFrame } from './frame';
 
-describe('STOMP frame codec', () => {
-  test('frames cut at any point come out whole, heart-beats counted', () => {
-    const text =
-      '\n' +
-      encodeFrame({ command: 'SEND', headers: { destination: '/app/a:b' }, body: '{"x":"中"}' }) +
-      encodeFrame({
-        command: 'SUBSCRIBE',
-        headers: { id: 'sub-0', destination: '/user/topic/location' },
-        body: '',
-      });
-    for (let cut = 1; cut < text.length; cut += 7) {
-      const p = new FrameParser();
-      const a = p.push(text.slice(0, cut));
-      const b = p.push(text.slice(cut));
-      const frames = [...a.frames, ...b.frames];
-      expect(frames.map((f) => f.command)).toEqual(['SEND', 'SUBSCRIBE']);
-      expect(frames[0].headers.destination).toBe('/app/a:b');
-      expect(frames[0].body).toBe('{"x":"中"}');
-      expect(a.beats + b.beats).toBe(1);
-    }
+const send = encodeFrame({
+  command: 'SEND',
+  headers: { destination: '/app/location/subscribe', 'content-type': 'text/plain' },
+  body: '{"data":["叉车"]}',
+});
+
+test.each([
+  ['whole', [send + send]],
+  ['cut at every third character', (send + send).match(/[\s\S]{1,3}/g)!],
+  ['after heart-beats', ['\n\r\n', send, '\n', send]],
+])('frames arrive %s', (_name, chunks) => {
+  const parser = new FrameParser();
+  const frames = chunks.flatMap((c) => parser.push(c).frames);
+  expect(frames).toHaveLength(2);
+  expect(frames[1]).toEqual({
+    command: 'SEND',
+    headers: { destination: '/app/location/subscribe', 'content-type': 'text/plain' },
+    body: '{"data":["叉车"]}',
   });
+});
 
+test('an unfinished frame that outgrows the limit stops the parser', () => {
+  const parser = new FrameParser(64);
+  expect(parser.push('SEND\ndestination:/x\n\n' + 'x'.repeat(100)).errors).toEqual([
+    'frame too large',
+  ]);
+  expect(parser.overflowed).toBe(true);
+  expect(parser.push(send).frames).toEqual([]);
+});
+
+describe('codec edge cases', () => {
   test('content-length is counted in UTF-8 octets', () => {
     const body = '位置\0x';
     const frame = `MESSAGE\ncontent-length:${Buffer.byteLength(body)}\n\n${body}\0`;

@@ -40,8 +40,13 @@ export interface ParseResult {
 /** Incremental parser: feed it what the transport delivers, in pieces or whole. */
 export class FrameParser {
   private buffer = '';
+  /** Set once an unfinished frame outgrew the limit; the parser then drops its input. */
+  overflowed = false;
+
+  constructor(private readonly maxBuffer = 1 << 20) {}
 
   push(chunk: string): ParseResult {
+    if (this.overflowed) return { frames: [], beats: 0, errors: ['input after overflow'] };
     this.buffer += chunk;
     const result: ParseResult = { frames: [], beats: 0, errors: [] };
     for (;;) {
@@ -94,6 +99,11 @@ export class FrameParser {
         continue;
       }
       result.frames.push({ command, headers, body });
+    }
+    if (this.buffer.length > this.maxBuffer) {
+      this.buffer = '';
+      this.overflowed = true;
+      result.errors.push('frame too large');
     }
     return result;
   }

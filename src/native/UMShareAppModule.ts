@@ -1,9 +1,21 @@
-import { hostModule } from './host';
+import { hostModule, type HostCall } from './host';
 
 export interface UMShareApp {
   init(): void;
 }
 
-export const UMShareAppModule: UMShareApp = hostModule<UMShareApp>('UMShareAppModule', {
-  init: () => undefined,
-});
+/** The browser has no share SDK to set up; the calls are only counted. */
+export const umShareAppStandIn = {
+  calls: [] as HostCall[],
+  init(): void {
+    umShareAppStandIn.calls.push({ method: 'init', args: [] });
+  },
+  reset(): void {
+    umShareAppStandIn.calls = [];
+  },
+};
+
+export const UMShareAppModule: UMShareApp = hostModule<UMShareApp>(
+  'UMShareAppModule',
+  umShareAppStandIn,
+);

@@ -14,3 +14,14 @@ export function hostModule<T extends object>(name: string, standIn: T): T {
 export function emitHostEvent(event: string, payload?: unknown): void {
   DeviceEventEmitter.emit(event, payload);
 }
+
+/** A native event arrives after the call that caused it has returned. */
+export function emitHostEventLater(event: string, payload?: unknown): void {
+  void Promise.resolve().then(() => emitHostEvent(event, payload));
+}
+
+/** One call a stand-in took, for tests to read. */
+export interface HostCall {
+  method: string;
+  args: unknown[];
+}

@@ -1,0 +1,97 @@
+// Bodies of the live pushes, as the platform sends them on "/user/topic/...".
+import { positionAt, type Driver, type Forklift } from '../seed/fleet';
+import { terminalTime } from '../seed/time';
+
+/** Terminal message numbers: 0x0200 a location report, 0x0201 the answer to a position query. */
+export const MSG_LOCATION = 512;
+export const MSG_POSITION_ANSWER = 513;
+
+/** Alarm bits of the terminal protocol the simulated yard raises now and then. */
+export const SIM_ALARM_TYPES = ['0', '1', '2', '19'] as const;
+
+const YARD_ADDRESS = '江苏省苏州市工业园区星湖街328号';
+const DAY_MS = 24 * 3600_000;
+
+// The state codes the client reads: 3 offline, 4 stopped, 10 running.
+function stateOf(online: boolean, moving: boolean): number {
+  if (!online) return 3;
+  return moving ? 10 : 4;
+}
+
+export function locationPush(
+  forklift: Forklift,
+  driver: Driver | undefined,
+  atMs: number,
+  msgID: number = MSG_LOCATION,
+): Record<string, unknown> {
+  const p = positionAt(forklift, atMs);
+  const dayStart = atMs - (atMs % DAY_MS);
+  // a working forklift has been moving since the shift began; the others since midnight
+  const durationTime = p.moving ? atMs - dayStart - 8 * 3600_000 : atMs - dayStart;
+  const hoursToday = (atMs - dayStart) / 3600_000;
+  const mileage = forklift.mileage + (p.moving ? (forklift.cruiseSpeed * hoursToday) / 4 : 0);
+  const battery = 35 + ((forklift.cruiseSpeed * 7 + forklift.name.length * 3) % 60);
+  return {
+    desc: '',
+    data: {
+      msgHead: { msgID },
+      msgBody: {
+        monitorInfo: {
+          monitorId: forklift.id,
+          monitorName: forklift.name,
+          monitorType: 0,
+        },
+        longitude: p.longitude,
+        latitude: p.latitude,
+        gpsTime: terminalTime(new Date(atMs)),
+        direction: p.direction,
+        gpsSpeed: p.speed,
+        stateInfo: stateOf(p.online, p.moving),
+        acc: p.moving ? 1 : 0,
+        durationTime: Math.max(0, durationTime),
+        gpsMileage: Number(mileage.toFixed(1)),
+        positionDescription: YARD_ADDRESS,
+        elecData: { deviceElectricity: battery },
+        locationPattern: 2,
+        satellitesNumber: p.online ? 9 + (forklift.cruiseSpeed % 5) : 0,
+        signalStrength: p.online ? 4 : 0,
+        signalType: 6,
+        wifiSignalStrength: p.online ? 3 : 0,
+        gpsAttachInfoList: driver
+          ? [{ gpsAttachInfoID: 242, driverCheckIn: { type: p.moving ? 3 : 1, name: driver.name } }]
+          : [],
+      },
+    },
+  };
+}
+
+export function alarmPush(forklift: Forklift, alarmType: string): Record<string, unknown> {
+  return {
+    desc: '',
+    data: {
+      msgHead: { msgID: MSG_LOCATION },
+      msgBody: {
+        monitorId: forklift.id,
+        monitorName: forklift.name,
+        pushAlarmSet: alarmType,
+        globalAlarmSet: '',
+      },
+    },
+  };
+}
+
+/** The client only notices that a bell came; its content is the platform's. */
+export function riskBellPush(forklift: Forklift, atMs: number): Record<string, unknown> {
+  return {
+    desc: '',
+    data: {
+      msgHead: { msgID: 0 },
+      msgBody: {
+        vehicleId: forklift.id,
+        brand: forklift.name,
+        riskLevel: 1,
+        warningTime: terminalTime(new Date(atMs)),
+      },
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { hostModule, type HostCall } from './host';
+
+export interface Navigation {
+  startNavigation(n: number): void;
+}
+
+/** The browser has no turn-by-turn app to hand the route to: the call opens nothing. */
+export const navigationStandIn = {
+  calls: [] as HostCall[],
+  startNavigation(n: number): void {
+    navigationStandIn.calls.push({ method: 'startNavigation', args: [n] });
+  },
+  reset(): void {
+    navigationStandIn.calls = [];
+  },
+};
+
+export const NavigationModule: Navigation = hostModule<Navigation>(
+  'NavigationModule',
+  navigationStandIn,
+);

@@ -1,0 +1,24 @@
+import { hostModule, type HostCall } from './host';
+
+export interface Permissions {
+  /** Whether the coarse location permission is granted. */
+  accessCoarseLocation(): Promise<boolean>;
+}
+
+export const permissionsStandIn = {
+  coarseLocation: true,
+  calls: [] as HostCall[],
+  async accessCoarseLocation(): Promise<boolean> {
+    permissionsStandIn.calls.push({ method: 'accessCoarseLocation', args: [] });
+    return permissionsStandIn.coarseLocation;
+  },
+  reset(): void {
+    permissionsStandIn.coarseLocation = true;
+    permissionsStandIn.calls = [];
+  },
+};
+
+export const PermissionsModule: Permissions = hostModule<Permissions>(
+  'PermissionsModule',
+  permissionsStandIn,
+);
