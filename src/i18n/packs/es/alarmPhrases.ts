@@ -83,7 +83,7 @@ export const esAlarmPhrases: PackPart<typeof enAlarmPhrases> = {
   其他视频设备故障报警: 'Alarma de fallo de otro dispositivo de vídeo',
   客车超员报警: 'Alarma de exceso de pasajeros',
   异常驾驶行为报警: 'Alarma de conducción anómala',
-  特殊报警录像达到存储阈值报警: 'Alarma de grabaciones especiales en el umbral de almacenamiento',
+  特殊报警录像达到存储阈值报警: 'Alarma de umbral de almacenamiento de grabaciones especiales',
   车距过近: 'Distancia insuficiente',
   盲区监测: 'Vigilancia de punto ciego',
   前车碰撞报警: 'Alarma de colisión con el vehículo delantero',

@@ -3,7 +3,7 @@ import type { PackPart } from '../types';
 
 // History data, user information, live trail, home map, live video, tracking, statistics, active safety.
 export const esScreensB: PackPart<typeof enScreensB> = {
-  pathAnimation: 'Animación del trayecto',
+  pathAnimation: 'Animación de la trayectoria',
   mileSpeed: 'Kilometraje y velocidad',
   stopData: 'Marcha/parada',
   oilData: 'Combustible',
