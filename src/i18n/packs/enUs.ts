@@ -1,15 +1,21 @@
+import { enAlarmPhrases } from './en/alarmPhrases';
+import { enPhrases } from './en/phrases';
+import { enScreensA } from './en/screensA';
+import { enScreensB } from './en/screensB';
+import { enScreensC } from './en/screensC';
+import { enSeriesPhrases } from './en/seriesPhrases';
+import { enShared } from './en/shared';
 import type { LanguagePack } from './types';
 
-export const enUsPack: LanguagePack = {
-  noNetwork: 'Network error\nPlease check the network settings',
-  hour: 'h',
-  minute: 'm',
-  timerPicker13: 's',
-  loginURLtext: '',
-  weekNames: ['Sun', 'Mon', 'Tues', 'Wed', 'Thur', 'Fri', 'Sat'],
-  紧急报警: 'Emergency alarm',
-  抽烟报警: 'Smoking alarm',
-  视频信号丢失: 'Video signal lost',
-  视频信号遮挡: 'Video signal blocked',
-  抽烟: 'Smoking',
-};
+// The English pack sets the key set that the Spanish pack must match.
+export const enUsPack = {
+  ...enShared,
+  ...enScreensA,
+  ...enScreensB,
+  ...enScreensC,
+  ...enPhrases,
+  ...enAlarmPhrases,
+  ...enSeriesPhrases,
+} satisfies LanguagePack;
+
+export type TranslatedPackKey = keyof typeof enUsPack;

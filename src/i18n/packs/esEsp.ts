@@ -1,15 +1,19 @@
-import type { LanguagePack } from './types';
+import type { TranslatedPackKey } from './enUs';
+import { esAlarmPhrases } from './es/alarmPhrases';
+import { esPhrases } from './es/phrases';
+import { esScreensA } from './es/screensA';
+import { esScreensB } from './es/screensB';
+import { esScreensC } from './es/screensC';
+import { esSeriesPhrases } from './es/seriesPhrases';
+import { esShared } from './es/shared';
+import type { PackValue } from './types';
 
-export const esEspPack: LanguagePack = {
-  noNetwork: 'Error de red\nCompruebe la configuración de red',
-  hour: 'h',
-  minute: 'min',
-  timerPicker13: 's',
-  loginURLtext: '',
-  weekNames: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'],
-  紧急报警: 'Alarma emergencia',
-  抽烟报警: 'Alarma por fumar',
-  视频信号丢失: 'Señal de vídeo perdida',
-  视频信号遮挡: 'Señal de vídeo bloqueada',
-  抽烟: 'Fumar',
+export const esEspPack: Readonly<Record<TranslatedPackKey, PackValue>> = {
+  ...esShared,
+  ...esScreensA,
+  ...esScreensB,
+  ...esScreensC,
+  ...esPhrases,
+  ...esAlarmPhrases,
+  ...esSeriesPhrases,
 };
