@@ -8,3 +8,7 @@ jest.mock('@react-native-community/netinfo', () => {
   return { __esModule: true, default: netInfoFake, ...netInfoFake };
 });
 require('react-native-gesture-handler/jest-setup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

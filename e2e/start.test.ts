@@ -12,8 +12,10 @@ after(async () => {
   await e2e?.close();
 });
 
-test('the served page renders the app root', async () => {
-  const root = e2e.page.getByTestId('app-root');
-  await root.waitFor({ timeout: 15_000 });
-  assert.ok(await root.isVisible());
+test('a first start shows the welcome guide, a later start the login route', async () => {
+  const { page } = e2e;
+  await page.getByTestId('welcome-guide').waitFor({ timeout: 15_000 });
+  await page.reload();
+  await page.getByTestId('placeholder-login').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('welcome-guide').count(), 0);
 });

@@ -30,7 +30,7 @@ function ThreeBounce({ color, size, style }: Omit<Props, 'type'>): React.JSX.Ele
       {[0, 1, 2].map((i) => {
         const phase = i * 0.16;
         const scale = t.interpolate({
-          inputRange: [0, phase, phase + 0.4, phase + 0.8, 1],
+          inputRange: [0, phase, phase + 0.3, phase + 0.6, 1],
           outputRange: [0, 0, 1, 0, 0],
           extrapolate: 'clamp',
         });

@@ -7,6 +7,7 @@ import { employDispatch, saveRequestEvent } from '../../store/actionRecord';
 import { getMonitor, setMonitor } from '../../app/navigationService';
 import { deviceStorage, getLoginState } from '../../storage/deviceStorage';
 import { setNetworkState } from '../../testing/netInfoFake';
+import { getText } from '../../i18n/localisation';
 
 const replays = jest.fn();
 const tick = () => act(() => jest.advanceTimersByTime(10));
@@ -41,15 +42,15 @@ describe('network card', () => {
   test('refresh while offline checks, then shows the message again 500 ms after the answer', async () => {
     setNetworkState('none');
     await show();
-    expect(screen.getByText('networkBlock')).toBeTruthy();
+    expect(screen.getByText(getText('networkBlock'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-refresh'));
-    expect(screen.getByText('networkChecking')).toBeTruthy();
-    expect(screen.queryByText('refresh')).toBeNull(); // a spinner in its place
+    expect(screen.getByText(getText('networkChecking'))).toBeTruthy();
+    expect(screen.queryByText(getText('refresh'))).toBeNull(); // a spinner in its place
     await settle();
     act(() => jest.advanceTimersByTime(499));
-    expect(screen.getByText('networkChecking')).toBeTruthy();
+    expect(screen.getByText(getText('networkChecking'))).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('networkBlock')).toBeTruthy();
+    expect(screen.getByText(getText('networkBlock'))).toBeTruthy();
   });
 
   test('refresh once the network is back removes the card and starts no replay', async () => {
@@ -77,8 +78,8 @@ describe('network card', () => {
 describe('time-out card', () => {
   test('left alone, it goes 5 s after it appeared and the replay runs once', async () => {
     await show('timeout');
-    expect(screen.getByText('timeoutPrompt')).toBeTruthy();
-    expect(screen.getByText('loginOut')).toBeTruthy();
+    expect(screen.getByText(getText('timeoutPrompt'))).toBeTruthy();
+    expect(screen.getByText(getText('loginOut'))).toBeTruthy();
     act(() => jest.advanceTimersByTime(4980));
     expect(replays).not.toHaveBeenCalled();
     await tick();

@@ -1,0 +1,92 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { placeholderRoutes, routeTable } from './routeTable';
+
+const ORDER = [
+  'login',
+  'main',
+  'forklift',
+  'driverBind',
+  'alarm',
+  'alarmDetail',
+  'forkliftDetail',
+  'forkliftDriver',
+  'company',
+  'driver',
+  'driverDetail',
+  'driverAdd',
+  'home',
+  'videoPlayback',
+  'monitorDetail',
+  'monitorTrack',
+  'historyData',
+  'alarmRank',
+  'onlineStatistics',
+  'speedingStatistics',
+  'stopStatistics',
+  'mileStatistics',
+  'alarmDisposal',
+  'workingStatistics',
+  'fuelMileageStatistics',
+  'devicesStatistics',
+  'fuelConsumptionStatistics',
+  'monitorSearch',
+  'obdMonitor',
+  'alarmCenter',
+  'alarmInfo',
+  'alarmSwitch',
+  'integrativeStatistics',
+  'personalCenter',
+  'userInfo',
+  'systemSetting',
+  'feedback',
+  'aboutUs',
+  'changePassword',
+  'expireMsg',
+  'monitorWake',
+  'monitorVideo',
+  'security',
+  'securityInfo',
+  'pathAnimation',
+];
+
+const optionsOf = (name: string, params?: object) => {
+  const entry = routeTable.find((r) => r.name === name)!;
+  return entry.options?.({ route: { params } });
+};
+
+test('the stack registers the 45 routes in order', () => {
+  expect(routeTable.map((r) => r.name)).toEqual(ORDER);
+});
+
+test.each(['login', 'home', 'monitorSearch', 'pathAnimation'])('%s hides the header', (name) => {
+  expect(optionsOf(name)).toEqual({ headerShown: false });
+});
+
+test('monitorDetail takes the navigator’s default header', () => {
+  expect(routeTable.find((r) => r.name === 'monitorDetail')!.options).toBeUndefined();
+});
+
+test.each([
+  ['main', '智能叉车监控'],
+  ['company', '企业'],
+  ['historyData', '历史数据'],
+  ['alarmCenter', '报警中心'],
+])('%s is titled %p in blue', (name, title) => {
+  const options = optionsOf(name)!;
+  expect(options.headerTitle).toBe(title);
+  expect(options.headerStyle).toMatchObject({ backgroundColor: '#339eff', elevation: 0 });
+});
+
+test('the dashboard has no back button; other screens have one', () => {
+  const main = optionsOf('main')!;
+  render(<>{(main.headerLeft as () => React.ReactNode)()}</>);
+  expect(screen.getByTestId('header-left-empty')).toBeTruthy();
+  const company = optionsOf('company')!;
+  render(<>{(company.headerLeft as () => React.ReactNode)()}</>);
+  expect(screen.getByTestId('header-back')).toBeTruthy();
+});
+
+test('routes whose screens are not built yet', () => {
+  expect(placeholderRoutes()).toEqual(ORDER);
+});
