@@ -14,8 +14,8 @@ after(async () => {
 
 test('a first start shows the welcome guide, a later start the login route', async () => {
   const { page } = e2e;
-  await page.getByTestId('welcome-guide').waitFor({ timeout: 15_000 });
+  await page.getByTestId('welcome-pager').waitFor({ timeout: 15_000 });
   await page.reload();
   await page.getByTestId('placeholder-login').waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByTestId('welcome-guide').count(), 0);
+  assert.equal(await page.getByTestId('welcome-pager').count(), 0);
 });

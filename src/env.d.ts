@@ -1,8 +1,11 @@
 declare const __DEV__: boolean;
 
-// Pictures: an asset id on the phone, an address in the browser build.
+// Pictures: a packager asset on the phone and in tests, an address in the browser build.
 declare module '*.png' {
-  import type { ImageSourcePropType } from 'react-native';
-  const source: ImageSourcePropType;
+  const source: import('react-native').ImageSourcePropType;
+  export default source;
+}
+declare module '*.jpg' {
+  const source: import('react-native').ImageSourcePropType;
   export default source;
 }

@@ -31,9 +31,9 @@ beforeEach(async () => {
 
 test('nothing, then the welcome guide, then the stack at login', async () => {
   const { nav } = startApp();
-  expect(rtl.screen.queryByTestId('welcome-guide')).toBeNull();
+  expect(rtl.screen.queryByTestId('welcome-pager')).toBeNull();
   expect(rtl.screen.queryByTestId('placeholder-login')).toBeNull();
-  await rtl.screen.findByTestId('welcome-guide');
+  await rtl.screen.findByTestId('welcome-pager');
   expect(nav.getRouteKey()).toBeUndefined();
 
   rtl.fireEvent.press(rtl.screen.getByTestId('welcome-enter'));

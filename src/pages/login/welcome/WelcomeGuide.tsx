@@ -1,15 +1,46 @@
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { chooseWelcomeSet } from './welcomeSets';
 
-export function WelcomeGuide({ onEnter }: { onEnter: () => void }): React.JSX.Element {
+// Read once when the app loads and used for every drawing.
+const { width, height } = Dimensions.get('window');
+
+export interface WelcomeGuideProps {
+  onEnter: () => void;
+}
+
+/** Three full-screen pictures to swipe through; only a tap on the last one leads on. */
+export function WelcomeGuide({ onEnter }: WelcomeGuideProps) {
+  const { pictures } = chooseWelcomeSet(width, height);
+  const page = { width, height };
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-      testID="welcome-guide"
-    >
-      <TouchableOpacity onPress={onEnter} testID="welcome-enter">
-        <Text>进入</Text>
-      </TouchableOpacity>
+    <View style={[styles.root, page]}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        testID="welcome-pager"
+      >
+        {pictures.map((picture, i) => {
+          const image = (
+            <Image source={picture} style={page} resizeMode="stretch" testID={`welcome-${i + 1}`} />
+          );
+          return i === pictures.length - 1 ? (
+            <Pressable key={i} style={page} onPress={() => onEnter()} testID="welcome-enter">
+              {image}
+            </Pressable>
+          ) : (
+            <View key={i} style={page}>
+              {image}
+            </View>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: '#000000' },
+});
