@@ -88,5 +88,10 @@ test('the dashboard has no back button; other screens have one', () => {
 });
 
 test('routes whose screens are not built yet', () => {
-  expect(placeholderRoutes()).toEqual(ORDER);
+  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => r !== 'main'));
+});
+
+test('the forklift alarm screens are titled by their kind', () => {
+  expect(optionsOf('alarm', { type: 'over-speed' })!.headerTitle).toBe('超速');
+  expect(optionsOf('alarmDetail', { type: 'no-hat' })!.headerTitle).toBe('未戴安全帽详情');
 });

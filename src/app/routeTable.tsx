@@ -5,6 +5,8 @@ import { headerOptions, type HeaderRoute } from '../components/headerOptions';
 import { getText } from '../i18n/localisation';
 import { go } from './navigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
+import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
 
@@ -40,23 +42,26 @@ export function PlusButton({ onPress }: { onPress?: () => void }): React.JSX.Ele
 
 const P = PlaceholderScreen;
 
+/** The forklift alarm screens are titled by the kind they were opened with. */
+const alarmKindName = (route: HeaderRoute): string =>
+  AlarmName[(route.params as { type?: AlarmKey } | undefined)?.type as AlarmKey] ?? '';
+
 /** The 45 routes of the stack, in the order it registers them. */
 export const routeTable: RouteEntry[] = [
   { name: 'login', screen: P, options: hidden },
-  {
-    name: 'main',
-    screen: P,
-    options: ({ route }) =>
-      headerOptions({ ...route, params: { isShowLeft: true } }, '智能叉车监控'),
-  },
+  { name: 'main', screen: MainDashboardScreen, options: mainDashboardOptions },
   {
     name: 'forklift',
     screen: P,
     options: fixed('叉车', () => <PlusButton onPress={() => Alert.alert('无权限')} />),
   },
   { name: 'driverBind', screen: P, options: fixed('驾驶员绑定') },
-  { name: 'alarm', screen: P, options: fixed('') },
-  { name: 'alarmDetail', screen: P, options: fixed('详情') },
+  { name: 'alarm', screen: P, options: ({ route }) => headerOptions(route, alarmKindName(route)) },
+  {
+    name: 'alarmDetail',
+    screen: P,
+    options: ({ route }) => headerOptions(route, `${alarmKindName(route)}详情`),
+  },
   { name: 'forkliftDetail', screen: P, options: fixed('叉车信息') },
   { name: 'forkliftDriver', screen: P, options: fixed('叉车驾驶员列表') },
   { name: 'company', screen: P, options: fixed('企业') },
