@@ -1,8 +1,13 @@
-import { List, Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { List, Map as IMap } from 'immutable';
+import type { Saga } from 'redux-saga';
+import type { StoreAction } from '../../../store/actionRecord';
+import { takeEvery } from '../../../store/workflowEffects';
+import { login, settingsWorker } from './loginWorkflow';
 
-// The sign-in slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
+export const LOGIN_ACTION = 'login/SAGA/LOGIN_ACTION';
+export const SETTING_ACTION = 'login/SAGA/SETTING_ACTION';
+
+const initialState = IMap<string, unknown>({
   logined: false,
   loginStatus: null,
   loginFailReason: null,
@@ -15,5 +20,41 @@ const initialState = Map<string, unknown>({
   errReason: '',
 });
 
-export const loginReducers = unchangedReducer(initialState);
-export const loginSaga = idleWorkflow;
+// Each notice gets a number unlike the last, so the screen shows every one of them.
+const nextNumber = (previous: unknown): number => ((Number(previous) || 0) + 1) % 1_000_000;
+
+export function loginReducers(state = initialState, action: StoreAction): IMap<string, unknown> {
+  switch (action.type) {
+    case 'login/LOGIN_SUCCESS':
+      return state.merge({ logined: true, loginStatus: 'success', key_: Math.random() });
+    case 'login/LOGIN_FAILED': {
+      const payload = action.payload as { errReason?: string } | undefined;
+      return state.merge({
+        logined: false,
+        loginStatus: 'failed',
+        loginFailReason: payload?.errReason ?? '',
+        key_: Math.random(),
+      });
+    }
+    case 'login/SETTING_START_ACTION':
+      return state.set('loginStatus', null);
+    case 'login/GET_SUCCESS_ACTION':
+      return state.merge({ personalData: action.datas, errReason: '' });
+    case 'login/GET_FAILED_ACTION':
+      return state.set('errReason', 'REQUEST_ERR');
+    case 'login/UPDATEAPP':
+      return state.merge({
+        ifNeedUpdate: action.payload,
+        updateAppNum: nextNumber(state.get('updateAppNum')),
+      });
+    case 'login/VORNLOW':
+      return state.merge({ ifVornVerLow: true, vornLowNum: nextNumber(state.get('vornLowNum')) });
+    default:
+      return state;
+  }
+}
+
+export const loginSaga: Saga = function* loginSaga() {
+  yield takeEvery(LOGIN_ACTION, login);
+  yield takeEvery(SETTING_ACTION, settingsWorker);
+};

@@ -1,0 +1,42 @@
+// What a sign-in sends and what the server answers to it.
+export interface LoginRequest {
+  username: string;
+  password: string;
+  ip: string;
+  platform: string;
+  version: number;
+}
+
+export interface TokenAnswer {
+  value?: string;
+  expiration?: string;
+  refreshToken?: { value: string; expiration: string };
+  message?: string;
+}
+
+export interface ForcedUpdateInfo {
+  flag?: boolean;
+  version?: number | string;
+  url?: string;
+}
+
+const REFUSALS: Record<string, string> = {
+  PASSWORD: 'ERR_ACCOUNT_PWD',
+  EXPIRED: 'ERR_EXPIRED',
+  INVOKED: 'ERR_INVOKED',
+  UNAUTHORIZED: 'ERR_UNAUTHORIZED',
+};
+
+export function refusalReason(answer: TokenAnswer | null | undefined): string {
+  const message = answer?.message;
+  if (!message) return 'ERR_ACCOUNT_PWD';
+  return REFUSALS[message] ?? message;
+}
+
+/** "2021-03-04 05:06:07" read as that local date and time. */
+export function expiryDate(expiration: string): Date {
+  const [d = '', t = '0:0:0'] = expiration.replace(/-/g, '/').split(' ');
+  const [y, mo, day] = d.split('/').map(Number);
+  const [h, mi, s] = t.split(':').map(Number);
+  return new Date(y, (mo || 1) - 1, day || 1, h || 0, mi || 0, s || 0);
+}

@@ -1,0 +1,111 @@
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import { assemblyUrl, assemblyVideoPort } from '../../../net/httpConfig';
+import { deviceStorage } from '../../../storage/deviceStorage';
+import type { StoredHttpConfig, StoredLoginState } from '../../../storage/records';
+import type { StoreAction } from '../../../store/actionRecord';
+import { serviceConnectError } from '../../../store/errorService';
+import { call, put } from '../../../store/workflowEffects';
+import {
+  expiryDate,
+  refusalReason,
+  type ForcedUpdateInfo,
+  type LoginRequest,
+  type TokenAnswer,
+} from './loginTypes';
+
+const isSuccess = (answer: unknown): answer is { success: true; obj: unknown } =>
+  typeof answer === 'object' &&
+  answer !== null &&
+  (answer as { success?: unknown }).success === true;
+
+const removeLoginState = (): Promise<void> =>
+  deviceStorage.remove({ key: 'loginState' }).catch(() => undefined);
+
+export function* login(action: StoreAction): Generator<unknown, void, unknown> {
+  const request = action.payload as LoginRequest;
+  const record: StoredHttpConfig = {};
+  if (!request.ip) {
+    assemblyUrl();
+  } else {
+    const [host, port] = request.ip.split(':');
+    record.baseUrl = host;
+    record.port = port ? port : '8080';
+    assemblyUrl(record.baseUrl, record.port);
+  }
+
+  const update = yield call(apiCatalogue.ifMustUpdate, request);
+  if (update === false) {
+    yield put({ type: 'login/LOGIN_FAILED' });
+    return;
+  }
+  if (isSuccess(update) && (update.obj as ForcedUpdateInfo | null)?.flag === false) {
+    yield put({ type: 'login/UPDATEAPP', payload: update.obj });
+    return;
+  }
+
+  const highest = yield call(apiCatalogue.getHighest, {});
+  if (!isSuccess(highest)) {
+    yield put({ type: 'login/VORNLOW', payload: true });
+    return;
+  }
+
+  const token = (yield call(apiCatalogue.postLogin, request)) as TokenAnswer | false;
+  if (token === false) {
+    serviceConnectError();
+    yield put({ type: 'login/LOGIN_FAILED' });
+    return;
+  }
+  if (!token.value || !token.refreshToken) {
+    yield put({ type: 'login/LOGIN_FAILED', payload: { errReason: refusalReason(token) } });
+    return;
+  }
+
+  const loginState: StoredLoginState = {
+    expireAt: expiryDate(token.expiration ?? ''),
+    token: token.value,
+    refreshToken: token.refreshToken,
+  };
+  yield call(() => deviceStorage.save({ key: 'loginState', data: loginState }));
+  yield call(apiCatalogue.saveLog, { registerType: 1 });
+
+  const about = yield call(apiCatalogue.getAbout, {});
+  if (about === false) {
+    // Signed in without the server's settings is no sign-in: forget the token.
+    yield call(removeLoginState);
+    yield put({ type: 'login/LOGIN_FAILED' });
+    return;
+  }
+  if (!isSuccess(about)) {
+    yield put({ type: 'login/GET_FAILED_ACTION', datas: 'REQUEST_ERR' });
+    yield call(removeLoginState);
+    // the screen shows a reason through the language pack
+    yield put({ type: 'login/LOGIN_FAILED', payload: { errReason: 'requestFailed' } });
+    return;
+  }
+  const settings = (about.obj ?? {}) as Record<string, string | undefined>;
+  deviceStorage.save({ key: 'appSettings', data: about.obj }).catch(() => undefined);
+  yield put({ type: 'login/GET_SUCCESS_ACTION', datas: about.obj });
+  assemblyVideoPort(
+    settings.realTimeVideoIp,
+    settings.videoTcpPort,
+    settings.resourceTcpPort,
+    settings.imageWebUrl,
+  );
+  const full: StoredHttpConfig = {
+    ...record,
+    realTimeVideoIp: settings.realTimeVideoIp,
+    videoRequestPort: settings.videoTcpPort,
+    videoPlaybackPort: settings.resourceTcpPort,
+    imageWebUrl: settings.imageWebUrl,
+  };
+  const stored = Object.fromEntries(
+    Object.entries(full).filter(([, v]) => v !== undefined && v !== null && v !== ''),
+  );
+  deviceStorage.save({ key: 'httpConfig', data: stored }).catch(() => undefined);
+  yield put({ type: 'login/LOGIN_SUCCESS', payload: token });
+}
+
+export function* settingsWorker(): Generator<unknown, void, unknown> {
+  yield put({ type: 'HOME/CLEAR_EXTRA_MARKERS' });
+  yield put({ type: 'login/SETTING_START_ACTION' });
+}
