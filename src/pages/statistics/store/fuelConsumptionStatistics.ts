@@ -1,14 +1,9 @@
-import { List, Map } from 'immutable';
+import { List } from 'immutable';
 import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { reportInitialState } from './reportState';
 
 // The fuel consumption report slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
-  initStatus: 'ing',
-  isSuccess: true,
-  queryPeriod: 31,
-  currentIndex: null,
-  extraState: null,
-  barChartData: null,
+const initialState = reportInitialState({
   detailsData: List(),
 });
 

@@ -1,14 +1,8 @@
-import { Map } from 'immutable';
 import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { reportInitialState } from './reportState';
 
 // The mileage report slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
-  initStatus: 'ing',
-  isSuccess: true,
-  queryPeriod: 31,
-  currentIndex: null,
-  extraState: null,
-  barChartData: null,
+const initialState = reportInitialState({
   barDetailData: null,
 });
 
