@@ -1,5 +1,6 @@
 import buildSettings from '../../build.settings.json';
 import { getStorageHttpConfig } from '../storage/deviceStorage';
+import { defaultServer } from './defaultServer';
 
 export interface HttpConfig {
   baseUrl: string;
@@ -16,8 +17,8 @@ export const APP_VERSION = 20306;
 
 // The default addresses are the build's: see build.settings.json.
 const DEFAULTS = {
-  baseUrl: buildSettings.defaultServer.host,
-  port: buildSettings.defaultServer.port,
+  baseUrl: defaultServer().host,
+  port: defaultServer().port,
   realTimeVideoIp: buildSettings.defaultMediaServer.host,
   videoRequestPort: buildSettings.defaultMediaServer.livePort,
   videoPlaybackPort: buildSettings.defaultMediaServer.playbackPort,
