@@ -5,6 +5,9 @@ let rtl: RTL;
 
 afterEach(() => rtl?.cleanup());
 
+// the first test loads (and on a cold cache transforms) the whole app
+jest.setTimeout(30_000);
+
 const storage = () => require('../storage/deviceStorage').deviceStorage;
 const validLogin = () => ({
   expireAt: new Date(Date.now() + 3600_000),
