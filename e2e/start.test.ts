@@ -16,6 +16,6 @@ test('a first start shows the welcome guide, a later start the login route', asy
   const { page } = e2e;
   await page.getByTestId('welcome-pager').waitFor({ timeout: 15_000 });
   await page.reload();
-  await page.getByTestId('placeholder-login').waitFor({ timeout: 15_000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('welcome-pager').count(), 0);
 });

@@ -8,3 +8,7 @@ export const TurboModuleRegistry = {
     throw new Error(`Native module ${name} is not available in the browser`);
   },
 };
+
+// react-native-web's Alert shows nothing; this one draws the dialog.
+export { Alert } from './alert';
+export { Dimensions } from './dimensions';

@@ -50,6 +50,18 @@ export function controlRoutes(sim: Simulator): Router {
     sim.accounts.lapseAll();
     res.json({ ok: true });
   });
+  r.post('/versions', (req, res) => {
+    const { forceUpdate, platformTooOld } = (req.body ?? {}) as {
+      forceUpdate?: unknown;
+      platformTooOld?: unknown;
+    };
+    if (typeof forceUpdate === 'boolean') sim.versions.forceUpdate = forceUpdate;
+    if (typeof platformTooOld === 'boolean') sim.versions.platformTooOld = platformTooOld;
+    res.json({
+      forceUpdate: sim.versions.forceUpdate,
+      platformTooOld: sim.versions.platformTooOld,
+    });
+  });
   r.post('/reset', (_req, res) => {
     sim.reset();
     res.json({ ok: true });

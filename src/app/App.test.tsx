@@ -5,6 +5,9 @@ let rtl: RTL;
 
 afterEach(() => rtl?.cleanup());
 
+// the first test loads (and on a cold cache transforms) the whole app
+jest.setTimeout(30_000);
+
 const storage = () => require('../storage/deviceStorage').deviceStorage;
 const validLogin = () => ({
   expireAt: new Date(Date.now() + 3600_000),
@@ -32,12 +35,12 @@ beforeEach(async () => {
 test('nothing, then the welcome guide, then the stack at login', async () => {
   const { nav } = startApp();
   expect(rtl.screen.queryByTestId('welcome-pager')).toBeNull();
-  expect(rtl.screen.queryByTestId('placeholder-login')).toBeNull();
+  expect(rtl.screen.queryByTestId('login-screen')).toBeNull();
   await rtl.screen.findByTestId('welcome-pager');
   expect(nav.getRouteKey()).toBeUndefined();
 
   rtl.fireEvent.press(rtl.screen.getByTestId('welcome-enter'));
-  await rtl.screen.findByTestId('placeholder-login');
+  await rtl.screen.findByTestId('login-screen');
   expect(nav.getRouteKey()).toBe('login');
 });
 
@@ -52,12 +55,12 @@ test('signed in on Android: the stack opens at main and the share module is set 
 test('a replayed start-up action does not move an open stack', async () => {
   await storage().save({ key: 'maxLoginVersion', data: 20306 });
   const { nav, store, init } = startApp();
-  await rtl.screen.findByTestId('placeholder-login');
+  await rtl.screen.findByTestId('login-screen');
   expect(init).not.toHaveBeenCalled();
 
   await storage().save({ key: 'loginState', data: validLogin() });
   store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
   await rtl.waitFor(() => expect(store.getState().getIn(['rootReducers', 'hasToken'])).toBe(true));
   expect(nav.getRouteKey()).toBe('login');
-  expect(rtl.screen.getByTestId('placeholder-login')).toBeTruthy();
+  expect(rtl.screen.getByTestId('login-screen')).toBeTruthy();
 });

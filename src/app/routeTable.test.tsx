@@ -88,7 +88,7 @@ test('the dashboard has no back button; other screens have one', () => {
 });
 
 test('routes whose screens are not built yet', () => {
-  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => r !== 'main'));
+  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => r !== 'login' && r !== 'main'));
 });
 
 test('the forklift alarm screens are titled by their kind', () => {

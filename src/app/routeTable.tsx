@@ -6,6 +6,7 @@ import { getText } from '../i18n/localisation';
 import { go } from './navigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
+import { LoginScreen } from '../pages/login/LoginScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
@@ -48,7 +49,7 @@ const alarmKindName = (route: HeaderRoute): string =>
 
 /** The 45 routes of the stack, in the order it registers them. */
 export const routeTable: RouteEntry[] = [
-  { name: 'login', screen: P, options: hidden },
+  { name: 'login', screen: LoginScreen, options: hidden },
   { name: 'main', screen: MainDashboardScreen, options: mainDashboardOptions },
   {
     name: 'forklift',

@@ -1,0 +1,87 @@
+// The login form's checks and the texts it derives, free of any screen state.
+import { getText } from '../../i18n/localisation';
+import type { RememberedAccount } from '../../storage/records';
+
+const LABEL = '[a-zA-Z0-9][-a-zA-Z0-9]{0,62}';
+const HOST = `${LABEL}(?:\\.${LABEL})+\\.?`;
+const OCTET = '(?:25[0-5]|2[0-4]\\d|[01]?\\d{1,2})';
+const IPV4 = `${OCTET}(?:\\.${OCTET}){3}`;
+
+/** The whole text must be the address: the credentials go wherever it points. */
+export const HOST_PATTERN = new RegExp(`^${HOST}$`);
+export const IPV4_PATTERN = new RegExp(`^${IPV4}$`);
+const SERVER_ADDRESS = /^([^:]+)(?::([1-9]\d{0,4}))?$/;
+
+/** A host name or IPv4 address, optionally ":" and a port from 1 to 65535. */
+export function isServerAddress(text: string): boolean {
+  const parts = SERVER_ADDRESS.exec(text);
+  if (!parts) return false;
+  const [, host, port] = parts;
+  if (port !== undefined && Number(port) > 65535) return false;
+  if (IPV4_PATTERN.test(host)) return true;
+  if (!HOST_PATTERN.test(host)) return false;
+  // a dotted run of numbers that is no IPv4 address ("999.1.1.1") is no host name either
+  const labels = host.replace(/\.$/, '').split('.');
+  return !/^\d+$/.test(labels[labels.length - 1]);
+}
+
+export interface LoginForm {
+  accont: string;
+  password: string;
+  ip: string;
+  ifIpInputShow: boolean;
+}
+
+/** The language-pack key of the first thing wrong with the form, or null. */
+export function formProblem({ accont, password, ip, ifIpInputShow }: LoginForm): string | null {
+  if (!accont || !password) return 'loginAccountPWPropmt';
+  if (ifIpInputShow && !ip) return 'ipEmpty';
+  // a hidden field's text is sent all the same, so it is checked all the same
+  if (ip && !isServerAddress(ip)) return 'loginIpWrong';
+  return null;
+}
+
+const REASON_KEYS: Record<string, string> = {
+  ERR_ACCOUNT_PWD: 'loginAccountPWWrong',
+  ERR_EXPIRED: 'loginExpireWrong',
+  ERR_INVOKED: 'loginInvokeWrong',
+  ERR_UNAUTHORIZED: 'loginUnauthroizedWrong',
+};
+
+/** What a refused sign-in shows; the empty text for a failure without a reason. */
+export function failureMessage(reason: unknown): string {
+  if (typeof reason !== 'string' || reason === '') return '';
+  const key = REASON_KEYS[reason];
+  const message = key ? getText(key) : reason;
+  // a server text that is a pack key is shown translated, any other text as sent
+  return getText(message);
+}
+
+const SUPPORT_PHRASE = '请联系平台运营找回密码\r\n电话：';
+
+/** The forgotten-password hint: the platform's own text, else the pack's. */
+export function forgotPasswordText(forgetPwd: unknown): string {
+  if (typeof forgetPwd !== 'string' || forgetPwd === '') return getText('loginForgetPwAlert');
+  const text = forgetPwd.replace(/\\n/g, '').replace(SUPPORT_PHRASE, () => getText(SUPPORT_PHRASE));
+  return getText(text);
+}
+
+/** 20306 -> "2.3.6": the second, fourth and sixth of its six digits. */
+export function versionLabel(version: number): string {
+  const digits = String(version).padStart(6, '0');
+  return [digits[1], digits[3], digits[5]].join('.');
+}
+
+/**
+ * The platform logo's address: the newest remembered server followed by the
+ * settings' logo path. Undefined when there is no remembered entry or no path.
+ */
+export function logoAddress(
+  accounts: readonly RememberedAccount[] | null,
+  logo: unknown,
+): string | undefined {
+  const newest = accounts?.[0];
+  if (!newest || typeof logo !== 'string' || logo === '') return undefined;
+  const base = newest.ip === '' || newest.ip == null ? newest.defaultIp : `http://${newest.ip}`;
+  return `${base}${logo}`;
+}
