@@ -203,3 +203,28 @@ test('a sign-in with no answer in 12 s times out with no reason and nothing stor
     jest.useRealTimers();
   }
 });
+
+test('a login state the device cannot keep fails the sign-in and the workflow lives on', async () => {
+  const core = loadCore();
+  await core.storage.deviceStorage.clear();
+  sim.reset();
+  const save = jest
+    .spyOn(core.storage.deviceStorage, 'save')
+    .mockRejectedValueOnce(new Error('keystore locked'));
+  const request = {
+    username: 'fleetadmin',
+    password: encodeURIComponent('Forklift#2026'),
+    ip: `127.0.0.1:${sim.port}`,
+    platform: 'android',
+    version: 20306,
+  };
+  core.store.store.dispatch({ type: 'login/SAGA/LOGIN_ACTION', payload: request });
+  let slice = await outcome(core, FINAL);
+  expect(slice.get('loginFailReason')).toBe('requestFailed');
+  save.mockRestore();
+
+  core.seen.length = 0;
+  core.store.store.dispatch({ type: 'login/SAGA/LOGIN_ACTION', payload: request });
+  slice = await outcome(core, FINAL);
+  expect(slice.get('loginStatus')).toBe('success');
+});

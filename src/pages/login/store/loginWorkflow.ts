@@ -65,7 +65,17 @@ export function* login(action: StoreAction): Generator<unknown, void, unknown> {
     token: token.value,
     refreshToken: token.refreshToken,
   };
-  yield call(() => deviceStorage.save({ key: 'loginState', data: loginState }));
+  const kept = yield call(() =>
+    deviceStorage.save({ key: 'loginState', data: loginState }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  if (!kept) {
+    // a token the device cannot keep is no sign-in
+    yield put({ type: 'login/LOGIN_FAILED', payload: { errReason: 'requestFailed' } });
+    return;
+  }
   yield call(apiCatalogue.saveLog, { registerType: 1 });
 
   const about = yield call(apiCatalogue.getAbout, {});
