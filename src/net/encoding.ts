@@ -48,6 +48,13 @@ export function percentEncode(text: string): string {
   return out;
 }
 
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** encodeURIComponent that never throws: a lone surrogate goes out as U+FFFD. */
+export function uriComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /** Entries that go out: a field whose value is undefined is absent. */
 export function presentEntries(params: Params): Array<[string, ParamValue]> {
   return Object.entries(params).filter((e): e is [string, ParamValue] => e[1] !== undefined);

@@ -39,6 +39,7 @@ import type { ForcedUpdateInfo, LoginRequest } from './store/loginTypes';
 import { onScanningResult, showForcedUpdate, showPlatformTooOld } from './updateNotices';
 import { useLoginForm } from './useLoginForm';
 import { useLoginResults } from './useLoginResults';
+import { uriComponent } from '../../net/encoding';
 
 const TOAST_MS = 2000;
 const HINT_MS = 3000;
@@ -133,7 +134,7 @@ export function LoginScreenView(props: LoginScreenProps) {
     const send = () =>
       onLogin({
         username: accont,
-        password: encodeURIComponent(password),
+        password: uriComponent(password),
         ip,
         platform: platformName(),
         version: APP_VERSION,
