@@ -10,6 +10,17 @@ afterAll(() => sim.close());
 
 type Core = ReturnType<typeof loadCore>;
 
+const loginAction = (username: string, password: string, ip = `127.0.0.1:${sim.port}`) => ({
+  type: 'login/SAGA/LOGIN_ACTION',
+  payload: {
+    username,
+    password: encodeURIComponent(password),
+    ip,
+    platform: 'android',
+    version: 20306,
+  },
+});
+
 async function signIn(
   username: string,
   password: string,
@@ -20,16 +31,7 @@ async function signIn(
   await core.storage.deviceStorage.clear();
   sim.reset();
   setUp();
-  core.store.store.dispatch({
-    type: 'login/SAGA/LOGIN_ACTION',
-    payload: {
-      username,
-      password: encodeURIComponent(password),
-      ip,
-      platform: 'android',
-      version: 20306,
-    },
-  });
+  core.store.store.dispatch(loginAction(username, password, ip));
   return core;
 }
 
@@ -99,16 +101,7 @@ test('each refusal gives a fresh key, so a repeated reason still shows', async (
   const core = await signIn('yardlead', 'wrong');
   const first = (await outcome(core, FINAL)).get('key_');
   core.seen.length = 0;
-  core.store.store.dispatch({
-    type: 'login/SAGA/LOGIN_ACTION',
-    payload: {
-      username: 'yardlead',
-      password: 'wrong',
-      ip: `127.0.0.1:${sim.port}`,
-      platform: 'android',
-      version: 20306,
-    },
-  });
+  core.store.store.dispatch(loginAction('yardlead', 'wrong'));
   const slice = await outcome(core, FINAL);
   expect(slice.get('loginFailReason')).toBe('账户或密码错误，您还有3次登陆机会');
   expect(slice.get('key_')).not.toBe(first);
@@ -155,16 +148,7 @@ test('offline: refused at once, nothing sent, the failure without a reason', asy
   sim.reset();
   core.net.setNetworkState('none');
   await settle();
-  core.store.store.dispatch({
-    type: 'login/SAGA/LOGIN_ACTION',
-    payload: {
-      username: 'fleetadmin',
-      password: 'x',
-      ip: `127.0.0.1:${sim.port}`,
-      platform: 'android',
-      version: 20306,
-    },
-  });
+  core.store.store.dispatch(loginAction('fleetadmin', 'x'));
   const slice = await outcome(core, FINAL);
   expect(slice.get('loginFailReason')).toBe('');
   expect(sim.log.list('/vorn/')).toHaveLength(0);
@@ -211,20 +195,13 @@ test('a login state the device cannot keep fails the sign-in and the workflow li
   const save = jest
     .spyOn(core.storage.deviceStorage, 'save')
     .mockRejectedValueOnce(new Error('keystore locked'));
-  const request = {
-    username: 'fleetadmin',
-    password: encodeURIComponent('Forklift#2026'),
-    ip: `127.0.0.1:${sim.port}`,
-    platform: 'android',
-    version: 20306,
-  };
-  core.store.store.dispatch({ type: 'login/SAGA/LOGIN_ACTION', payload: request });
+  core.store.store.dispatch(loginAction('fleetadmin', 'Forklift#2026'));
   let slice = await outcome(core, FINAL);
   expect(slice.get('loginFailReason')).toBe('requestFailed');
   save.mockRestore();
 
   core.seen.length = 0;
-  core.store.store.dispatch({ type: 'login/SAGA/LOGIN_ACTION', payload: request });
+  core.store.store.dispatch(loginAction('fleetadmin', 'Forklift#2026'));
   slice = await outcome(core, FINAL);
   expect(slice.get('loginStatus')).toBe('success');
 });
