@@ -42,7 +42,7 @@ test('requests that change server data are never recorded', () => {
   const { store, record, seen } = loadCore();
   for (const type of record.NO_REPLAY_TYPES) store.store.dispatch({ type });
   expect(record.recordedActions()).toEqual([]);
-  expect(seen).toEqual([...record.NO_REPLAY_TYPES]);
+  expect(seen.filter((t) => t.includes('/SAGA/'))).toEqual([...record.NO_REPLAY_TYPES]);
 });
 
 test('a move empties the record but keeps the start-up action', () => {

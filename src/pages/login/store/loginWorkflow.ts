@@ -22,9 +22,14 @@ const removeLoginState = (): Promise<void> =>
   deviceStorage.remove({ key: 'loginState' }).catch(() => undefined);
 
 export function* login(action: StoreAction): Generator<unknown, void, unknown> {
-  const request = action.payload as LoginRequest;
+  const request = action.payload as LoginRequest | undefined;
+  if (!request || typeof request !== 'object') {
+    // nothing to sign in with; the workflow stays up for the next request
+    yield put({ type: 'login/LOGIN_FAILED' });
+    return;
+  }
   const record: StoredHttpConfig = {};
-  if (!request.ip) {
+  if (typeof request.ip !== 'string' || !request.ip) {
     assemblyUrl();
   } else {
     const [host, port] = request.ip.split(':');
