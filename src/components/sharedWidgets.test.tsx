@@ -21,6 +21,9 @@ describe('headerOptions', () => {
 });
 
 describe('LoadingIndicator', () => {
+  // the spinners loop forever; fake timers keep their frames out of the test
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const spinnerStyle = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
   test('defaults to a white inline spinner of 30 with three dots', () => {
