@@ -217,6 +217,11 @@ export class StompBroker {
         switch (frame.command) {
           case 'CONNECT':
           case 'STOMP': {
+            if (session.connected) {
+              // a second CONNECT would start a second set of heart-beat timers
+              this.error(session, 'Already connected');
+              return;
+            }
             if (Date.now() < this.refuseUntil) {
               this.error(session, 'Server unavailable');
               return;
