@@ -86,6 +86,13 @@ test.each<[string, string, () => RequestInit, number, object]>([
     { msg: '缺少参数version' },
   ],
   [
+    'a JSON body that is no record',
+    `/vorn/app/update/force?${Q}`,
+    () => json(null),
+    400,
+    { msg: '缺少参数platform' },
+  ],
+  [
     'update check with a password',
     `/vorn/app/update/force?${Q}`,
     () => json({ password: 'x', platform: 'android', version: 1 }),

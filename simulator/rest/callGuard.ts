@@ -50,7 +50,9 @@ function checkCall(entry: CatalogueEntry, req: Request, res: Response): boolean 
       return false;
     }
   }
-  const params = (entry.method === 'GET' ? req.query : req.body) as Record<string, unknown>;
+  const sent: unknown = entry.method === 'GET' ? req.query : req.body;
+  // a JSON body may be null, a number or a list: then it holds no fields at all
+  const params = (typeof sent === 'object' && sent !== null ? sent : {}) as Record<string, unknown>;
   const platform = params.platform;
   const version = params.version;
   if (platform === undefined) {
