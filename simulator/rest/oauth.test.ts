@@ -16,7 +16,7 @@ const grant = (username: string, password: string, extra: Record<string, string>
       client_secret: buildSettings.oauthClient.secret,
       grant_type: 'password',
       username,
-      password: encodeURIComponent(password),
+      password,
       ...extra,
     }).toString(),
   }).then(async (r) => ({ status: r.status, body: await r.json() }));

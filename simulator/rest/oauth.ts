@@ -33,13 +33,7 @@ export function registerOAuth(router: Router, accounts: AccountStore, client: OA
       return;
     }
     const account = accounts.accounts.get(body.username ?? '');
-    let password = body.password ?? '';
-    try {
-      // the app sends the password percent-encoded as a URI component
-      password = decodeURIComponent(password);
-    } catch {
-      /* keep as sent */
-    }
+    const password = body.password ?? '';
     if (!account) {
       res.json({ message: 'What are you 弄啥嘞，用户名和密码都能搞错:(' });
       return;

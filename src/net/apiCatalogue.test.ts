@@ -186,7 +186,7 @@ describe('against the simulator', () => {
       client_id: 'mobile_1',
       grant_type: 'password',
       username: 'fleetadmin',
-      password: 'Forklift%232026',
+      password: 'Forklift#2026',
     });
   });
 
@@ -278,13 +278,13 @@ describe('against the simulator', () => {
     expect(req.body).toMatchObject({ vehicleIds: 'v1,v2', platform: 'android' });
   });
 
-  test('postChangePassword carries its passwords in the body', async () => {
-    await apiCatalogue.postChangePassword({ oldPassword: 'a%23b', newPassword: 'c%26d' });
+  test('postChangePassword carries its passwords in the body, as typed', async () => {
+    await apiCatalogue.postChangePassword({ oldPassword: 'a%23b', newPassword: 'c%26d%25' });
     const req = onlyRequest(sim);
     expect(req.url).toBe('/vorn/app/user/password');
     expect(req.body).toEqual({
-      oldPassword: 'a%23b',
-      newPassword: 'c%26d',
+      oldPassword: 'a#b',
+      newPassword: 'c&d%',
       platform: 'android',
       version: 20306,
     });
@@ -325,4 +325,23 @@ describe('against the simulator', () => {
       },
     );
   });
+});
+
+test('a password with a percent sign reaches the server as typed', async () => {
+  const { startSimulator } = require('../testing/simulatorHarness');
+  const sim = await startSimulator();
+  try {
+    const account = sim.accounts.accounts.get('yardlead')!;
+    account.password = 'Yard%41#2026';
+    const answer = (await apiCatalogue.postLogin({
+      username: 'yardlead',
+      password: encodeURIComponent('Yard%41#2026'),
+      ip: `127.0.0.1:${sim.port}`,
+      platform: 'android',
+      version: 20306,
+    })) as { value?: string };
+    expect(answer.value).toEqual(expect.any(String));
+  } finally {
+    await sim.close();
+  }
 });

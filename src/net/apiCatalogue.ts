@@ -1,6 +1,6 @@
 import buildSettings from '../../build.settings.json';
 import { CATALOGUE, type CallName, type CatalogueEntry, type ParamsRule } from './catalogueTable';
-import { percentEncode, textForm, type Params } from './encoding';
+import { fromUriComponent, percentEncode, textForm, type Params } from './encoding';
 import { sendRequest } from './sendRequest';
 import type { Answer } from './types';
 
@@ -21,17 +21,22 @@ const OUTGOING: Record<ParamsRule, (params: Params) => Params> = {
   none: () => ({}),
   // an own vehicleType keeps its place; otherwise the field comes last
   forklift: (p) => ({ ...p, vehicleType: FORKLIFT_VEHICLE_TYPE }),
-  // OAuth 2.0 password grant; the client registration is the build's, not the code's
+  // OAuth 2.0 password grant; the client registration is the build's, not the code's.
+  // Callers hand over passwords percent-encoded for a URL; a form or JSON body carries
+  // them as typed, so the server reads what the user typed.
   grant: (p) => ({
     client_id: buildSettings.oauthClient.id,
     client_secret: buildSettings.oauthClient.secret,
     grant_type: 'password',
     username: p.username,
-    password: p.password,
+    password: fromUriComponent(p.password) as Params[string],
     ip: p.ip,
   }),
   withoutPassword: ({ password: _password, ...rest }) => rest,
-  passwords: (p) => ({ oldPassword: p.oldPassword, newPassword: p.newPassword }),
+  passwords: (p) => ({
+    oldPassword: fromUriComponent(p.oldPassword) as Params[string],
+    newPassword: fromUriComponent(p.newPassword) as Params[string],
+  }),
 };
 
 export type CatalogueCall = (params?: object) => Promise<Answer>;

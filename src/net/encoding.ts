@@ -55,6 +55,16 @@ export function uriComponent(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
+/** The text a caller percent-encoded as a URI component; a malformed one stays as it is. */
+export function fromUriComponent(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** Entries that go out: a field whose value is undefined is absent. */
 export function presentEntries(params: Params): Array<[string, ParamValue]> {
   return Object.entries(params).filter((e): e is [string, ParamValue] => e[1] !== undefined);
