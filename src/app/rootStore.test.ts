@@ -49,12 +49,19 @@ describe('start-up', () => {
     for (const [key, data] of Object.entries(stored)) await deviceStorage.save({ key, data });
     const { KeyValueStore } = require('../storage/keyValueStore');
     const fresh = new KeyValueStore();
+    const { takeEvery } = require('redux-saga/effects');
+    const got: unknown[] = [];
+    core.store.sagaMiddleware.run(function* probe() {
+      yield takeEvery(result, (a: unknown) => {
+        got.push(a);
+      });
+    });
 
     core.store.store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
     await settle();
     await settle();
 
-    expect(core.seen).toContain(result);
+    expect(got).toEqual([{ type: result, payload: { showWelcome } }]);
     const root = core.store.store.getState().get('rootReducers')!;
     expect(root.toJS()).toEqual({ isLoaded: true, hasToken, showWelcome });
     expect(await fresh.load({ key: 'maxLoginVersion' })).toBe(

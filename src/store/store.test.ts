@@ -45,10 +45,14 @@ test('requests that change server data are never recorded', () => {
   expect(seen.filter((t) => t.includes('/SAGA/'))).toEqual([...record.NO_REPLAY_TYPES]);
 });
 
-test('a move empties the record but keeps the start-up action', () => {
+test('deleteAction drops one type and a move empties the record; the start-up action stays', () => {
   const { store, record, nav } = loadCore();
   store.store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
+  store.store.dispatch({ type: 'home/SAGA/GET_MONITOR_IDS' });
   store.store.dispatch({ type: 'alarmCenter/SAGA/GETDATA_ACTION' });
+  record.deleteAction('home/SAGA/GET_MONITOR_IDS');
+  record.deleteAction('root/SAGA/INIT_ACTION');
+  expect(record.recordedActions().map((a) => a.type)).toEqual(['alarmCenter/SAGA/GETDATA_ACTION']);
   nav.go('alarmInfo');
   expect(record.recordedActions()).toEqual([]);
   expect(record.recordedStartUpAction()?.type).toBe('root/SAGA/INIT_ACTION');

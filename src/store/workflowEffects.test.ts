@@ -43,13 +43,16 @@ test.each([
   expect(core.seen).toContain('probe/DONE');
 });
 
-test('a lost connection away from login signs out 2 s after the toast', async () => {
+test.each([
+  ['alarmCenter', false],
+  ['login', true],
+])('a lost connection on %s: 2 s after the toast the sign-in is kept: %s', async (route, kept) => {
   const core = loadCore();
-  await callOn(core, 'alarmCenter', { error: 'network_lose_connected' });
+  await callOn(core, route, { error: 'network_lose_connected' });
   expect(await core.storage.getLoginState()).not.toBeNull();
   jest.advanceTimersByTime(2000);
   await settle();
-  expect(await core.storage.getLoginState()).toBeNull();
+  expect((await core.storage.getLoginState()) !== null).toBe(kept);
 });
 
 test.each([
