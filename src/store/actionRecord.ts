@@ -73,7 +73,13 @@ export function employDispatch(): void {
   }
   if (savedRetry) {
     const { fn, args } = savedRetry;
-    (fn as (...a: unknown[]) => unknown)(...args);
+    try {
+      const result = (fn as (...a: unknown[]) => unknown)(...args);
+      // a retry that fails later fails alone, like the check it repeats
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // a failing retry must not break the timer or button that started the replay
+    }
   }
 }
 

@@ -92,3 +92,14 @@ test('a replay before anything was dispatched only runs a saved retry', () => {
   record.employDispatch();
   expect(retry).toHaveBeenCalledTimes(1);
 });
+
+test('a retry that throws does not break the replay that runs it', () => {
+  const { store, record, seen } = loadCore();
+  store.store.dispatch({ type: 'alarmCenter/SAGA/GETDATA_ACTION' });
+  record.saveRequestEvent(() => {
+    throw new Error('check failed');
+  }, []);
+  seen.length = 0;
+  expect(() => record.employDispatch()).not.toThrow();
+  expect(seen).toEqual(['alarmCenter/SAGA/GETDATA_ACTION']);
+});
