@@ -69,6 +69,7 @@ test.each([
   ['ERR_UNAUTHORIZED', '您没有APP登录权限，请确认'],
   ['requestFailed', '服务异常，请稍后重试'],
   ['账户或密码错误，您还有4次登陆机会', '账户或密码错误，您还有4次登陆机会'],
+  ['constructor', 'constructor'],
   ['', ''],
   [null, ''],
 ])('the reason %p reads %p', (reason, text) => {

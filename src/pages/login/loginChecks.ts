@@ -51,7 +51,10 @@ const REASON_KEYS: Record<string, string> = {
 /** What a refused sign-in shows; the empty text for a failure without a reason. */
 export function failureMessage(reason: unknown): string {
   if (typeof reason !== 'string' || reason === '') return '';
-  const key = REASON_KEYS[reason];
+  // a server text is no key of this table, whatever it spells ("constructor")
+  const key = Object.prototype.hasOwnProperty.call(REASON_KEYS, reason)
+    ? REASON_KEYS[reason]
+    : undefined;
   const message = key ? getText(key) : reason;
   // a server text that is a pack key is shown translated, any other text as sent
   return getText(message);

@@ -130,15 +130,21 @@ test('a platform too old stops the sign-in before the token', async () => {
   expect(sim.log.list('/vorn/oauth/token')).toHaveLength(0);
 });
 
-test('settings that are not a success leave no sign-in behind', async () => {
+test.each([
+  ['settings that are not a success', 'error500', 'requestFailed'],
+  // the call wrapper has already said so; the run adds no reason of its own
+  ['a settings call that fails', 'html', ''],
+] as const)('%s: no sign-in is left behind', async (_case, kind, reason) => {
   const core = await signIn('fleetadmin', 'Forklift#2026', undefined, () =>
-    sim.faults.add({ path: '/vorn/app/customInfo', kind: 'error500', times: 1 }),
+    sim.faults.add({ path: '/vorn/app/customInfo', kind, times: 1 }),
   );
   const slice = await outcome(core, FINAL);
-  expect(core.seen).toContain('login/GET_FAILED_ACTION');
+  expect(core.seen.includes('login/GET_FAILED_ACTION')).toBe(kind === 'error500');
   expect(slice.get('loginStatus')).toBe('failed');
-  expect(slice.get('loginFailReason')).toBe('requestFailed');
+  expect(slice.get('loginFailReason')).toBe(reason);
   expect(await stored(core, 'loginState')).toBeNull();
+  expect(await core.storage.getLoginState()).toBeNull();
+  expect(await stored(core, 'appSettings')).toBeNull();
   expect(await stored(core, 'httpConfig')).toBeNull();
 });
 
@@ -192,13 +198,17 @@ test('a login state the device cannot keep fails the sign-in and the workflow li
   const core = loadCore();
   await core.storage.deviceStorage.clear();
   sim.reset();
-  const save = jest
-    .spyOn(core.storage.deviceStorage, 'save')
+  // the protected store refuses the token; the plain records still work
+  const { protectedStore } = require('../../../storage/protectedStore');
+  const refuse = jest
+    .spyOn(protectedStore, 'set')
     .mockRejectedValueOnce(new Error('keystore locked'));
   core.store.store.dispatch(loginAction('fleetadmin', 'Forklift#2026'));
   let slice = await outcome(core, FINAL);
   expect(slice.get('loginFailReason')).toBe('requestFailed');
-  save.mockRestore();
+  // not even this run takes the token for a sign-in
+  expect(await core.storage.getLoginState()).toBeNull();
+  refuse.mockRestore();
 
   core.seen.length = 0;
   core.store.store.dispatch(loginAction('fleetadmin', 'Forklift#2026'));

@@ -30,7 +30,7 @@ const REFUSALS: Record<string, string> = {
 export function refusalReason(answer: TokenAnswer | null | undefined): string {
   const message = answer?.message;
   if (!message) return 'ERR_ACCOUNT_PWD';
-  return REFUSALS[message] ?? message;
+  return Object.prototype.hasOwnProperty.call(REFUSALS, message) ? REFUSALS[message] : message;
 }
 
 /** "2021-03-04 05:06:07" read as that local date and time. */

@@ -77,7 +77,8 @@ export function* login(action: StoreAction): Generator<unknown, void, unknown> {
     ),
   );
   if (!kept) {
-    // a token the device cannot keep is no sign-in
+    // a token the device cannot keep is no sign-in, not even in this run's cache
+    yield call(removeLoginState);
     yield put({ type: 'login/LOGIN_FAILED', payload: { errReason: 'requestFailed' } });
     return;
   }
