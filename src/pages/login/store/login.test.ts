@@ -162,10 +162,14 @@ test('offline: refused at once, nothing sent, the failure without a reason', asy
 });
 
 test('a server address without a port points the requests at port 8080', async () => {
-  const core = await signIn('fleetadmin', 'Forklift#2026', '127.0.0.1');
-  await outcome(core, FINAL, 15000);
+  // offline, so the run ends at its first call and nothing is sent to that port
+  const core = await signIn('fleetadmin', 'Forklift#2026', '127.0.0.1', () => {
+    require('../../../testing/netInfoFake').setNetworkState('none');
+  });
+  await outcome(core, FINAL);
   const { requestConfig } = require('../../../net/httpConfig');
   expect(requestConfig()).toMatchObject({ baseUrl: '127.0.0.1', port: '8080' });
+  core.net.setNetworkState('wifi');
 });
 
 test('a sign-in with no answer in 12 s times out with no reason and nothing stored', async () => {

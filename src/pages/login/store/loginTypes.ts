@@ -34,8 +34,10 @@ export function refusalReason(answer: TokenAnswer | null | undefined): string {
 }
 
 /** "2021-03-04 05:06:07" read as that local date and time. */
-export function expiryDate(expiration: string): Date {
-  const [d = '', t = '0:0:0'] = expiration.replace(/-/g, '/').split(' ');
+export function expiryDate(expiration: unknown): Date {
+  const [d = '', t = '0:0:0'] = String(expiration ?? '')
+    .replace(/-/g, '/')
+    .split(' ');
   const [y, mo, day] = d.split('/').map(Number);
   const [h, mi, s] = t.split(':').map(Number);
   return new Date(y, (mo || 1) - 1, day || 1, h || 0, mi || 0, s || 0);
