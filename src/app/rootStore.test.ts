@@ -1,3 +1,4 @@
+import { takeEvery } from 'redux-saga/effects';
 import { loadCore, settle } from '../testing/coreHarness';
 
 type Stored = { loginState?: unknown; maxLoginVersion?: unknown };
@@ -50,11 +51,17 @@ describe('start-up', () => {
     const { KeyValueStore } = require('../storage/keyValueStore');
     const fresh = new KeyValueStore();
 
+    const results: unknown[] = [];
+    core.store.sagaMiddleware.run(function* watch() {
+      yield takeEvery(result, (a: unknown) => {
+        results.push(a);
+      });
+    });
     core.store.store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
     await settle();
     await settle();
 
-    expect(core.seen).toContain(result);
+    expect(results).toEqual([{ type: result, payload: { showWelcome } }]);
     const root = core.store.store.getState().get('rootReducers')!;
     expect(root.toJS()).toEqual({ isLoaded: true, hasToken, showWelcome });
     expect(await fresh.load({ key: 'maxLoginVersion' })).toBe(

@@ -16,19 +16,22 @@ const initialState = IMap<string, unknown>({
   showWelcome: false,
 });
 
+const showWelcomeOf = (action: StoreAction): boolean =>
+  Boolean((action.payload as { showWelcome?: unknown } | undefined)?.showWelcome);
+
 export function rootReducers(state = initialState, action: StoreAction): IMap<string, unknown> {
   switch (action.type) {
     case LOGINED_SUCCESS:
       return state.merge({
         isLoaded: true,
         hasToken: true,
-        showWelcome: Boolean(action.showWelcome),
+        showWelcome: showWelcomeOf(action),
       });
     case LOGOUTED_ACTION:
       return state.merge({
         isLoaded: true,
         hasToken: false,
-        showWelcome: Boolean(action.showWelcome),
+        showWelcome: showWelcomeOf(action),
       });
     case ONENTER_ACTION:
       return state.set('showWelcome', false);
@@ -55,7 +58,7 @@ function* startUp(): Generator<unknown, void, unknown> {
   const showWelcome = maxVersion === null || typeof maxVersion !== 'number' || maxVersion < version;
   if (showWelcome)
     deviceStorage.save({ key: 'maxLoginVersion', data: version }).catch(() => undefined);
-  yield put({ type: signedIn ? LOGINED_SUCCESS : LOGOUTED_ACTION, showWelcome });
+  yield put({ type: signedIn ? LOGINED_SUCCESS : LOGOUTED_ACTION, payload: { showWelcome } });
 }
 
 export const rootSaga: Saga = function* rootSaga() {
