@@ -136,6 +136,15 @@ describe('dates', () => {
     expect(du.getCurrentTime(3)).toBeUndefined();
   });
 
+  test('a missing date text gives a result, not a failure', () => {
+    const nothing = null as unknown as string;
+    expect(() => du.formateDate(nothing, '-', 2)).not.toThrow();
+    expect(du.getDateDiffer(nothing, '2024-05-01 08:00:00').times).toBeNaN();
+    expect(() => du.GetDateStr(nothing, 1)).not.toThrow();
+    expect(() => du.strangeDateParser(nothing, true)).not.toThrow();
+    expect(convertSeconds('abc')).toBeNaN();
+  });
+
   test('terminal times read and write back, in the device’s zone', () => {
     expect(du.strangeDateParser('240501123000', true)).toBe('2024-05-01 12:30:00');
     const at = du.strangeDateParser('240501123000');
