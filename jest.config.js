@@ -16,13 +16,11 @@ module.exports = {
   ],
   moduleNameMapper: {
     ...preset.moduleNameMapper,
-    // The simulator's sockjs server needs uuid's CommonJS build; the react-native
-    // export condition would pick its browser ESM build.
+    // The simulator runs inside app tests too: its sockjs server needs uuid's CommonJS
+    // build; the react-native export condition would pick its browser ESM build.
     '^uuid$': require.resolve('uuid'),
   },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
-  // The simulator runs inside app tests too; its server-side packages want their Node builds.
-  moduleNameMapper: { ...preset.moduleNameMapper, '^uuid$': require.resolve('uuid') },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
 };

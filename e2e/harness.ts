@@ -18,12 +18,21 @@ export async function openApp(): Promise<E2E> {
     staticDir: path.resolve(__dirname, '../dist'),
     sockjsDisconnectDelay: 50,
   });
-  const browser = await launchBrowser();
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-  });
-  await page.goto(sim.url + '/');
+  let browser: Browser | undefined;
+  let page: Page;
+  try {
+    browser = await launchBrowser();
+    page = await browser.newPage({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    await page.goto(sim.url + '/');
+  } catch (err) {
+    // a server left listening would keep the test run from ever ending
+    await browser?.close().catch(() => undefined);
+    await sim.close();
+    throw err;
+  }
   return {
     sim,
     browser,

@@ -44,12 +44,17 @@ test('nothing, then the welcome guide, then the stack at login', async () => {
   expect(nav.getRouteKey()).toBe('login');
 });
 
-test('signed in on Android: the stack opens at main and the share module is set up', async () => {
+test.each([
+  ['android', true],
+  ['web', true], // the browser build plays the Android phone
+  ['ios', false],
+])('signed in on %s: the stack opens at main; share module set up: %p', async (os, setUp) => {
   await storage().save({ key: 'maxLoginVersion', data: 20306 });
   await storage().save({ key: 'loginState', data: validLogin() });
+  jest.replaceProperty(require('react-native').Platform, 'OS', os);
   const { nav, init } = startApp();
   await rtl.waitFor(() => expect(nav.getRouteKey()).toBe('main'));
-  expect(init).toHaveBeenCalled();
+  expect(init.mock.calls.length > 0).toBe(setUp);
 });
 
 test('a replayed start-up action does not move an open stack', async () => {

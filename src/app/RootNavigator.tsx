@@ -45,7 +45,8 @@ export class RootNavigatorView extends React.Component<RootNavigatorProps> {
     const { isLoaded, hasToken, showWelcome, onEnter } = this.props;
     if (!isLoaded) return null;
     if (showWelcome) return <WelcomeGuide onEnter={onEnter} />;
-    if (Platform.OS === 'android' && hasToken) UMShareAppModule.init();
+    // Android's branch; the browser build plays the Android phone
+    if (Platform.OS !== 'ios' && hasToken) UMShareAppModule.init();
     return (
       <SafeAreaProvider>
         <Stack.Navigator

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Alert } from 'react-native';
+import * as nav from './navigationService';
 import { placeholderRoutes, routeTable } from './routeTable';
 
 const ORDER = [
@@ -94,4 +96,27 @@ test('routes whose screens are not built yet', () => {
 test('the forklift alarm screens are titled by their kind', () => {
   expect(optionsOf('alarm', { type: 'over-speed' })!.headerTitle).toBe('超速');
   expect(optionsOf('alarmDetail', { type: 'no-hat' })!.headerTitle).toBe('未戴安全帽详情');
+});
+
+describe('buttons on the right of the header', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const pressRight = (name: string, testID: string) => {
+    render(<>{(optionsOf(name)!.headerRight as () => React.ReactNode)()}</>);
+    fireEvent.press(screen.getByTestId(testID));
+  };
+
+  test('the forklift list refuses to add', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    pressRight('forklift', 'header-plus');
+    expect(alert).toHaveBeenCalledWith('无权限');
+  });
+
+  test.each([
+    ['driver', 'header-plus', ['driverAdd']],
+    ['expireMsg', 'header-settings', ['systemSetting', { jumpRouter: 'expireMsg' }]],
+  ])('%s goes on from its header', (name, testID, call) => {
+    const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
+    pressRight(name, testID);
+    expect(go).toHaveBeenCalledWith(...call);
+  });
 });

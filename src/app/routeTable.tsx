@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Alert, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { headerOptions, type HeaderRoute } from '../components/headerOptions';
 import { getText } from '../i18n/localisation';
@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
+import settingsIcon from '../static/image/netSetting.png';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
 
@@ -37,6 +38,20 @@ export function PlusButton({ onPress }: { onPress?: () => void }): React.JSX.Ele
       accessibilityRole="button"
     >
       <Text style={styles.plusText}>＋</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The gear on the right of the notice centre: the reminder switch lives in the system settings. */
+export function SettingsButton({ onPress }: { onPress: () => void }): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      style={styles.plus}
+      onPress={onPress}
+      testID="header-settings"
+      accessibilityRole="button"
+    >
+      <Image source={settingsIcon} style={styles.gear} />
     </TouchableOpacity>
   );
 }
@@ -100,7 +115,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'feedback', screen: P, options: titled('feedbackTitle') },
   { name: 'aboutUs', screen: P, options: titled('aboutUsTitle') },
   { name: 'changePassword', screen: P, options: titled('changePwdTitle') },
-  { name: 'expireMsg', screen: P, options: titled('noticeCenter') },
+  {
+    name: 'expireMsg',
+    screen: P,
+    options: titled('noticeCenter', () => (
+      <SettingsButton onPress={() => go('systemSetting', { jumpRouter: 'expireMsg' })} />
+    )),
+  },
   { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
   { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
   { name: 'security', screen: P, options: titled('securityTitle') },
@@ -115,4 +136,5 @@ export const placeholderRoutes = (): string[] =>
 const styles = StyleSheet.create({
   plus: { paddingHorizontal: 15, paddingVertical: 8 },
   plusText: { color: '#fff', fontSize: 22, lineHeight: 24 },
+  gear: { width: 20, height: 20, tintColor: '#fff' },
 });

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import * as nav from '../app/navigationService';
+import { BasicTextInput } from './BasicTextInput';
 import { headerOptions } from './headerOptions';
 import { LoadingIndicator } from './LoadingIndicator';
 
@@ -8,6 +10,14 @@ describe('headerOptions', () => {
   test('isShowHeader false gives no header at all', () => {
     expect(headerOptions({ params: { isShowHeader: false } }, 'x')).toEqual({ headerShown: false });
     expect(headerOptions({ params: { isShowHeader: true } }, 'x').headerTitle).toBe('x');
+  });
+
+  test('the back arrow goes back through the navigation service', () => {
+    const back = jest.spyOn(nav, 'back').mockImplementation(() => undefined);
+    render(<>{(headerOptions({}, 't').headerLeft as () => React.ReactNode)()}</>);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(back).toHaveBeenCalledTimes(1);
+    back.mockRestore();
   });
 
   test('the right side is the builder, or an empty view', () => {
@@ -26,9 +36,26 @@ describe('LoadingIndicator', () => {
   afterEach(() => jest.useRealTimers());
   const spinnerStyle = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
+  /** The colour of the spinner's first dot. */
+  const dotColour = (id: string) => {
+    const [dot] = screen.getByTestId(id).children;
+    return typeof dot === 'string' ? dot : StyleSheet.flatten(dot.props.style).backgroundColor;
+  };
+
   test('defaults to a white inline spinner of 30 with three dots', () => {
     render(<LoadingIndicator />);
     expect(spinnerStyle('spinner-three-bounce')).toMatchObject({ width: 30, height: 30 });
+  });
+
+  test.each([
+    ['inline', '#ffffff'],
+    ['page', '#3399ff'],
+    ['modal', '#ffffff'],
+  ])('the %s form draws in %s unless given a colour', (type, colour) => {
+    const { rerender } = render(<LoadingIndicator type={type} />);
+    expect(dotColour('spinner-three-bounce')).toBe(colour);
+    rerender(<LoadingIndicator type={type} color="#123456" />);
+    expect(dotColour('spinner-three-bounce')).toBe('#123456');
   });
 
   test('the page form fills its parent and draws a 50 spinner', () => {
@@ -47,4 +74,24 @@ describe('LoadingIndicator', () => {
     const view = render(<LoadingIndicator type={type} isVisible={false} />);
     expect(view.toJSON()).toBeNull();
   });
+});
+
+test('BasicTextInput hands the platform input every property and the ref', () => {
+  const ref = createRef<TextInput>();
+  const onChangeText = jest.fn();
+  render(
+    <BasicTextInput
+      ref={ref}
+      maxLength={11}
+      placeholder="请输入密码"
+      secureTextEntry
+      onChangeText={onChangeText}
+    />,
+  );
+  const input = screen.getByPlaceholderText('请输入密码');
+  expect(input.props).toMatchObject({ maxLength: 11, secureTextEntry: true });
+  fireEvent.changeText(input, 'abc');
+  expect(onChangeText).toHaveBeenCalledWith('abc');
+  expect(ref.current).toBeInstanceOf(Object);
+  expect(typeof ref.current?.focus).toBe('function');
 });

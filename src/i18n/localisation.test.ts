@@ -97,6 +97,15 @@ describe('language code', () => {
     await expect(getLang()).resolves.toBe('es-esp');
   });
 
+  it('keeps a language chosen while the stored one is loading', async () => {
+    await deviceStorage.save({ key: 'lang', data: 'en-us' });
+    __resetLangForTests();
+    const loading = getLang();
+    setLang('es-esp');
+    await expect(loading).resolves.toBe('es-esp');
+    expect(getLocale('refresh')).toBe('Refrescar');
+  });
+
   it('defaults to Chinese without a stored code and keeps an unknown one', async () => {
     await expect(getLang()).resolves.toBe('zh-cn');
     __resetLangForTests();

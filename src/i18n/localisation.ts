@@ -18,7 +18,8 @@ const has = (p: LanguagePack, key: string): boolean => Object.prototype.hasOwnPr
 export async function getLang(): Promise<string> {
   if (held !== undefined) return held;
   const stored = await getAppLang();
-  held = typeof stored === 'string' && stored ? stored : 'zh-cn';
+  // a language chosen while the stored one was loading is the newer choice
+  held ??= typeof stored === 'string' && stored ? stored : 'zh-cn';
   return held;
 }
 

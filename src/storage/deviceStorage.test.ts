@@ -137,6 +137,16 @@ describe('device storage', () => {
     });
   });
 
+  test('records filed by id stop at 1000 when saved all at once, too', async () => {
+    await Promise.all(
+      Array.from({ length: 1005 }, (_, i) =>
+        deviceStorage.save({ key: 'userSetting', id: `u${i}`, data: { bMapType: 2 } }),
+      ),
+    );
+    const kept = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('userSetting_'));
+    expect(kept).toHaveLength(1000);
+  });
+
   test('a null or partial userStorage entry reads as empty lists', () => {
     expect(userStorageEntry({ a: null }, 'a')).toMatchObject({ collect: [], searchHistory: [] });
     expect(userStorageEntry({ a: { collect: ['x'] } }, 'a').groupSearchHistory).toEqual([]);

@@ -33,6 +33,8 @@ export class KeyValueStore {
     ['userSetting', () => defaultUserSetting()],
   ]);
   private readonly queues = new Map<string, Promise<unknown>>();
+  /** The id index is itself read, changed and saved: one change at a time. */
+  private indexQueue: Promise<void> = Promise.resolve();
 
   async load<T = unknown>({ key, id }: StoreQuery): Promise<T> {
     const text = await this.readText(key, id);
@@ -137,7 +139,13 @@ export class KeyValueStore {
   }
 
   // At most MAX_ID_RECORDS records filed by key and id: the oldest gives way.
-  private async trackId(s: string): Promise<void> {
+  private trackId(s: string): Promise<void> {
+    const run = this.indexQueue.then(() => this.recordId(s));
+    this.indexQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async recordId(s: string): Promise<void> {
     const index: string[] = JSON.parse((await AsyncStorage.getItem(ID_INDEX)) ?? '[]');
     const next = index.filter((x) => x !== s);
     next.push(s);

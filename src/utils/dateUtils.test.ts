@@ -1,4 +1,4 @@
-import { List, Map as IMap } from 'immutable';
+import { List, Map as IMap, Record as IRecord } from 'immutable';
 import { __resetLangForTests, setLang } from '../i18n/localisation';
 import * as du from './dateUtils';
 import { bdEncrypt } from './coordinateTransform';
@@ -17,6 +17,7 @@ describe('numbers', () => {
     [1.45, 1, false, '1.4'],
     [2.5, 2, true, 2.5],
     [1, 1, true, 1],
+    ['Infinity', 2, false, 0],
   ])('toFixed(%p, %p, %p) = %p', (value, digits, asNumber, expected) => {
     expect(du.toFixed(value, digits, asNumber)).toStrictEqual(expected);
   });
@@ -42,6 +43,7 @@ describe('numbers', () => {
     [0, false],
     [false, false],
     [{ a: 1 }, false],
+    [IRecord({ a: 1 })(), false],
   ])('isEmpty(%p) = %p', (value, expected) => {
     expect(du.isEmpty(value)).toBe(expected);
   });
@@ -132,6 +134,15 @@ describe('dates', () => {
     expect(du.getCurrentTime(1)).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(du.getCurrentTime(2)).toMatch(/^\d\d:\d\d:\d\d$/);
     expect(du.getCurrentTime(3)).toBeUndefined();
+  });
+
+  test('a missing date text gives a result, not a failure', () => {
+    const nothing = null as unknown as string;
+    expect(() => du.formateDate(nothing, '-', 2)).not.toThrow();
+    expect(du.getDateDiffer(nothing, '2024-05-01 08:00:00').times).toBeNaN();
+    expect(() => du.GetDateStr(nothing, 1)).not.toThrow();
+    expect(() => du.strangeDateParser(nothing, true)).not.toThrow();
+    expect(convertSeconds('abc')).toBeNaN();
   });
 
   test('terminal times read and write back, in the device’s zone', () => {

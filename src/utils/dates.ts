@@ -3,6 +3,10 @@ import { padZero } from './numbers';
 
 const DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
 
+/** A text from a caller that may hand over nothing (a missing server field). */
+const textOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
 /** A local date (and time) from "YYYY-MM-DD[ hh:mm:ss]" or the same with "/". */
 function parseLocal(text: string): Date {
   const m = DATE_TIME.exec(text.trim());
@@ -30,13 +34,13 @@ export function getCurrentTime(kind: number): string | undefined {
 
 /** The calendar day moved by whole days, as YYYY-MM-DD. */
 export function GetDateStr(date: Date | string, days: number): string {
-  const base = typeof date === 'string' ? parseLocal(date) : new Date(date.getTime());
+  const base = date instanceof Date ? new Date(date.getTime()) : parseLocal(textOf(date));
   const day = new Date(base.getFullYear(), base.getMonth(), base.getDate() + days);
   return dateText(day);
 }
 
 export function formateDate(text: string, separator: string, mode: number): string {
-  const [year = '', month = '', day = ''] = text.split(separator);
+  const [year = '', month = '', day = ''] = textOf(text).split(separator);
   const zh = currentLang() === 'zh-cn';
   const [ys, ms, ds] = zh ? ['年', '月', '日'] : ['/', '/', ''];
   const mo = parseInt(month, 10);
@@ -57,7 +61,8 @@ export interface DateDiffer {
 /** to minus from, both "YYYY-MM-DD hh:mm:ss"; the parts keep the sign of the span. */
 export function getDateDiffer(from: string, to: string): DateDiffer {
   const times =
-    parseLocal(to.replace(/-/g, '/')).getTime() - parseLocal(from.replace(/-/g, '/')).getTime();
+    parseLocal(textOf(to).replace(/-/g, '/')).getTime() -
+    parseLocal(textOf(from).replace(/-/g, '/')).getTime();
   const day = 86_400_000;
   const hour = 3_600_000;
   return {
@@ -78,7 +83,7 @@ export function obj2Second(date: Date): number {
 export function strangeDateParser(text: string, asText: true): string;
 export function strangeDateParser(text: string, asText?: false): Date;
 export function strangeDateParser(text: string, asText?: boolean): string | Date {
-  const p = (i: number): string => text.slice(i, i + 2);
+  const p = (i: number): string => textOf(text).slice(i, i + 2);
   if (asText) return `20${p(0)}-${p(2)}-${p(4)} ${p(6)}:${p(8)}:${p(10)}`;
   return new Date(
     2000 + Number(p(0)),

@@ -1,10 +1,13 @@
-import { isImmutable, is as immutableIs } from 'immutable';
+import { isImmutable, isRecord, is as immutableIs } from 'immutable';
 
 /** The number a value's text begins with (leading blanks skipped); NaN when none. */
 export function leadingNumber(value: unknown): number {
   if (value === undefined || value === null) return NaN;
   if (typeof value === 'number') return value;
-  return parseFloat(String(value));
+  const text = String(value);
+  // parseFloat also takes the word "Infinity", which is no decimal literal
+  if (/^\s*[+-]?Infinity/.test(text)) return NaN;
+  return parseFloat(text);
 }
 
 /**
@@ -26,6 +29,7 @@ export function tryParseFloat(value: unknown, fallback = 0): number {
 
 export function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null) return true;
+  if (isRecord(value)) return value.toSeq().count() === 0;
   if (isImmutable(value)) return value.count() === 0;
   if (Array.isArray(value)) return value.length === 0;
   if (value instanceof Date) return false;
