@@ -22,5 +22,7 @@ module.exports = {
   },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
+  // a cold transform cache (as on CI) makes the first test of a screen slow to load
+  testTimeout: 30000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
 };
