@@ -2,7 +2,12 @@ import { Map as IMap } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { call, put, all, takeEvery } from 'redux-saga/effects';
 import { requestConfig } from '../net/httpConfig';
-import { deviceStorage, getLoginState, getMaxLoginVersion } from '../storage/deviceStorage';
+import {
+  deviceStorage,
+  getLoginState,
+  getMaxLoginVersion,
+  removeLoginState,
+} from '../storage/deviceStorage';
 import type { StoreAction } from '../store/actionRecord';
 
 export const INIT_ACTION = 'root/SAGA/INIT_ACTION';
@@ -50,7 +55,7 @@ function* startUp(): Generator<unknown, void, unknown> {
     const expireAt = new Date(loginState.expireAt ?? NaN);
     // a lapsed (or unreadable) expiry counts as signed out
     if (!(expireAt.getTime() >= Date.now())) {
-      yield call(() => deviceStorage.remove({ key: 'loginState' }).catch(() => undefined));
+      yield call(removeLoginState);
       signedIn = false;
     }
   }

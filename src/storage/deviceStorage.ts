@@ -22,6 +22,14 @@ export async function loadStorage<T = unknown>(key: string): Promise<T | null> {
 /** Server settings (`appSettings`) are shaped by the login workflow. */
 export type AppSettingsRecord = Record<string, unknown>;
 
+/** Forgets the sign-in; answers whether the device let go of it. Never fails. */
+export function removeLoginState(): Promise<boolean> {
+  return deviceStorage.remove({ key: 'loginState' }).then(
+    () => true,
+    () => false,
+  );
+}
+
 export const getLoginState = () => loadStorage<StoredLoginState>('loginState');
 export const getLoginAccont = () => loadStorage<RememberedAccount[]>('loginAccont');
 export const getCurAccont = () => loadStorage<string>('curAccont');

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { getRouteKey, reset, setMonitor } from '../app/navigationService';
 import { toastShow } from '../components/toast';
 import { getText } from '../i18n/localisation';
-import { deviceStorage } from '../storage/deviceStorage';
+import { removeLoginState } from '../storage/deviceStorage';
 
 export const FORCED_RETURN_MS = 2000;
 const TOAST_MS = 2000;
@@ -10,14 +10,12 @@ const TOAST_MS = 2000;
 /** Removes the login state, then clears the current monitor and leaves only `login`. */
 function forcedReturn(): void {
   setTimeout(() => {
-    deviceStorage.remove({ key: 'loginState' }).then(
-      () => {
-        setMonitor(null);
-        reset('login');
-      },
-      // Storage would not let go of the sign-in: stay where we are.
-      () => undefined,
-    );
+    void removeLoginState().then((removed) => {
+      // storage would not let go of the sign-in: stay where we are
+      if (!removed) return;
+      setMonitor(null);
+      reset('login');
+    });
   }, FORCED_RETURN_MS);
 }
 

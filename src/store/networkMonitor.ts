@@ -4,7 +4,7 @@ import { networkModal } from '../components/overlay/networkModal';
 import { toastShow } from '../components/toast';
 import { getText } from '../i18n/localisation';
 import { setNetworkGate } from '../net/networkGate';
-import { deviceStorage } from '../storage/deviceStorage';
+import { removeLoginState } from '../storage/deviceStorage';
 import { employDispatch, saveRequestEvent } from './actionRecord';
 import { serviceConnectError, serviceError, tokenOverdue } from './errorService';
 
@@ -122,12 +122,9 @@ export function errHandle<A extends unknown[]>(
       return;
     case 'unauthorized':
     case 'invalid_token':
-      deviceStorage.remove({ key: 'loginState' }).then(
-        () => {
-          if (getRouteKey() !== 'login') tokenOverdue();
-        },
-        () => undefined,
-      );
+      void removeLoginState().then((removed) => {
+        if (removed && getRouteKey() !== 'login') tokenOverdue();
+      });
       return;
     case 'network_lose_connected':
       serviceConnectError();

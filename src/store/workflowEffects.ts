@@ -4,16 +4,10 @@ import { getRouteKey } from '../app/navigationService';
 import { networkModal } from '../components/overlay/networkModal';
 import { toastShow } from '../components/toast';
 import { getText } from '../i18n/localisation';
-import { deviceStorage } from '../storage/deviceStorage';
+import { removeLoginState } from '../storage/deviceStorage';
 import { serviceConnectError, serviceError, tokenOverdue } from './errorService';
 
 const TOAST_MS = 2000;
-
-const removeLoginState = (): Promise<boolean> =>
-  deviceStorage.remove({ key: 'loginState' }).then(
-    () => true,
-    () => false,
-  );
 
 /** Turns a transport failure into its reaction; the workflow then gets `false`. */
 function* callAndReact(fn: (...args: unknown[]) => unknown, args: unknown[]): Generator {

@@ -1,5 +1,5 @@
 import { reset, setMonitor } from '../../app/navigationService';
-import { deviceStorage } from '../../storage/deviceStorage';
+import { removeLoginState } from '../../storage/deviceStorage';
 
 type SignOutLog = () => unknown;
 
@@ -23,11 +23,9 @@ export function signOutFromOverlay(): Promise<void> {
   } catch {
     // A failed report changes nothing.
   }
-  return deviceStorage.remove({ key: 'loginState' }).then(
-    () => {
-      setMonitor(null);
-      reset('login');
-    },
-    () => undefined,
-  );
+  return removeLoginState().then((removed) => {
+    if (!removed) return;
+    setMonitor(null);
+    reset('login');
+  });
 }

@@ -1,6 +1,6 @@
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { assemblyUrl, assemblyVideoPort } from '../../../net/httpConfig';
-import { deviceStorage } from '../../../storage/deviceStorage';
+import { deviceStorage, removeLoginState } from '../../../storage/deviceStorage';
 import type { StoredHttpConfig, StoredLoginState } from '../../../storage/records';
 import type { StoreAction } from '../../../store/actionRecord';
 import { serviceConnectError } from '../../../store/errorService';
@@ -17,9 +17,6 @@ const isSuccess = (answer: unknown): answer is { success: true; obj: unknown } =
   typeof answer === 'object' &&
   answer !== null &&
   (answer as { success?: unknown }).success === true;
-
-const removeLoginState = (): Promise<void> =>
-  deviceStorage.remove({ key: 'loginState' }).catch(() => undefined);
 
 export function* login(action: StoreAction): Generator<unknown, void, unknown> {
   const request = action.payload as LoginRequest | undefined;
