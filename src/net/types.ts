@@ -18,17 +18,3 @@ export interface RequestError {
 }
 
 export type Answer<T = unknown> = ResponseEnvelope<T> | RequestError | Record<string, unknown>;
-
-export function isRequestError(answer: unknown): answer is RequestError {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    typeof (answer as RequestError).error === 'string'
-  );
-}
-
-/**
- * How the parameters travel. The first four are the platform's; "POST-URLENCODED"
- * is only for the token endpoint, which takes its grant fields as a form body.
- */
-export type RequestMethod = 'GET' | 'POST' | 'POST-FORM' | 'POST-IMAGE' | 'POST-URLENCODED';
