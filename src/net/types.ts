@@ -18,3 +18,9 @@ export interface RequestError {
 }
 
 export type Answer<T = unknown> = ResponseEnvelope<T> | RequestError | Record<string, unknown>;
+
+/**
+ * How the parameters travel. The first four are the platform's; "POST-URLENCODED"
+ * is only for the token endpoint, which takes its grant fields as a form body.
+ */
+export type RequestMethod = 'GET' | 'POST' | 'POST-FORM' | 'POST-IMAGE' | 'POST-URLENCODED';
