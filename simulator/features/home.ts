@@ -63,15 +63,25 @@ registerFeature((sim) => {
     const list =
       typeof id === 'string'
         ? mine.filter((v) => v.forklift.id === id)
-        : homeList(mine, String(req.query.favoritesIds ?? '').split(',').filter(Boolean));
+        : homeList(
+            mine,
+            String(req.query.favoritesIds ?? '')
+              .split(',')
+              .filter(Boolean),
+          );
     res.json(ok({ monitorList: list.map((v) => monitorItem(v, now)) }));
   });
 
-  r.post('/app/monitor/getBasicLocationInfoByMonitorId', guard('getBasicLocationInfo'), (req, res) => {
-    const v = byId.get(String((req.body as Record<string, unknown>).id ?? ''));
-    if (!v || !visibleViews(sim, res, [v]).length) return void res.json(fail(500, '监控对象不存在'));
-    res.json(ok(basicInfo(v, Date.now())));
-  });
+  r.post(
+    '/app/monitor/getBasicLocationInfoByMonitorId',
+    guard('getBasicLocationInfo'),
+    (req, res) => {
+      const v = byId.get(String((req.body as Record<string, unknown>).id ?? ''));
+      if (!v || !visibleViews(sim, res, [v]).length)
+        return void res.json(fail(500, '监控对象不存在'));
+      res.json(ok(basicInfo(v, Date.now())));
+    },
+  );
 
   r.get('/app/forklift/work/area', guard('getForkliftArea'), (req, res) => {
     const v = byId.get(String(req.query.monitorId ?? ''));

@@ -17,11 +17,16 @@ registerFeature((sim) => {
   const byId = new Map(views.map((v) => [v.forklift.id, v]));
   const r = sim.vorn;
 
-  r.get('/app/monitor/detailLocationInfo/:monitorId', guard('getDetailLocationInfo'), (req, res) => {
-    const v = byId.get(String(req.params.monitorId));
-    if (!v || !visibleViews(sim, res, [v]).length) return void res.json(fail(500, '监控对象不存在'));
-    res.json(ok(detailOf(v, Date.now())));
-  });
+  r.get(
+    '/app/monitor/detailLocationInfo/:monitorId',
+    guard('getDetailLocationInfo'),
+    (req, res) => {
+      const v = byId.get(String(req.params.monitorId));
+      if (!v || !visibleViews(sim, res, [v]).length)
+        return void res.json(fail(500, '监控对象不存在'));
+      res.json(ok(detailOf(v, Date.now())));
+    },
+  );
 
   // the detail as of a pushed position: the body of the push, as the app received it
   r.post('/app/monitor/setDetailLocationInfo', guard('setDetailLocationInfo'), (req, res) => {
@@ -33,14 +38,16 @@ registerFeature((sim) => {
     }
     const body = pushed?.data?.msgBody;
     const v = byId.get(String(body?.monitorInfo?.monitorId ?? ''));
-    if (!v || !visibleViews(sim, res, [v]).length) return void res.json(fail(500, '监控对象不存在'));
+    if (!v || !visibleViews(sim, res, [v]).length)
+      return void res.json(fail(500, '监控对象不存在'));
     const speed = Number(body?.gpsSpeed);
     res.json(ok(detailOf(v, Date.now(), Number.isFinite(speed) ? { speed } : undefined)));
   });
 
   r.get('/app/monitor/getMonitorInfo/:id', guard('getAssignmentDetail'), (req, res) => {
     const v = byId.get(String(req.params.id));
-    if (!v || !visibleViews(sim, res, [v]).length) return void res.json(fail(500, '监控对象不存在'));
+    if (!v || !visibleViews(sim, res, [v]).length)
+      return void res.json(fail(500, '监控对象不存在'));
     res.json(ok(assignmentOf(v)));
   });
 

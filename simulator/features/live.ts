@@ -118,7 +118,11 @@ export class LiveFeed {
     this.watches.clear();
   }
 
-  private position(forklift: Forklift, atMs: number, msgID = MSG_LOCATION): Record<string, unknown> {
+  private position(
+    forklift: Forklift,
+    atMs: number,
+    msgID = MSG_LOCATION,
+  ): Record<string, unknown> {
     const view = this.views.get(forklift.id);
     const icon = view ? iconName(view) : undefined;
     return locationPush(forklift, this.drivers.get(forklift.id), atMs, msgID, icon);

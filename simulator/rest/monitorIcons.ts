@@ -22,7 +22,8 @@ export function forkliftIcon(colour: Rgb, size = 32): Buffer {
     const cab = x >= 8 && x < 15 && y >= 11 && y < 21;
     const mast = x >= 20 && x < 23 && y >= 7 && y < 25;
     const forks = x >= 23 && x < 30 && ((y >= 10 && y < 13) || (y >= 19 && y < 22));
-    const wheel = (x >= 5 && x < 9 && (y < 8 || y >= 24) && y >= 5 && y < 27) ||
+    const wheel =
+      (x >= 5 && x < 9 && (y < 8 || y >= 24) && y >= 5 && y < 27) ||
       (x >= 15 && x < 19 && (y < 8 || y >= 24) && y >= 5 && y < 27);
     if (cab) return [255, 255, 255, 255];
     if (body) return [...colour, 255];
@@ -38,7 +39,8 @@ export function defaultIcon(kind: 'vehicle' | 'person' | 'thing', size = 32): Bu
   return encodePng(size, size, (x, y) => {
     if (kind === 'vehicle') {
       // an arrow pointing right
-      const inside = x >= 4 && x < size - 4 && Math.abs(y - c) <= ((x - 4) / (size - 8)) * (size / 2.6);
+      const inside =
+        x >= 4 && x < size - 4 && Math.abs(y - c) <= ((x - 4) / (size - 8)) * (size / 2.6);
       return inside ? [24, 112, 232, 255] : [0, 0, 0, 0];
     }
     const d = Math.hypot(x - c, y - c);

@@ -36,8 +36,7 @@ export function visibleTo(fleet: Fleet, account: Account | undefined, views: Mon
 }
 
 /** Offline forklifts whose terminal was fitted but has never reported. */
-export const neverOnline = (v: MonitorView): boolean =>
-  v.forklift.mode === 2 && v.index % 2 === 0;
+export const neverOnline = (v: MonitorView): boolean => v.forklift.mode === 2 && v.index % 2 === 0;
 
 /** A few forklifts were entered without a picture of their own. */
 export const iconName = (v: MonitorView): string | undefined =>

@@ -105,7 +105,9 @@ export function sensorsOf(v: MonitorView, atMs: number, pushed?: { speed?: numbe
 }
 
 /** The platform's configuration rows, in its order. */
-export function monitorConfigs(v: MonitorView): Array<{ name: string; category: string; value: string }> {
+export function monitorConfigs(
+  v: MonitorView,
+): Array<{ name: string; category: string; value: string }> {
   const { forklift, driver, companyName } = v;
   const row = (category: string, name: string, value: string) => ({ name, category, value });
   return [
@@ -136,7 +138,12 @@ export function assignmentOf(v: MonitorView) {
       createDate: `2024-${String(1 + (index % 12)).padStart(2, '0')}-15 09:30:00`,
       billingDate: '2025-01-01 00:00:00',
       expireDate: '2027-12-31 23:59:59',
-      vehicle: { owner: companyName, phone: '0512-62886000', category: '叉车', type: forklift.model },
+      vehicle: {
+        owner: companyName,
+        phone: '0512-62886000',
+        category: '叉车',
+        type: forklift.model,
+      },
     },
     device: { number: forklift.terminal.deviceNo, type: protocolCode(v) },
     simcard: {

@@ -54,14 +54,21 @@ export function basicRecordFromAnswers(basicAnswer: unknown, areaAnswer: unknown
 }
 
 /** The detail record, with the real SIM card number appended to its rows when known. */
-export function detailRecordFromAnswers(detailAnswer: unknown, assignmentAnswer: unknown): DetailRecord {
+export function detailRecordFromAnswers(
+  detailAnswer: unknown,
+  assignmentAnswer: unknown,
+): DetailRecord {
   const obj = okObj(detailAnswer);
   if (!obj) return {};
   const record: DetailRecord = { ...obj };
   const realId = (envelope(assignmentAnswer)?.obj as { simcard?: { realId?: unknown } } | null)
     ?.simcard?.realId;
   if (assignmentAnswer !== false && realId && Array.isArray(record.monitorConfigs)) {
-    const row: MonitorConfig = { name: REAL_SIM_ROW, category: REAL_SIM_ROW, value: String(realId) };
+    const row: MonitorConfig = {
+      name: REAL_SIM_ROW,
+      category: REAL_SIM_ROW,
+      value: String(realId),
+    };
     record.monitorConfigs = [...record.monitorConfigs, row];
   }
   return record;
