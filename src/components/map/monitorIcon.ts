@@ -5,7 +5,11 @@ export function monitorImageBase(): string {
   return `${serverOrigin({})}/vorn/resources/img`;
 }
 
-const DEFAULT_PICTURE: Record<number, string> = { 0: '/vehicle.png', 1: '/123.png', 2: '/thing.png' };
+const DEFAULT_PICTURE: Record<number, string> = {
+  0: '/vehicle.png',
+  1: '/123.png',
+  2: '/thing.png',
+};
 
 const given = (ico: unknown): boolean => ico !== undefined && ico !== null;
 
