@@ -12,3 +12,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-sound', () => ({
+  __esModule: true,
+  default: require('./src/testing/soundFake').SoundFake,
+}));

@@ -9,3 +9,8 @@ declare module '*.jpg' {
   const source: import('react-native').ImageSourcePropType;
   export default source;
 }
+// Sounds: an address in the browser build.
+declare module '*.wav' {
+  const source: string;
+  export default source;
+}

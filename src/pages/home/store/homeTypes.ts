@@ -1,7 +1,7 @@
 import type { IMessage } from '@stomp/stompjs';
 
-/** One monitored object as the map and the monitor widgets show it. */
-export interface MonitorMarker {
+/** One monitored object as the map and the monitor widgets show it (a plain record). */
+export type MonitorMarker = {
   markerId: string;
   /** BD-09; 1000 when the position is missing. */
   latitude: number;
@@ -18,7 +18,7 @@ export interface MonitorMarker {
   time: number;
   /** 0 vehicle, 1 person, 2 thing. */
   monitorType: number;
-}
+};
 
 /** A monitor of the server's monitor lists, as far as the markers read it. */
 export interface MonitorListItem {
