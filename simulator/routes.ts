@@ -3,3 +3,4 @@ import './features/signIn';
 import './features/live';
 import './features/home';
 import './features/homeDetail';
+import './features/basemap';

@@ -87,6 +87,11 @@ export class HomeLive {
     if (id) this.subscribeMonitors = this.subscribeMonitors.filter((s) => s !== id);
   }
 
+  /** The markers of the pushes taken so far go to the map now. */
+  flushMarkers(): void {
+    this.batch.flush();
+  }
+
   /** The screen is gone: nothing waits, rings or moves a marker any more. */
   dispose(): void {
     this.batch.cancel();

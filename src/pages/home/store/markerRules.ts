@@ -52,12 +52,14 @@ export function markerFromListItem(item: MonitorListItem): MonitorMarker | null 
   };
 }
 
-/** A marker from a location push. */
+/** A marker from a location push; made for every push, so kept lean. */
 export function markerFromPush(body: PushedLocation): MonitorMarker {
   const info = body.monitorInfo ?? {};
+  const { bdLat, bdLng } = bdEncrypt(body.longitude, body.latitude);
   return {
     markerId: info.monitorId as string,
-    ...position(body.longitude, body.latitude),
+    latitude: Number.isFinite(bdLat) ? bdLat : MISSING_COORDINATE,
+    longitude: Number.isFinite(bdLng) ? bdLng : MISSING_COORDINATE,
     title: info.monitorName as string,
     ico: monitorIcon(info.monitorType, info.monitorIcon),
     speed: body.gpsSpeed as number,
