@@ -41,7 +41,9 @@ export const locationBehaviour: BehaviourFactory = (ctx) => {
     dot = null;
   };
 
+  /** The route screen's view modes, once it has a route. */
   const frame = () => {
+    if (!target) return;
     const props = ctx.props();
     const bottom = Number(props.trackPolyLineSpan) || 20;
     const mode = Number(props.trackShowType) || 1;

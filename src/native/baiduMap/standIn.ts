@@ -16,6 +16,8 @@ import { register, unregister } from './windowHook';
 export const BASEMAP_PATH = '/basemap/yard.json';
 // before the yard has come: where the platform's forklifts work
 const START: [number, number] = [31.3236, 120.7231];
+// the phone of a user standing at the yard's south gate
+const PHONE: [number, number] = [31.3205, 120.7229];
 const VIEW_SETTLE_MS = 60;
 
 type Handler = (event: { nativeEvent: Record<string, unknown> }) => void;
@@ -27,7 +29,7 @@ export class BaiduMapStandIn {
   readonly markers: MarkerLayer;
   private readonly ctx: MapContext;
   private readonly behaviours: MapBehaviour[];
-  private readonly phone: PhoneState = { position: null, permission: true };
+  private readonly phone: PhoneState = { position: PHONE, permission: true };
   private yard: Basemap | null = null;
   private readonly stops = new Set<() => void>();
   private viewTimer: ReturnType<typeof setTimeout> | null = null;
@@ -35,6 +37,7 @@ export class BaiduMapStandIn {
   private lastIds = '';
   private disposed = false;
   private initialised = false;
+  private pendingFit: [[number, number], [number, number]] | null = null;
 
   constructor(
     private readonly element: HTMLElement,
@@ -97,7 +100,7 @@ export class BaiduMapStandIn {
     void loadBasemap(`http://${baseUrl}:${port}${BASEMAP_PATH}`).then((yard) => {
       if (!yard || this.disposed) return;
       this.yard = yard;
-      if (!this.recorder.history('centerPoint').some(Boolean)) this.map.fitBounds(yard.bounds);
+      if (!this.recorder.history('centerPoint').some(Boolean)) this.fitOnceSized(yard.bounds);
       this.apply(new Set(['basemap']), this.recorder.props);
     });
   }
@@ -216,8 +219,20 @@ export class BaiduMapStandIn {
     throw new Error(`the map has no test action ${name}`);
   }
 
+  /** The first view of the yard waits until the page has given the map its size. */
+  private fitOnceSized(bounds: [[number, number], [number, number]]): void {
+    const size = this.map.getSize();
+    if (size.x > 0 && size.y > 0) this.map.fitBounds(bounds);
+    else this.pendingFit = bounds;
+  }
+
   resize(): void {
     this.map.invalidateSize();
+    const size = this.map.getSize();
+    if (this.pendingFit && size.x > 0 && size.y > 0) {
+      this.map.fitBounds(this.pendingFit);
+      this.pendingFit = null;
+    }
   }
 
   dispose(): void {
