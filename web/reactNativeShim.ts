@@ -12,3 +12,5 @@ export const TurboModuleRegistry = {
 // react-native-web's Alert shows nothing; this one draws the dialog.
 export { Alert } from './alert';
 export { Dimensions } from './dimensions';
+// react-native-web's BackHandler only logs; this one answers Escape like the phone's back.
+export { BackHandler } from './backHandler';
