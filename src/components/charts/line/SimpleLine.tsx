@@ -51,7 +51,7 @@ export function SimpleLine({ data, style, padding = DEFAULT_PADDING }: SimpleLin
   draws.current += 1;
   return (
     <View style={style} testID="simple-line">
-      <View style={styles.fill} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout} testID="simple-line-area">
         {ready ? (
           <Svg width={size.width} height={size.height}>
             <ChartSeriesPaths

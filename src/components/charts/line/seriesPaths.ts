@@ -4,49 +4,45 @@ import type { ChartPoint, ChartSeries, Scale, SeriesPath, Stretch } from './type
 const round = (v: number): number => Math.round(v * 100) / 100;
 
 /**
- * Path data through a stretch's points. A null value lifts the pen, so a gap is
- * never bridged. With `thin`, each pixel column keeps its first, lowest,
+ * The points drawn of a stretch, as runs broken at null values (a gap is never
+ * bridged). With `thin`, each pixel column of a run keeps its first, lowest,
  * highest and last point in index order: the drawing looks the same, the
  * stretch's ends stay exact, and thousands of points cost a few hundred.
  */
-export function stretchPath(
-  points: readonly ChartPoint[],
-  x: Scale,
-  y: Scale,
-  thin = true,
-): string {
-  let d = '';
-  let penDown = false;
-  const put = (p: ChartPoint) => {
-    d += `${penDown ? 'L' : 'M'}${round(x(p.index))},${round(y(p.value as number))}`;
-    penDown = true;
+export function drawnRuns(points: readonly ChartPoint[], x: Scale, thin = true): ChartPoint[][] {
+  const runs: ChartPoint[][] = [];
+  let run: ChartPoint[] = [];
+  const endRun = () => {
+    if (run.length > 0) runs.push(run);
+    run = [];
   };
   if (!thin) {
     for (const p of points) {
-      if (p.value === null || p.value === undefined) penDown = false;
-      else put(p);
+      if (p.value === null || p.value === undefined) endRun();
+      else run.push(p);
     }
-    return d;
+    endRun();
+    return runs;
   }
   let column = NaN;
   let first: ChartPoint | null = null;
-  let low: ChartPoint = points[0];
-  let high: ChartPoint = points[0];
-  let last: ChartPoint = points[0];
+  let low = points[0];
+  let high = points[0];
+  let last = points[0];
   const flush = () => {
     if (!first) return;
-    put(first);
+    run.push(first);
     const [a, b] = low.index <= high.index ? [low, high] : [high, low];
-    if (a !== first) put(a);
-    if (b !== first && b !== a) put(b);
-    if (last !== first && last !== a && last !== b) put(last);
+    if (a !== first) run.push(a);
+    if (b !== first && b !== a) run.push(b);
+    if (last !== first && last !== a && last !== b) run.push(last);
     first = null;
   };
   for (const p of points) {
     const v = p.value;
     if (v === null || v === undefined) {
       flush();
-      penDown = false;
+      endRun();
       column = NaN;
       continue;
     }
@@ -62,6 +58,24 @@ export function stretchPath(
     }
   }
   flush();
+  endRun();
+  return runs;
+}
+
+/** Path data through a stretch's drawn points. */
+export function stretchPath(
+  points: readonly ChartPoint[],
+  x: Scale,
+  y: Scale,
+  thin = true,
+): string {
+  let d = '';
+  for (const run of drawnRuns(points, x, thin)) {
+    for (let i = 0; i < run.length; i += 1) {
+      const p = run[i];
+      d += `${i === 0 ? 'M' : 'L'}${round(x(p.index))},${round(y(p.value as number))}`;
+    }
+  }
   return d;
 }
 
