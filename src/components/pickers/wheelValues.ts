@@ -98,13 +98,26 @@ export function columnRange(
 }
 
 /** Every column held within its range, in order, so days fit the month and the bounds hold. */
-export function clampParts(mode: PickerMode, parts: Parts, bounds: WheelBounds): Parts {
+function fitColumns(mode: PickerMode, parts: Parts, bounds: WheelBounds): Parts {
   const out = [...parts];
   for (let at = 0; at < out.length; at += 1) {
     const [lo, hi] = columnRange(mode, out, at, bounds);
     out[at] = Math.min(Math.max(out[at], lo), hi);
   }
   return out;
+}
+
+const compare = (a: Parts, b: Parts): number => {
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return a[i] - b[i];
+  return 0;
+};
+
+/** A moment outside the bounds becomes the bound it passed. */
+export function clampParts(mode: PickerMode, parts: Parts, bounds: WheelBounds): Parts {
+  let out = parts;
+  if (bounds.min && compare(out, bounds.min) < 0) out = bounds.min;
+  if (bounds.max && compare(out, bounds.max) > 0) out = bounds.max;
+  return fitColumns(mode, out, bounds);
 }
 
 /** One column turned to a value; the columns after it follow. */
@@ -117,7 +130,7 @@ export function turn(
 ): Parts {
   const next = [...parts];
   next[at] = value;
-  return clampParts(mode, next, bounds);
+  return fitColumns(mode, next, bounds);
 }
 
 /** The text handed back: "%Y-%m-%d %H:%M:00", "%Y-%m-%d" or "%H:%M". */
