@@ -8,7 +8,7 @@ import { ROW_HEIGHT } from './WheelColumn';
 
 const text = (id: string) => {
   const node = screen.getByTestId(id);
-  return (node.children[0] as { props: { children: string } }).props.children;
+  return (node.children[0] as unknown as { props: { children: string } }).props.children;
 };
 
 /** Stops a wheel on its row n (0 at the top), as the momentum end reports it. */
@@ -20,7 +20,7 @@ const stopWheel = (wheel: string, row: number) =>
 const middle = () =>
   screen
     .getByTestId('time-range-middle')
-    .children.map((c) => (c as { props: { children: string } }).props.children);
+    .children.map((c) => (c as unknown as { props: { children: string } }).props.children);
 
 describe('TimeRangeModal', () => {
   const pair = { startDate: '2026-12-10 08:00:00', endDate: '2026-12-12 09:30:00' };

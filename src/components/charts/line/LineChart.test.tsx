@@ -137,7 +137,8 @@ test('a gesture taken over by another responder ends like a release', () => {
 test('the value box takes the colour of the point under the cursor', () => {
   const colour = (p: { value?: number | null }) => ((p.value ?? 0) > 50 ? '#ff0000' : null);
   draw({ rectColorFunc: colour });
-  const box = () => screen.getByTestId('chart-cursor').children[1] as { props: { fill: unknown } };
+  const box = () =>
+    screen.getByTestId('chart-cursor').children[1] as unknown as { props: { fill: unknown } };
   const start = box().props.fill;
   fireEvent(chart(), 'responderGrant', touchAt(15 + 33 * 8));
   expect(box().props.fill).not.toEqual(start);

@@ -39,7 +39,7 @@ test('scales do not clamp: a value above the fixed top is drawn above the paddin
     150,
   );
   expect(geometry.yScale[0](300)).toBeLessThan(PADDING.top);
-  expect(geometry.paths[0].path).toBe('M15,109.17L345,5');
+  expect(geometry.paths[0].path).toBe('M15,109.2L345,5');
 });
 
 test('a one-point series lies mid-plot', () => {

@@ -47,6 +47,8 @@ export interface GeometryInput {
   xAxisInterval: number;
   rectColorFunc?: ((p: ChartPoint) => string | null | undefined) | null;
   rectColor: string;
+  /** False draws every point, for comparison. */
+  thin?: boolean;
 }
 
 const given = (v: unknown): v is number => v !== null && v !== undefined && v !== '';
@@ -127,7 +129,7 @@ export function layoutChart(
   const dotts: DotPosition[] = [];
   data.forEach((series, i) => {
     const y = yScale[i];
-    paths.push(...pathsOf(series, xScale, y));
+    paths.push(...pathsOf(series, xScale, y, input.thin !== false));
     for (const ref of series.line ?? []) {
       const own = Object.fromEntries(Object.entries(ref).filter(([, v]) => v !== undefined));
       linePaths.push({

@@ -2,6 +2,8 @@ import { getText } from '../../../i18n/localisation';
 import { padZero } from '../../../utils/numbers';
 import type { ChartPoint, ChartSeries, ValueEntries, ValueEntry } from './types';
 
+const { abs, ceil, floor, max, min } = Math;
+
 /**
  * The first point whose index lies strictly within t ± interval. A point's
  * index is its position, so the answer is read off directly; a series that
@@ -14,7 +16,7 @@ export function pointNear(
 ): ChartPoint | undefined {
   const n = points.length;
   if (n === 0 || !Number.isFinite(t)) return undefined;
-  const k = Math.max(0, Math.floor(t - interval) + 1);
+  const k = max(0, floor(t - interval) + 1);
   if (k >= n || !(k < t + interval)) {
     return points[n - 1]?.index === n - 1 ? undefined : scanNear(points, t, interval);
   }
@@ -22,6 +24,8 @@ export function pointNear(
   if (p?.index === k) return p;
   return scanNear(points, t, interval);
 }
+
+export type PointFinder = typeof pointNear;
 
 /** The reference lookup: every point in order. */
 export function scanNear(
@@ -40,10 +44,11 @@ export function getXvalueFromPlayIndex(
   data: readonly ChartSeries[],
   t: number,
   interval: number,
+  find: PointFinder = pointNear,
 ): ChartPoint | undefined {
   for (const series of data) {
     if (!(series.data.length > t)) continue;
-    const p = pointNear(series.data, t, interval);
+    const p = find(series.data, t, interval);
     if (p) return p;
   }
   return undefined;
@@ -52,23 +57,26 @@ export function getXvalueFromPlayIndex(
 const timeless = (date: ChartPoint['date']): boolean =>
   date === null || date === undefined || date === 0 || date === '0';
 
-function entryOf(series: ChartSeries, p: ChartPoint | undefined): [ValueEntry, boolean] {
-  const base = { name: series.label, formattedText: '' };
+/** Adds the series' entry to the list; true when it counts as a value. */
+function addEntry(out: ValueEntry[], series: ChartSeries, p: ChartPoint | undefined): boolean {
+  const name = series.label;
   let entry: ValueEntry;
   let counts = false;
-  if (!p) entry = { ...base, value: null, text: '--- ' };
+  if (!p) entry = { name, value: null, text: '--- ', formattedText: '' };
   else if (p.value === null) {
-    entry = { ...base, value: null, text: '--- ' };
+    entry = { name, value: null, text: '--- ', formattedText: '' };
     counts = true;
   } else if (p.value === undefined || timeless(p.date)) {
-    entry = { ...base, value: null, text: getText('noData') };
+    entry = { name, value: null, text: getText('noData'), formattedText: '' };
   } else {
-    entry = { ...base, yValue: p, value: p.value, text: `${p.value} ${series.unit}` };
+    const text = `${p.value} ${series.unit}`;
+    entry = { name, yValue: p, value: p.value, text, formattedText: '' };
     counts = true;
   }
   if (series.yValueFunc) entry.formattedText = series.yValueFunc(entry, series);
-  else entry.formattedText = series.label ? `${series.label}: ${entry.text}` : entry.text;
-  return [entry, counts];
+  else entry.formattedText = name ? `${name}: ${entry.text}` : entry.text;
+  out.push(entry);
+  return counts;
 }
 
 /** What the value box shows of every series at t; `hasYValue` says whether any counts. */
@@ -76,14 +84,13 @@ export function getYaxisValue(
   data: readonly ChartSeries[],
   t: number | null | undefined,
   interval: number,
+  find: PointFinder = pointNear,
 ): ValueEntries {
   const out: ValueEntries = [];
   out.hasYValue = false;
   if (t === null || t === undefined) return out;
   for (const series of data) {
-    const [entry, counts] = entryOf(series, pointNear(series.data, t, interval));
-    out.push(entry);
-    if (counts) out.hasYValue = true;
+    if (addEntry(out, series, find(series.data, t, interval))) out.hasYValue = true;
   }
   return out;
 }
@@ -98,13 +105,13 @@ export function getClosestXvalue(data: readonly ChartSeries[], t: number): numbe
   for (const series of data) {
     const n = series.data.length;
     if (n === 0) continue;
-    const lower = t < 0 ? null : Math.min(Math.floor(t), n - 1);
-    const upper = t > n - 1 ? null : Math.max(Math.ceil(t), 0);
+    const lower = t < 0 ? null : min(floor(t), n - 1);
+    const upper = t > n - 1 ? null : max(ceil(t), 0);
     let pick: number;
     if (lower === null) pick = upper as number;
     else if (upper === null) pick = lower;
     else pick = upper - t < t - lower ? upper : lower;
-    const distance = Math.abs(pick - t);
+    const distance = abs(pick - t);
     if (distance < bestDistance) {
       best = pick;
       bestDistance = distance;
