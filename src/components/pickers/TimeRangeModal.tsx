@@ -1,7 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getText } from '../../i18n/localisation';
-import goBackPicture from '../../static/image/goBack.png';
+import { HEADER_BLUE } from '../headerOptions';
+import { ModalHeader } from '../ModalHeader';
 import type { DateDiffer } from '../../utils/dates';
 import { getCurrentTime } from '../../utils/dates';
 import { DateTimeWheelPicker } from './DateTimeWheelPicker';
@@ -111,12 +112,7 @@ export function TimeRangeModal(props: TimeRangeModalProps) {
   return (
     <Modal visible={shown} animationType="slide" onRequestClose={close}>
       <View style={styles.page} testID="time-range-modal">
-        <View style={styles.header}>
-          <Pressable style={styles.back} onPress={close} testID="time-range-back">
-            <Image source={goBackPicture} style={styles.backPicture} />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-        </View>
+        <ModalHeader title={title} onBack={close} backTestID="time-range-back" />
         <View style={styles.card}>
           <Text style={styles.label}>
             {getText(isEqualStart ? 'timerPicker21' : 'timerPicker2')}
@@ -162,20 +158,8 @@ export function TimeRangeModal(props: TimeRangeModalProps) {
   );
 }
 
-const BLUE = '#339eff';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
-  header: {
-    height: Platform.OS === 'ios' ? 65 : 58,
-    backgroundColor: BLUE,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 12,
-  },
-  back: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 15, paddingVertical: 12 },
-  backPicture: { width: 10, height: 20 },
-  title: { color: '#ffffff', fontSize: 20 },
   card: {
     margin: 15,
     paddingVertical: 20,
@@ -201,7 +185,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     height: 46,
     borderRadius: 6,
-    backgroundColor: BLUE,
+    backgroundColor: HEADER_BLUE,
     alignItems: 'center',
     justifyContent: 'center',
   },

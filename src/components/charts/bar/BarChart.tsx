@@ -320,33 +320,53 @@ function BarLabels({
   const vy = bar.y - font / 2;
   const ny = y0 + font / 2;
   const numeric = Number.isFinite(Number(bar.value)) && String(bar.value).trim() !== '';
+  const label = { x: bar.x, shift: w / 3, font };
   return (
     <>
-      <Text
+      <SlantedLabel
+        {...label}
         testID={`bar-value-${bar.index}`}
-        x={bar.x}
         y={vy}
-        dx={w / 3}
-        fontSize={font}
-        fill={bar.active ? colours.activeColor : colours.valueColor}
-        textAnchor="start"
-        transform={numeric ? `rotate(-45 ${bar.x} ${vy})` : undefined}
-      >
-        {String(bar.value)}
-      </Text>
-      <Text
+        angle={numeric ? -45 : 0}
+        color={bar.active ? colours.activeColor : colours.valueColor}
+        text={String(bar.value)}
+      />
+      <SlantedLabel
+        {...label}
         testID={`bar-name-${bar.index}`}
-        x={bar.x}
         y={ny}
-        dx={w / 3}
-        fontSize={font}
-        fill={bar.active ? colours.activeColor : colours.nameColor}
-        textAnchor="start"
-        transform={`rotate(45 ${bar.x} ${ny})`}
-      >
-        {shortName(bar.name)}
-      </Text>
+        angle={45}
+        color={bar.active ? colours.activeColor : colours.nameColor}
+        text={shortName(bar.name)}
+      />
     </>
+  );
+}
+
+/** A label at (x, y), moved right by `shift` and turned about that point. */
+function SlantedLabel(p: {
+  testID: string;
+  x: number;
+  y: number;
+  shift: number;
+  angle: number;
+  font: number;
+  color: string;
+  text: string;
+}) {
+  return (
+    <Text
+      testID={p.testID}
+      x={p.x}
+      y={p.y}
+      dx={p.shift}
+      fontSize={p.font}
+      fill={p.color}
+      textAnchor="start"
+      transform={p.angle ? `rotate(${p.angle} ${p.x} ${p.y})` : undefined}
+    >
+      {p.text}
+    </Text>
   );
 }
 

@@ -1,26 +1,15 @@
 import { scaleLinear } from 'd3-scale';
+import { createRng } from '../../../../simulator/seed/random';
 import { getXvalueFromPlayIndex, scanNear } from './lookups';
 import { getPathPartition } from './partition';
 import { drawnRuns, pathsOf } from './seriesPaths';
 import type { ChartPoint, ChartSeries, PartitionMode } from './types';
 
-/** A small seeded generator, so a failing series can be made again. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const COLOURS = ['#30C100', '#ff5a5a', 'transparent', '#1494ff'];
 
 /** A random walk with placeholder gaps (null values) and colour changes. */
 function randomSeries(seed: number): ChartSeries {
-  const r = random(seed);
+  const r = createRng(seed);
   const n = 2000 + Math.floor(r() * 18000);
   const modes: PartitionMode[] = ['BEFORE', 'AFTER', 'NONE'];
   let v = 50;
@@ -94,7 +83,7 @@ test.each([1, 2, 3, 4, 5, 6, 7, 8])('thinning keeps what the eye sees (seed %i)'
   }
   expect(faults).toEqual([]);
   // the cursor reads the data, so it finds what a scan of the full series finds
-  const r = random(seed * 7);
+  const r = createRng(seed * 7);
   for (let i = 0; i < 200; i += 1) {
     const t = r() * series.data.length;
     if (getXvalueFromPlayIndex([series], t, 0.1) !== scanNear(series.data, t, 0.1)) {
