@@ -92,7 +92,12 @@ export class LineChart extends React.Component<LineChartProps, State> {
     return this.props.padding ?? DEFAULT_PADDING;
   }
 
-  private input(rectColor: string) {
+  /** The value box's colour now; it changes only with a point that gives one. */
+  private get boxColour(): string {
+    return this.state.cursor?.rectColor ?? START_COLOUR;
+  }
+
+  private input(rectColor: string = this.boxColour) {
     return {
       data: this.props.data ?? [],
       padding: this.padding,
@@ -109,8 +114,7 @@ export class LineChart extends React.Component<LineChartProps, State> {
       this.setState({ width, height, geometry: null });
       return;
     }
-    const colour = this.state.cursor?.rectColor ?? START_COLOUR;
-    const { geometry, cursor } = layoutChart(this.input(colour), width, height);
+    const { geometry, cursor } = layoutChart(this.input(), width, height);
     this.setState({ width, height, geometry, cursor });
   };
 
@@ -131,7 +135,7 @@ export class LineChart extends React.Component<LineChartProps, State> {
     this.isDragging = true;
     const x = this.clampX(p);
     const t = g.xScale.invert(x);
-    const cursor = cursorAt(g, this.input(this.state.cursor?.rectColor ?? START_COLOUR), t, x);
+    const cursor = cursorAt(g, this.input(), t, x);
     this.setState({ cursor });
     this.report(t, this.props.onDrag, cursor);
   };
@@ -148,7 +152,7 @@ export class LineChart extends React.Component<LineChartProps, State> {
       t = getClosestXvalue(this.props.data ?? [], t);
       x = g.xScale(t);
     }
-    const cursor = cursorAt(g, this.input(this.state.cursor?.rectColor ?? START_COLOUR), t, x);
+    const cursor = cursorAt(g, this.input(), t, x);
     this.setState({ cursor });
     this.report(t, this.props.onDragEnd, cursor);
     this.isDragging = false;
@@ -164,7 +168,7 @@ export class LineChart extends React.Component<LineChartProps, State> {
       this.props.xAxisInterval ?? 0.1,
     );
     const t = point ? point.index : playIndex;
-    const cursor = cursorAt(g, this.input(this.state.cursor?.rectColor ?? START_COLOUR), t);
+    const cursor = cursorAt(g, this.input(), t);
     this.setState({ cursor });
   }
 
