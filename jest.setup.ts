@@ -14,8 +14,13 @@ jest.mock(
 );
 // The preset's platform constants claim React Native 1000.0.0; libraries that
 // branch on the version (the stack navigator) must see the one installed.
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid', () => {
-  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
-  const constants = { reactNativeVersion: { major, minor, patch, prerelease: undefined } };
-  return { __esModule: true, default: { getConstants: () => constants } };
-});
+jest.mock(
+  'react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid',
+  () => {
+    const [major, minor, patch] = require('react-native/package.json')
+      .version.split('.')
+      .map(Number);
+    const constants = { reactNativeVersion: { major, minor, patch, prerelease: undefined } };
+    return { __esModule: true, default: { getConstants: () => constants } };
+  },
+);

@@ -1,6 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Simulator } from '../../simulator/server';
 import { onlyRequest, resetWorld, startSimulator, storeSignIn } from '../testing/simulatorHarness';
 import { apiCatalogue, CATALOGUE, fillPath } from './apiCatalogue';
+import { assemblyUrl } from './httpConfig';
 
 // name, method, path template, time-out. The token call posts a form body and the
 // change-password call carries its passwords in the body, so neither puts a secret in a URL.
@@ -153,6 +156,29 @@ test('template values are percent-encoded', () => {
   );
 });
 
+/** The one request a call makes, read by a bare server that answers a success. */
+async function captureOne(send: () => Promise<unknown>): Promise<{ url: string; body: string }> {
+  let seen: { url: string; body: string } | null = null;
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen = { url: req.url ?? '', body };
+      res.setHeader('Content-Type', 'application/json');
+      res.end('{"success":true,"statusCode":200,"obj":null}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    assemblyUrl('127.0.0.1', String((server.address() as AddressInfo).port));
+    await send();
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+  if (!seen) throw new Error('no request came');
+  return seen;
+}
+
 describe('against the simulator', () => {
   let sim: Simulator;
   beforeAll(async () => {
@@ -182,11 +208,13 @@ describe('against the simulator', () => {
     expect(req.url).toBe('/vorn/oauth/token');
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    // the log masks secrets; the token above shows the password arrived as typed
     expect(req.body).toMatchObject({
       client_id: 'mobile_1',
+      client_secret: '***',
       grant_type: 'password',
       username: 'fleetadmin',
-      password: 'Forklift#2026',
+      password: '***',
     });
   });
 
@@ -279,10 +307,12 @@ describe('against the simulator', () => {
   });
 
   test('postChangePassword carries its passwords in the body, as typed', async () => {
-    await apiCatalogue.postChangePassword({ oldPassword: 'a%23b', newPassword: 'c%26d%25' });
-    const req = onlyRequest(sim);
-    expect(req.url).toBe('/vorn/app/user/password');
-    expect(req.body).toEqual({
+    // the simulator's log masks passwords, so a bare server reads the body as it came
+    const seen = await captureOne(() =>
+      apiCatalogue.postChangePassword({ oldPassword: 'a%23b', newPassword: 'c%26d%25' }),
+    );
+    expect(seen.url).toBe('/vorn/app/user/password');
+    expect(JSON.parse(seen.body)).toEqual({
       oldPassword: 'a#b',
       newPassword: 'c&d%',
       platform: 'android',

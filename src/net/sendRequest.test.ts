@@ -1,4 +1,5 @@
 import type { Simulator } from '../../simulator/server';
+import { maskAuthorization } from '../../simulator/control/requestLog';
 import { onlyRequest, resetWorld, startSimulator, storeSignIn } from '../testing/simulatorHarness';
 import { deviceStorage } from '../storage/deviceStorage';
 import { assemblyUrl } from './httpConfig';
@@ -34,7 +35,8 @@ describe('query and URL', () => {
       `${LIST}?name=a%20b%2F%26%E5%8F%89&platform=android&ids=3%2C5%2C8&none=null` +
         `&mark=%21%27%28%29%2A~&version=20306`,
     );
-    expect(req.headers.authorization).toBe(`Bearer ${token}`);
+    // the log keeps a token's first characters only
+    expect(req.headers.authorization).toBe(maskAuthorization(`Bearer ${token}`));
   });
 
   test('a path with its own query gets the parameters after "&"', async () => {

@@ -67,7 +67,9 @@ function check(): void {
   const found = state.unexpected.splice(0);
   state.allowances = [];
   if (found.length > 0) {
-    throw new Error(`Unexpected console output (allowConsole lets a test expect it):\n${found.join('\n')}`);
+    throw new Error(
+      `Unexpected console output (allowConsole lets a test expect it):\n${found.join('\n')}`,
+    );
   }
 }
 
