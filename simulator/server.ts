@@ -179,9 +179,18 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     app.use(express.static(staticDir, { index: 'index.html' }));
   }
 
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
+  await new Promise<void>((resolve, reject) => {
+    // a busy port is the caller's to report; the live feed's timers must not outlive it
+    const failed = (error: Error): void => {
+      for (const handler of closers.splice(0)) handler();
+      reject(error);
+    };
+    server.once('error', failed);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', failed);
+      resolve();
+    });
+  });
   sim.port = (server.address() as AddressInfo).port;
   sim.url = `http://${options.host ?? '127.0.0.1'}:${sim.port}`;
   return sim;

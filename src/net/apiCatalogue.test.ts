@@ -142,18 +142,24 @@ test('the catalogue holds exactly the 113 calls with their method, path and time
   expect(Object.keys(apiCatalogue)).toHaveLength(113);
 });
 
-test('only the sign-in calls go without the token', () => {
-  expect(CATALOGUE.filter((e) => !e.needsToken).map((e) => e.name)).toEqual([
-    'postLogin',
-    'ifMustUpdate',
-    'getHighest',
-  ]);
+test('only the sign-in calls go without the token, and only they take a typed server', () => {
+  const signIn = ['postLogin', 'ifMustUpdate', 'getHighest'];
+  expect(CATALOGUE.filter((e) => !e.needsToken).map((e) => e.name)).toEqual(signIn);
+  expect(CATALOGUE.filter((e) => e.typedServer).map((e) => e.name)).toEqual(signIn);
 });
 
 test('template values are percent-encoded', () => {
   expect(fillPath('/vorn/a/{id}/b?x={x}', { id: 'a/b&c d', x: [1, 2] })).toBe(
     '/vorn/a/a%2Fb%26c%20d/b?x=1%2C2',
   );
+});
+
+test.each([
+  ['..', '/vorn/a/%252E%252E/b?x=..'],
+  ['.', '/vorn/a/%252E/b?x=.'],
+  ['...', '/vorn/a/.../b?x=...'],
+])('a path value %p stays one segment: %p', (value, path) => {
+  expect(fillPath('/vorn/a/{id}/b?x={x}', { id: value, x: value })).toBe(path);
 });
 
 /** The one request a call makes, read by a bare server that answers a success. */
@@ -304,6 +310,18 @@ describe('against the simulator', () => {
         '&endTime=2026-01-07%2023%3A59%3A59&moniterIds=v1%2Cv2',
     );
     expect(req.body).toMatchObject({ vehicleIds: 'v1,v2', platform: 'android' });
+  });
+
+  test('a monitor id of ".." reaches its own path, not the one above', async () => {
+    const answer = await apiCatalogue.getAttached({ monitorId: '..' });
+    expect(answer).toMatchObject({ success: true });
+    expect(onlyRequest(sim).path).toBe('/vorn/app/monitor/%252E%252E/attached');
+  });
+
+  test('an ip in the record of a call that is no sign-in call changes nothing', async () => {
+    const answer = await apiCatalogue.getAssignmentList({ ip: '192.0.2.1:1/vorn/app/x?' });
+    expect(answer).toMatchObject({ success: true });
+    expect(onlyRequest(sim).path).toBe('/vorn/app/monitor/list');
   });
 
   test('postChangePassword carries its passwords in the body, as typed', async () => {
