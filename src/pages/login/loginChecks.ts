@@ -1,5 +1,6 @@
 // The login form's checks and the texts it derives, free of any screen state.
 import { getText } from '../../i18n/localisation';
+import { serverScheme } from '../../net/defaultServer';
 import { isServerAddress } from '../../net/serverAddress';
 import type { RememberedAccount } from '../../storage/records';
 
@@ -65,6 +66,7 @@ export function logoAddress(
 ): string | undefined {
   const newest = accounts?.[0];
   if (!newest || typeof logo !== 'string' || logo === '') return undefined;
-  const base = newest.ip === '' || newest.ip == null ? newest.defaultIp : `http://${newest.ip}`;
+  const base =
+    newest.ip === '' || newest.ip == null ? newest.defaultIp : `${serverScheme()}://${newest.ip}`;
   return `${base}${logo}`;
 }
