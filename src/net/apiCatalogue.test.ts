@@ -349,6 +349,8 @@ describe('against the simulator', () => {
       adasFlag: 1,
       videoTcpPort: '8971',
       resourceTcpPort: '8977',
+      // the name the login screen shows before the first sign-in, so it does not change
+      login: { title: '智能叉车监控平台' },
     });
     expect(about.obj.statistics).toHaveLength(10);
     const logo = await fetch(sim.url + about.obj.login.logo);
