@@ -2,7 +2,7 @@ import express, { type Express, type Router } from 'express';
 import http from 'node:http';
 import path from 'node:path';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import sockjs from 'sockjs';
 import { AccountStore } from './rest/accounts';
 import { BODY_TIMEOUT_MS, MAX_BODY_BYTES, parseBody } from './rest/body';
@@ -87,6 +87,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     },
     app,
   );
+  // every socket, upgraded ones too: closing must not wait for a client that never hangs up
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   const accounts = new AccountStore();
   const log = new RequestLog();
   const faults = new FaultTable();
@@ -131,8 +137,10 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     close() {
       for (const handler of closers.splice(0)) handler();
       broker.dropAll();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections?.();
-      return new Promise((resolve) => server.close(() => resolve()));
+      for (const socket of sockets) socket.destroy();
+      return closed;
     },
   };
 

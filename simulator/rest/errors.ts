@@ -17,10 +17,17 @@ function messageOf(error: unknown): string {
   }
 }
 
+/** Outside text on one short line: control characters would break the log's lines. */
+export function oneLine(text: string, max = 200): string {
+  let out = '';
+  for (const ch of text.slice(0, max)) out += ch < ' ' || ch === '\u007f' ? ' ' : ch;
+  return out;
+}
+
 /** One line for the log: where and what, never a stack or a body. */
 function logLine(req: Request, status: number, error: unknown): string {
-  const path = (req.originalUrl ?? '').split('?')[0].slice(0, 200);
-  return `simulator: ${req.method} ${path} answered ${status}: ${messageOf(error).slice(0, 200)}`;
+  const path = oneLine((req.originalUrl ?? '').split('?')[0]);
+  return `simulator: ${req.method} ${path} answered ${status}: ${oneLine(messageOf(error))}`;
 }
 
 /**

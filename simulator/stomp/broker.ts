@@ -1,6 +1,7 @@
 import type { Connection, Server as SockServer } from 'sockjs';
 import { encodeFrame, FrameParser, type Frame } from './frame';
 import type { AccountStore } from '../rest/accounts';
+import { oneLine } from '../rest/errors';
 
 export interface StompSession {
   id: string;
@@ -236,7 +237,9 @@ export class StompBroker {
     try {
       step();
     } catch (error) {
-      this.report(`simulator: STOMP session ${session.id} failed: ${(error as Error)?.message}`);
+      this.report(
+        `simulator: STOMP session ${session.id} failed: ${oneLine(String((error as Error)?.message))}`,
+      );
       this.end(session);
       safeClose(session.conn, CLOSE_REFUSED, 'Server error');
     }

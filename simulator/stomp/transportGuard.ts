@@ -1,5 +1,6 @@
 import type http from 'node:http';
 import { fail } from '../rest/envelope';
+import { oneLine } from '../rest/errors';
 
 /**
  * SockJS reads its HTTP transports' bodies whole and without a limit, and lets
@@ -36,9 +37,8 @@ export function guardTransport(
     try {
       for (const listener of listeners) listener.call(server, req, res);
     } catch (error) {
-      log(
-        `simulator: ${req.method} ${(req.url ?? '').split('?')[0].slice(0, 200)} failed: ${(error as Error)?.message}`,
-      );
+      const path = oneLine((req.url ?? '').split('?')[0]);
+      log(`simulator: ${req.method} ${path} failed: ${oneLine(String((error as Error)?.message))}`);
       if (!res.headersSent) {
         res.writeHead(500, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(fail(500, '服务器异常', 'Internal server error')));
