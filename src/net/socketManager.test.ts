@@ -265,6 +265,7 @@ test('a refused token stops the reconnects and ends the sign-in as a REST refusa
   sim.broker.onSessionEnd((session) => {
     if (session.token === lapsed.token) attempts += 1;
   });
+  const reset = jest.spyOn(core.nav, 'reset');
   const quick = new live.SocketManager(100);
   try {
     expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(true);
@@ -281,6 +282,9 @@ test('a refused token stops the reconnects and ends the sign-in as a REST refusa
       data: { token: lapsed.token, expireAt: new Date(Date.now() + 3600_000), refreshToken: {} },
     });
     expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(false);
+    // and 2 s after the message, back to the login screen
+    await waitFor(() => reset.mock.calls.length > 0, 3000);
+    expect(reset).toHaveBeenCalledWith('login');
   } finally {
     quick.close();
   }
