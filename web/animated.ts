@@ -2,26 +2,20 @@
 // so libraries that always ask (the toast) do not warn on every page.
 import { Animated as WebAnimated } from 'react-native-web';
 
-type Config = { useNativeDriver?: boolean };
+type Config = { useNativeDriver?: boolean } | undefined;
+type Maker = (first: never, config: never) => unknown;
 
-const onJs = <C extends Config>(config: C): C => ({ ...config, useNativeDriver: false });
+/** The same maker, its configuration asking for the JavaScript driver. */
+function onJs<M extends Maker>(make: M): M {
+  const wrapped = (first: never, config: Config) =>
+    make(first, (config && { ...config, useNativeDriver: false }) as never);
+  return wrapped as unknown as M;
+}
 
 export const Animated = {
   ...WebAnimated,
-  timing: (
-    value: Parameters<typeof WebAnimated.timing>[0],
-    config: Parameters<typeof WebAnimated.timing>[1],
-  ) => WebAnimated.timing(value, onJs(config)),
-  spring: (
-    value: Parameters<typeof WebAnimated.spring>[0],
-    config: Parameters<typeof WebAnimated.spring>[1],
-  ) => WebAnimated.spring(value, onJs(config)),
-  decay: (
-    value: Parameters<typeof WebAnimated.decay>[0],
-    config: Parameters<typeof WebAnimated.decay>[1],
-  ) => WebAnimated.decay(value, onJs(config)),
-  event: (
-    mapping: Parameters<typeof WebAnimated.event>[0],
-    config?: Parameters<typeof WebAnimated.event>[1],
-  ) => WebAnimated.event(mapping, config && onJs(config)),
+  timing: onJs(WebAnimated.timing),
+  spring: onJs(WebAnimated.spring),
+  decay: onJs(WebAnimated.decay),
+  event: onJs(WebAnimated.event),
 } as typeof WebAnimated;
