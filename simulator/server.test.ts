@@ -131,7 +131,17 @@ test('the request log keeps a short summary with its secrets masked', async () =
   await fetch(`${sim.url}/vorn/app/customInfo?${Q}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
+  // near the body limit, in many fields: what is kept stays a few kilobytes
+  const wide = Object.fromEntries(
+    Array.from({ length: 400 }, (_, i) => [`f${i}`, 'w'.repeat(2000)]),
+  );
+  await fetch(`${sim.url}/vorn/app/x`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(wide),
+  });
   const listed = await (await fetch(`${sim.url}/__sim/requests`)).json();
+  expect(JSON.stringify(listed[2].body).length).toBeLessThan(12_000);
   const text = JSON.stringify(listed);
   for (const secret of ['fk7Qm2xZ', 'Forklift#2026', token]) expect(text).not.toContain(secret);
   expect(listed[0].body).toMatchObject({ password: '***', client_secret: '***' });

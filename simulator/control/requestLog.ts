@@ -14,6 +14,8 @@ const MAX_TEXT = 512;
 const MAX_URL = 2048;
 const MAX_ITEMS = 64;
 const MAX_DEPTH = 6;
+/** Characters one entry's body keeps in all: 2,000 entries stay a few megabytes. */
+const MAX_BODY = 8192;
 
 const PASSWORD = /password|secret/i;
 const TOKEN = /token/i;
@@ -34,24 +36,41 @@ function shortText(text: string, max = MAX_TEXT): string {
   return text.length > max ? `${text.slice(0, max)}…(+${text.length - max})` : text;
 }
 
-/** A copy small enough to keep: texts, lists and depth cut, secrets masked. */
-export function summarise(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return shortText(value);
+function summariseWithin(value: unknown, depth: number, budget: { left: number }): unknown {
+  if (budget.left <= 0) return '…';
+  if (typeof value === 'string') {
+    const text = shortText(value, Math.min(MAX_TEXT, budget.left));
+    budget.left -= text.length;
+    return text;
+  }
+  budget.left -= 8;
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_DEPTH) return '…';
   if (Array.isArray(value)) {
-    const items = value.slice(0, MAX_ITEMS).map((v) => summarise(v, depth + 1));
+    const items = value.slice(0, MAX_ITEMS).map((v) => summariseWithin(v, depth + 1, budget));
     if (value.length > MAX_ITEMS) items.push(`…(+${value.length - MAX_ITEMS})`);
     return items;
   }
   const out: Record<string, unknown> = {};
   const entries = Object.entries(value);
   for (const [name, field] of entries.slice(0, MAX_ITEMS)) {
+    budget.left -= name.length;
     const masked = maskField(name, field);
-    out[name] = masked !== undefined ? masked : summarise(field, depth + 1);
+    // defined, not assigned: a field named "__proto__" stays a field
+    Object.defineProperty(out, name, {
+      value: masked !== undefined ? masked : summariseWithin(field, depth + 1, budget),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   if (entries.length > MAX_ITEMS) out['…'] = `+${entries.length - MAX_ITEMS} fields`;
   return out;
+}
+
+/** A copy small enough to keep: texts, lists, depth and the whole cut, secrets masked. */
+export function summarise(value: unknown): unknown {
+  return summariseWithin(value, 0, { left: MAX_BODY });
 }
 
 /** The URL as sent, with the values of secret query fields masked. */

@@ -63,7 +63,7 @@ function makeCall(entry: CatalogueEntry): CatalogueCall {
       OUTGOING[entry.params](own),
       entry.timeout ?? undefined,
       entry.needsToken,
-      { typedServer: entry.typedServer },
+      { typedServer: entry.typedServer === true },
     );
   };
 }

@@ -21,7 +21,7 @@ export interface CatalogueEntry {
   timeout: number | null;
   needsToken: boolean;
   /** A sign-in call: it goes to the server typed on the login screen, its `ip`. */
-  typedServer: boolean;
+  typedServer?: boolean;
 }
 
 /** Only these take the address the user typed; every other call goes to the configured server. */
