@@ -2,6 +2,19 @@ import type { Connection, Server as SockServer } from 'sockjs';
 import { encodeFrame, FrameParser, type Frame } from './frame';
 import type { AccountStore } from '../rest/accounts';
 import { oneLine } from '../rest/errors';
+import {
+  CLOSE_BYE,
+  CLOSE_DROPPED,
+  CLOSE_REFUSED,
+  CLOSE_SILENT,
+  LogBudget,
+  MAX_BEAT_MS,
+  MAX_SUBSCRIPTIONS,
+  safeClose,
+  shortBody,
+} from './limits';
+
+export { MAX_SUBSCRIPTIONS } from './limits';
 
 export interface StompSession {
   id: string;
@@ -41,46 +54,6 @@ export interface BrokerOptions {
 }
 
 let messageCounter = 0;
-
-// Close codes a SockJS transport and a raw websocket both accept: 1000 or 3000-4999.
-const CLOSE_BYE = 1000;
-const CLOSE_REFUSED = 4002;
-const CLOSE_DROPPED = 4006;
-const CLOSE_SILENT = 4008;
-
-/** No client needs beats further apart; a wish beyond it would overflow the timer. */
-const MAX_BEAT_MS = 60_000;
-export const MAX_SUBSCRIPTIONS = 256;
-/** The frame logs keep this many body characters each, the newest first to stay. */
-const LOG_BUDGET = 4 << 20;
-const LOG_ENTRIES = 5000;
-const LOG_BODY = 64 << 10;
-
-function shortBody(body: string): string {
-  return body.length > LOG_BODY ? `${body.slice(0, LOG_BODY)}…(+${body.length - LOG_BODY})` : body;
-}
-
-/** Keeps a frame log within its entry and byte budgets, dropping the oldest. */
-class LogBudget {
-  private chars = 0;
-
-  push<T extends { body: string }>(log: T[], entry: T): void {
-    if (log.length === 0) this.chars = 0;
-    log.push(entry);
-    this.chars += entry.body.length;
-    while (log.length > 0 && (log.length > LOG_ENTRIES || this.chars > LOG_BUDGET)) {
-      this.chars -= log.shift()!.body.length;
-    }
-  }
-}
-
-function safeClose(conn: Connection, code: number, reason: string): void {
-  try {
-    conn.close(String(code), reason);
-  } catch {
-    // the transport is gone already
-  }
-}
 
 /** An in-memory STOMP 1.2 broker for the app's live channel, per-user topics only. */
 export class StompBroker {
