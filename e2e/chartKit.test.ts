@@ -123,7 +123,7 @@ test('the platform back closes the sheet, then the page; with neither open a han
   await page.getByTestId('wheel-picker').waitFor(WAIT);
   await page.keyboard.press('Escape');
   await page.getByTestId('wheel-picker').waitFor({ state: 'detached', ...WAIT });
-  await page.evaluate(() => (window as { __hardwareBack?: () => void }).__hardwareBack?.());
+  await page.evaluate(() => window.__hardwareBack?.());
   await page.getByTestId('time-range-modal').waitFor({ state: 'detached', ...WAIT });
   assert.equal(await page.getByTestId('kit-back-report').innerText(), 'back 0');
   await page.keyboard.press('Escape');

@@ -1,15 +1,12 @@
 import './app/startUp';
-import { AppRegistry, BackHandler } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { installBrowserBack } from '../web/browserBack';
 import { navigationRef } from './app/navigationService';
 import { appName, registerApp } from './app/register';
 
-// On the phone React Navigation answers the back button itself; in the browser it
-// does not, so the first handler, asked last, goes back one screen.
-BackHandler.addEventListener('hardwareBackPress', () => {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
-  return true;
-});
-
 registerApp();
+// the browser's back button is the phone's: one screen back, as the stack's own back
+installBrowserBack(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+});
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -1,45 +1,31 @@
-// The phone's back button in the browser: the Escape key, or the test hook
-// window.__hardwareBack(). An open modal takes it first, as on Android; then
-// the handlers, newest first, until one returns true.
+// The phone's back button in the browser: the browser's back button presses it
+// (web/browserBack.ts). Listeners run newest first until one takes the press, as
+// on Android; react-native-web's own BackHandler only logs an error.
+type Listener = () => boolean | null | undefined;
 
-type Handler = () => boolean | null | undefined;
+const listeners: Listener[] = [];
 
-const handlers: Handler[] = [];
-
-function press(): void {
-  for (const handler of [...handlers].reverse()) {
-    if (handler()) return;
-  }
-}
-
-function remove(handler: Handler): void {
-  const at = handlers.lastIndexOf(handler);
-  if (at >= 0) handlers.splice(at, 1);
+function remove(listener: Listener): void {
+  const at = listeners.lastIndexOf(listener);
+  if (at >= 0) listeners.splice(at, 1);
 }
 
 export const BackHandler = {
-  // a page cannot leave the browser
-  exitApp: (): void => undefined,
-  addEventListener(_event: 'hardwareBackPress', handler: Handler): { remove: () => void } {
-    handlers.push(handler);
-    return { remove: () => remove(handler) };
+  // the page is the app: there is nothing to leave to
+  exitApp(): void {},
+  addEventListener(_event: 'hardwareBackPress', listener: Listener): { remove: () => void } {
+    listeners.push(listener);
+    return { remove: () => remove(listener) };
   },
-  removeEventListener(_event: 'hardwareBackPress', handler: Handler): void {
-    remove(handler);
+  removeEventListener(_event: 'hardwareBackPress', listener: Listener): void {
+    remove(listener);
   },
 };
 
-declare global {
-  interface Window {
-    __hardwareBack?: () => void;
+/** One press of the back button; true when a listener took it. */
+export function pressBack(): boolean {
+  for (const listener of [...listeners].reverse()) {
+    if (listener()) return true;
   }
-}
-
-if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-  // on window, so that an open modal's own Escape listener on document wins
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape' && !e.repeat && !e.defaultPrevented) press();
-  });
-  window.__hardwareBack = () =>
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  return false;
 }

@@ -12,5 +12,6 @@ export const TurboModuleRegistry = {
 // react-native-web's Alert shows nothing; this one draws the dialog.
 export { Alert } from './alert';
 export { Dimensions } from './dimensions';
-// react-native-web's BackHandler only logs; this one answers Escape like the phone's back.
+export { Animated } from './animated';
 export { BackHandler } from './backHandler';
+export { InteractionManager } from './interactionManager';
