@@ -16,10 +16,12 @@ const ROW = 40;
 let server: http.Server;
 let url: string;
 let browser: Browser;
+const problems: string[] = [];
 
 before(async () => {
   const dir = await buildKit();
   const app = express();
+  app.get('/favicon.ico', (_req, res) => res.status(204).end());
   app.use(express.static(dir));
   server = http.createServer(app);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -34,6 +36,10 @@ after(async () => {
 
 async function open(width: number, height: number): Promise<Page> {
   const page = await browser.newPage({ viewport: { width, height } });
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   await page.goto(url);
   await page.getByTestId('line-chart-cursor').waitFor(WAIT);
   return page;
@@ -156,4 +162,8 @@ test('a drop on the video timeline outside a recording snaps back and reports no
   await page.mouse.up();
   await page.getByText('end 54000', { exact: true }).waitFor(WAIT);
   await page.close();
+});
+
+test('the kit logged no warning or error', () => {
+  assert.deepEqual(problems, []);
 });
