@@ -8,6 +8,8 @@ export interface E2E {
   sim: Simulator;
   browser: Browser;
   page: Page;
+  /** Warnings, errors and uncaught exceptions of the page so far, for tests to check. */
+  consoleProblems: string[];
   close(): Promise<void>;
 }
 
@@ -25,12 +27,19 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
   });
   let browser: Browser | undefined;
   let page: Page;
+  const consoleProblems: string[] = [];
   try {
     browser = await launchBrowser();
     page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
     });
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        consoleProblems.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => consoleProblems.push(`uncaught: ${error.message}`));
     if (options.clock) await page.clock.install({ time: options.clock });
     await page.goto(sim.url + '/');
   } catch (err) {
@@ -43,6 +52,7 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
     sim,
     browser,
     page,
+    consoleProblems,
     async close() {
       await browser.close();
       await sim.close();

@@ -182,4 +182,5 @@ test('leaving the map closes the live connection', async () => {
   await e2e.page.getByTestId('home-back').click();
   await e2e.page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
   await until(() => liveSessions().length === 0);
+  assert.deepEqual(e2e.consoleProblems, []);
 });

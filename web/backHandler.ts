@@ -1,30 +1,31 @@
-// The browser has no hardware back button: screens still register for it as on
-// the Android phone, and tests press it through `window.__hardwareBack()`.
-type Handler = () => boolean | null | undefined;
+// The phone's back button in the browser: the browser's back button presses it
+// (web/browserBack.ts). Listeners run newest first until one takes the press, as
+// on Android; react-native-web's own BackHandler only logs an error.
+type Listener = () => boolean | null | undefined;
 
-const handlers: Handler[] = [];
+const listeners: Listener[] = [];
 
-/** Runs the handlers newest first until one takes the press; says whether one did. */
-function press(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i -= 1) {
-    if (handlers[i]()) return true;
-  }
-  return false;
+function remove(listener: Listener): void {
+  const at = listeners.lastIndexOf(listener);
+  if (at >= 0) listeners.splice(at, 1);
 }
 
 export const BackHandler = {
-  exitApp: (): void => undefined,
-  addEventListener(_event: 'hardwareBackPress', handler: Handler) {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const i = handlers.lastIndexOf(handler);
-        if (i >= 0) handlers.splice(i, 1);
-      },
-    };
+  // the page is the app: there is nothing to leave to
+  exitApp(): void {},
+  addEventListener(_event: 'hardwareBackPress', listener: Listener): { remove: () => void } {
+    listeners.push(listener);
+    return { remove: () => remove(listener) };
+  },
+  removeEventListener(_event: 'hardwareBackPress', listener: Listener): void {
+    remove(listener);
   },
 };
 
-if (typeof window !== 'undefined') {
-  (window as unknown as { __hardwareBack: typeof press }).__hardwareBack = press;
+/** One press of the back button; true when a listener took it. */
+export function pressBack(): boolean {
+  for (const listener of [...listeners].reverse()) {
+    if (listener()) return true;
+  }
+  return false;
 }

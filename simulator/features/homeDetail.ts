@@ -4,15 +4,24 @@ import { ALARM_TYPES } from '../rest/appSettings';
 import { fail, ok } from '../rest/envelope';
 import { monitorViews } from '../seed/home';
 import { assignmentOf, detailOf } from '../seed/homeDetail';
-import { registerFeature } from '../server';
+import { registerFeature, type Simulator } from '../server';
 import { homeGuard, visibleViews } from './home';
 
 interface PushedBody {
   data?: { msgBody?: { monitorInfo?: { monitorId?: unknown }; gpsSpeed?: unknown } };
 }
 
+const pushedDetails = new WeakMap<Simulator, string[]>();
+
+/** The `locationInfo` texts the app handed over, whole (the request log keeps summaries). */
+export function pushedDetailsOf(sim: Simulator): string[] {
+  return pushedDetails.get(sim) ?? [];
+}
+
 registerFeature((sim) => {
   const guard = homeGuard(sim);
+  const received: string[] = [];
+  pushedDetails.set(sim, received);
   const views = monitorViews(sim.fleet);
   const byId = new Map(views.map((v) => [v.forklift.id, v]));
   const r = sim.vorn;
@@ -31,8 +40,11 @@ registerFeature((sim) => {
   // the detail as of a pushed position: the body of the push, as the app received it
   r.post('/app/monitor/setDetailLocationInfo', guard('setDetailLocationInfo'), (req, res) => {
     let pushed: PushedBody;
+    const text = String((req.body as Record<string, unknown>).locationInfo ?? '');
+    received.push(text);
+    if (received.length > 50) received.shift();
     try {
-      pushed = JSON.parse(String((req.body as Record<string, unknown>).locationInfo ?? ''));
+      pushed = JSON.parse(text);
     } catch {
       return void res.json(fail(400, '位置信息格式错误', 'locationInfo is not JSON'));
     }

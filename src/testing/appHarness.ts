@@ -36,22 +36,12 @@ export interface SignIn {
   records?: Array<{ key: string; id?: string; data: unknown }>;
 }
 
-/** The stack library's one deprecation notice is its own, printed once per run. */
-function quietLibraryNotice(): void {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).startsWith('InteractionManager has been deprecated')) return;
-    warn(...args);
-  });
-}
-
 export async function openSignedInApp(sim: Simulator, options: SignIn = {}): Promise<AppRun> {
   const username = options.username ?? 'fleetadmin';
   jest.resetModules();
   // the testing library switches fake timers back on its own way while it loads
   const rtl = require('@testing-library/react-native/pure') as RTL;
   jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
-  quietLibraryNotice();
   const world = require('./simulatorHarness') as typeof import('./simulatorHarness');
   const { appSettingsFor } = require('../../simulator/rest/appSettings');
   const storage = require('../storage/deviceStorage').deviceStorage;

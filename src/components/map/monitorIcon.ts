@@ -1,8 +1,8 @@
-import { serverOrigin } from '../../net/sendRequest';
+import { configuredOrigin } from '../../net/httpConfig';
 
 /** The platform's folder of monitor pictures, on the server of the moment. */
 export function monitorImageBase(): string {
-  return `${serverOrigin({})}/vorn/resources/img`;
+  return `${configuredOrigin()}/vorn/resources/img`;
 }
 
 const DEFAULT_PICTURE: Record<number, string> = {

@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import { requestConfig } from '../../net/httpConfig';
+import { configuredOrigin } from '../../net/httpConfig';
 import { loadBasemap } from './basemap';
 import type { Basemap } from './basemapTypes';
 import { BEHAVIOURS } from './behaviours';
@@ -96,8 +96,7 @@ export class BaiduMapStandIn {
     this.emit('onMapInitFinish', { data: null });
     // the scale is reported from the start, and again after every zoom
     this.viewChanged('init');
-    const { baseUrl, port } = requestConfig();
-    void loadBasemap(`http://${baseUrl}:${port}${BASEMAP_PATH}`).then((yard) => {
+    void loadBasemap(configuredOrigin() + BASEMAP_PATH).then((yard) => {
       if (!yard || this.disposed) return;
       this.yard = yard;
       if (!this.recorder.history('centerPoint').some(Boolean)) this.fitOnceSized(yard.bounds);

@@ -1,3 +1,4 @@
+import { pushedDetailsOf } from '../../../simulator/features/homeDetail';
 import type { Simulator } from '../../../simulator/server';
 import { locationPush } from '../../../simulator/features/livePushes';
 import { openSignedInApp, type AppRun, type SignIn } from '../../testing/appHarness';
@@ -170,10 +171,7 @@ test.each([
   }
   if (refreshes) {
     const text = JSON.stringify(body);
-    const forms = () =>
-      sim.log
-        .list('/vorn/app/monitor/setDetailLocationInfo')
-        .map((r) => (r.body as Record<string, string>).locationInfo);
+    const forms = () => pushedDetailsOf(sim);
     // the push went on to the server as it came, byte for byte
     await app!.until(() => forms().includes(text));
   }

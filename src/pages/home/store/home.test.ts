@@ -1,3 +1,4 @@
+import { pushedDetailsOf } from '../../../../simulator/features/homeDetail';
 import type { Simulator } from '../../../../simulator/server';
 import { monitorViews, realSimId } from '../../../../simulator/seed/home';
 import { loadCore, settle } from '../../../testing/coreHarness';
@@ -243,8 +244,7 @@ test('the pushed refresh sends the frame body as it came; a refused answer keeps
 
   core.store.store.dispatch(A.updateMonitorInfo({ basicInfo, msg: { body } }));
   await until(() => core.seen.filter((t) => t === 'SAVE_DETAIL_LOCATION_INFO').length === 2);
-  const sent = sim.log.list('/vorn/app/monitor/setDetailLocationInfo').at(-1)!;
-  expect((sent.body as Record<string, string>).locationInfo).toBe(body);
+  expect(pushedDetailsOf(sim).at(-1)).toBe(body);
   const detail = home(core).get('detailLocationInfo') as DetailRecord;
   expect(detail.sensors!.find((s) => s.type === 'speed')?.value).toBe('7.5 km/h');
   expect(core.record.recordedActions().map((a) => a.type)).toContain(
