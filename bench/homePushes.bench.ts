@@ -102,8 +102,11 @@ test('1,000 location pushes into a home map of 5,000 vehicles: one update agains
       },
       { beforeEach: () => void (frames = burst()) },
     );
+  bench.add('JSON.parse alone (the floor)', () => {
+    for (const frame of frames) JSON.parse(frame.body);
+  });
   await bench.run();
-  const [single, batched] = bench.tasks.map(
+  const [single, batched, parse] = bench.tasks.map(
     (t) => t.result as unknown as { latency: { mean: number } },
   );
   const ratio = single.latency.mean / batched.latency.mean;
@@ -111,6 +114,7 @@ test('1,000 location pushes into a home map of 5,000 vehicles: one update agains
     `\nLocation pushes, ${FRAMES} at once into ${VEHICLES} vehicles (slice and browser map)\n` +
       `  one dispatch per push: ${single.latency.mean.toFixed(2)} ms\n` +
       `  batched per frame: ${batched.latency.mean.toFixed(2)} ms, ${batchedNotes} store notification\n` +
+      `  parsing the bodies alone: ${parse.latency.mean.toFixed(2)} ms\n` +
       `  ratio per-push / batched: ${ratio.toFixed(1)}\n` +
       `  goal: batched under 10 ms (${batched.latency.mean < 10 ? 'reached' : 'not reached'} here)\n`,
   );

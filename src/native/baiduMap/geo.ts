@@ -23,6 +23,9 @@ export function bearing(a: LatLng, b: LatLng): number {
 
 /** A real position on the map: the platform's 1000 means none. */
 export function located(lat: unknown, lng: unknown): LatLng | null {
+  if (typeof lat === 'number' && typeof lng === 'number') {
+    return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? [lat, lng] : null;
+  }
   const a = Number(lat);
   const b = Number(lng);
   if (!Number.isFinite(a) || !Number.isFinite(b) || Math.abs(a) > 90 || Math.abs(b) > 180)

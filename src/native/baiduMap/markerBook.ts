@@ -40,7 +40,7 @@ export class MarkerBook {
     for (let i = 0; i < list.length; i += 1) {
       const marker = list[i];
       if (!marker || marker.markerId === undefined || marker.markerId === null) continue;
-      const id = String(marker.markerId);
+      const id = typeof marker.markerId === 'string' ? marker.markerId : String(marker.markerId);
       const old = this.byId.get(id);
       if (old && sameDrawing(old.marker, marker)) {
         old.marker = marker;

@@ -7,6 +7,7 @@ import type { BasicRecord, MonitorListItem, MonitorMarker, PushedLocation } from
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
 const numberOr = (value: unknown, fallback: number): number => {
+  if (typeof value === 'number') return Number.isNaN(value) ? fallback : value;
   const n = typeof value === 'number' ? value : Number(value);
   return value === null || value === undefined || value === '' || Number.isNaN(n) ? fallback : n;
 };
