@@ -52,6 +52,7 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
   token: string | null = null;
   private listeners: Array<EmitterSubscription | NativeEventSubscription | (() => void)> = [];
   private markerCache: { info: unknown; list: MonitorMarker[] } = { info: null, list: [] };
+  private dotCache = { dotType: true, dotValue: '31' };
 
   constructor(props: HomeScreenProps) {
     super(props);
@@ -92,7 +93,10 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
   }
 
   override componentDidUpdate(prev: HomeScreenProps): void {
-    this.monitors.onProps(prev);
+    // the screen's own state changes are not news from the slice or the route
+    if (prev.home !== this.props.home || prev.route.params !== this.props.route.params) {
+      this.monitors.onProps(prev);
+    }
   }
 
   override componentWillUnmount(): void {
@@ -117,6 +121,16 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     if (partial.isFocus !== undefined) this.flags.isFocus = partial.isFocus;
     if (partial.mapRendered !== undefined) this.flags.mapRendered = partial.mapRendered;
     this.setState(partial as HomeMapState, then);
+  }
+
+  /** The delay setting as a record that stays the same while its values do. */
+  private dotData(): { dotType: boolean; dotValue: string } {
+    const { dotType, dotValue } = this.state;
+    const cached = this.dotCache;
+    if (cached.dotType !== dotType || cached.dotValue !== String(dotValue)) {
+      this.dotCache = { dotType, dotValue: String(dotValue) };
+    }
+    return this.dotCache;
   }
 
   private markerList(): MonitorMarker[] {
@@ -146,7 +160,7 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
           <LoadingIndicator type="page" />
         ) : (
           <MapView
-            {...homeMapProps(state, home, this.markerList())}
+            {...homeMapProps(state, home, this.markerList(), this.dotData())}
             onMapInitFinish={this.onMapInitFinish}
             onMapClick={t.onMapClick}
             onInAreaOptions={this.live.onInAreaOptions}

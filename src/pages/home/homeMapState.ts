@@ -80,6 +80,7 @@ export function homeMapProps(
   state: HomeMapState,
   slice: HomeMapSlice,
   markers: MonitorMarker[],
+  dotData: { dotType: boolean; dotValue: string },
 ): MapViewProps {
   const basic = slice.basicLocationInfo as { area?: PathPoint[] } | null;
   const rendered = state.mapRendered;
@@ -101,7 +102,7 @@ export function homeMapProps(
     compassOpenState: true,
     baiduMapScalePosition: rendered ? `65|${bottomHeight(state, slice.objDetShow)}` : null,
     minZoomState: state.minZoomState,
-    dotData: { dotType: state.dotType, dotValue: String(state.dotValue) },
+    dotData,
     poiSearch: state.centerPointState ? state.poiSearchCode : 0,
     customMapStyle: state.customMapStyleCode,
     clearPoiAnnonation: state.clearPoiAnnonation,

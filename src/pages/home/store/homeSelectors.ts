@@ -14,9 +14,20 @@ export const selectMarkers = (state: Root): MarkerList | null =>
 export const selectSocketTime = (state: Root): number =>
   homeSlice(state).get('socketTime') as number;
 
-/** The home slice as the home map reads it. */
-export function selectHomeMap(state: Root) {
+let lastSlice: unknown = null;
+let lastView: ReturnType<typeof readHomeMap> | null = null;
+
+/** The home slice as the home map reads it: the same record while the slice is unchanged. */
+export function selectHomeMap(state: Root): ReturnType<typeof readHomeMap> {
   const s = homeSlice(state);
+  if (s !== lastSlice || !lastView) {
+    lastSlice = s;
+    lastView = readHomeMap(s);
+  }
+  return lastView;
+}
+
+function readHomeMap(s: IMap<string, unknown>) {
   return {
     monitorInfo: s.get('monitorInfo') as MapMarkers,
     markers: s.get('markers') as MarkerList | null,
