@@ -46,9 +46,15 @@ export class MarkerBook {
         old.marker = marker;
         continue;
       }
-      this.byId.set(id, { marker, at: located(marker.latitude, marker.longitude) });
-      if (old) changed.push(id);
-      else added.push(id);
+      const at = located(marker.latitude, marker.longitude);
+      if (old) {
+        old.marker = marker;
+        old.at = at;
+        changed.push(id);
+      } else {
+        this.byId.set(id, { marker, at });
+        added.push(id);
+      }
     }
     return { added, changed };
   }
