@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Animated,
   AppState,
   BackHandler,
   DeviceEventEmitter,
@@ -18,6 +19,7 @@ import { back } from '../../app/navigationService';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MapScaleIndicator } from '../../components/map/MapScaleIndicator';
 import { MapView } from '../../components/map/MapView';
+import { PanoramaView } from '../../components/map/PanoramaView';
 import { IdleTimerModule } from '../../native/IdleTimerModule';
 import { ENTER_OCR, EXIT_OCR } from '../../native/OCREmitterModule';
 import { socketManager } from '../../net/socketManager';
@@ -26,10 +28,18 @@ import { setPlaybackCategory } from '../../utils/alarmSound';
 import { TimerBag } from '../../utils/timerBag';
 import goBackIcon from '../../static/image/goBack.png';
 import { HomeAlerts } from './alerting/homeAlerts';
+import { HomeBottomModules } from './HomeBottomModules';
+import { MapControls } from './header/MapControls';
 import { HomeLive } from './homeLive';
 import { bottomHeight, homeMapProps, initialHomeMapState, type HomeMapState } from './homeMapState';
 import { HomeMonitors, type HomeScreenProps } from './homeMonitors';
 import { HomeTaps } from './homeTaps';
+import { HomeTools } from './homeTools';
+import { ClusterListModal } from './overlays/ClusterListModal';
+import type { ClusterEntry } from './overlays/clusterRows';
+import { MapToolPanel } from './overlays/MapToolPanel';
+import { PoiDetailPanel } from './overlays/PoiDetailPanel';
+import { HomeSheet } from './sheet/homeSheet';
 import { homeActions as A } from './store/homeActions';
 import { mapMarkerList, selectHomeMap, type HomeMapSlice } from './store/homeSelectors';
 import type { MonitorMarker } from './store/homeTypes';
@@ -38,6 +48,7 @@ import type { MonitorMarker } from './store/homeTypes';
 setPlaybackCategory();
 
 const isIos = Platform.OS === 'ios';
+const SLIDE_MS = 300;
 
 /** The live map of the monitored objects: loads, the connection, pushes and rings. */
 export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> {
@@ -47,6 +58,10 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
   readonly live: HomeLive;
   readonly monitors: HomeMonitors;
   readonly taps: HomeTaps;
+  readonly tools: HomeTools;
+  readonly sheet: HomeSheet;
+  /** How far the bottom modules are slid down. */
+  readonly modulesOffset = new Animated.Value(0);
   /** The flags pushes read, current between renders. */
   readonly flags = { isFocus: true, mapRendered: false };
   token: string | null = null;
@@ -71,6 +86,8 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     );
     this.monitors = new HomeMonitors(this);
     this.taps = new HomeTaps(this, this.monitors);
+    this.tools = new HomeTools(this, this.monitors);
+    this.sheet = new HomeSheet(this);
     props.dispatch(A.resetSearchMarkersStatus());
     props.dispatch(
       A.getMonitorIds({ vehicleIds: props.home.vehicleIds, searchMarkersStatus: false }),
@@ -83,7 +100,7 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     this.listeners.push(
       navigation.addListener('focus', () => this.monitors.onFocus()),
       navigation.addListener('blur', () => this.monitors.onBlur()),
-      BackHandler.addEventListener('hardwareBackPress', () => false),
+      BackHandler.addEventListener('hardwareBackPress', this.tools.onBack),
       AppState.addEventListener('change', (s: AppStateStatus) => this.monitors.onAppState(s)),
       DeviceEventEmitter.addListener(ENTER_OCR, () => (this.alerts.isSoundFlag = false)),
       DeviceEventEmitter.addListener(EXIT_OCR, () => (this.alerts.isSoundFlag = true)),
@@ -92,10 +109,23 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     this.timers.after(1000, () => void this.monitors.openConnection());
   }
 
-  override componentDidUpdate(prev: HomeScreenProps): void {
+  override componentDidUpdate(prev: HomeScreenProps, prevState: HomeMapState): void {
     // the screen's own state changes are not news from the slice or the route
     if (prev.home !== this.props.home || prev.route.params !== this.props.route.params) {
       this.monitors.onProps(prev);
+      this.sheet.onProps();
+    }
+    this.sheet.sync();
+    const { state } = this;
+    if (
+      state.ifHideModules !== prevState.ifHideModules ||
+      (state.ifHideModules && state.refSubInfoViewH !== prevState.refSubInfoViewH)
+    ) {
+      Animated.timing(this.modulesOffset, {
+        toValue: state.ifHideModules ? state.refSubInfoViewH + 60 : 0,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }).start();
     }
   }
 
@@ -107,6 +137,8 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     IdleTimerModule.close();
     this.timers.close();
     this.live.dispose();
+    this.tools.dispose();
+    this.sheet.dispose();
     socketManager.close();
     const { dispatch } = this.props;
     dispatch(A.delData());
@@ -150,10 +182,18 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     if (value !== this.state.scaleAndroidValue) this.update({ scaleAndroidValue: value });
   };
 
+  /** A map tap also closes an open place card. */
+  private onMapClick = (): void => {
+    const card = this.state.poiDetailShow;
+    this.taps.onMapClick();
+    if (card) this.tools.closePoi();
+  };
+
   override render(): React.ReactNode {
     const { state } = this;
     const { home } = this.props;
-    const t = this.taps;
+    const { taps, tools } = this;
+    const controls = !home.objDetShow && !state.ifHideModules;
     return (
       <View style={styles.page} testID="home-map">
         {state.latitudeLoading ? (
@@ -162,19 +202,24 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
           <MapView
             {...homeMapProps(state, home, this.markerList(), this.dotData())}
             onMapInitFinish={this.onMapInitFinish}
-            onMapClick={t.onMapClick}
+            onMapClick={this.onMapClick}
             onInAreaOptions={this.live.onInAreaOptions}
-            onPointClickEvent={t.onMarkerClick}
-            onMonitorLoseFocus={t.onMonitorLoseFocus}
+            onPointClickEvent={taps.onMarkerClick}
+            onMonitorLoseFocus={taps.onMonitorLoseFocus}
+            onLocationSuccess={tools.onLocationSuccess}
+            onLocationStatusDenied={tools.onLocationStatusDenied}
             onMyScale={this.onMyScale}
-            onClustersClickEvent={t.onClustersClick}
+            onClustersClickEvent={taps.onClustersClick}
+            onPoiSearchFailed={tools.onPoiSearchFailed}
+            onPoiSearchSuccess={tools.onPoiSearchSuccess}
+            onClearPoiSuccess={tools.onClearPoiSuccess}
           />
         )}
-        {!isIos && (
-          <View style={[styles.scale, { bottom: bottomHeight(state, home.objDetShow) - 20 }]}>
-            <MapScaleIndicator scaleValue={state.scaleAndroidValue} />
+        {controls ? (
+          <View style={styles.controls}>
+            <MapControls onOpenTool={tools.onOpenTool} />
           </View>
-        )}
+        ) : null}
         {/* over the map, so it can always be reached */}
         <TouchableOpacity
           style={styles.back}
@@ -184,6 +229,50 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
         >
           <Image source={goBackIcon} style={styles.backIcon} />
         </TouchableOpacity>
+        <HomeBottomModules
+          state={state}
+          home={home}
+          sheet={this.sheet}
+          taps={taps}
+          tools={tools}
+          offset={this.modulesOffset}
+        />
+        {!isIos && (
+          <View
+            style={[styles.scale, { bottom: bottomHeight(state, home.objDetShow) - 20 }]}
+            pointerEvents="none"
+          >
+            <MapScaleIndicator scaleValue={state.scaleAndroidValue} />
+          </View>
+        )}
+        {isIos && state.panoramaState ? (
+          <View style={[styles.panorama, state.panoramaLoadSuccess && styles.raised]}>
+            <PanoramaView
+              customPanoView={state.customPanoView}
+              onPanoramaClose={tools.onPanoramaClose}
+              onPanoramaFailed={tools.onPanoramaFailed}
+              onPanoramaSuccess={tools.onPanoramaSuccess}
+            />
+          </View>
+        ) : null}
+        <ClusterListModal
+          clusters={state.clustersData as ClusterEntry[] | null}
+          isClustersViewShow={state.isClustersViewShow}
+          clustersItemClick={taps.clustersItemClick}
+          clustersClose={taps.clustersClose}
+        />
+        <PoiDetailPanel
+          data={state.poiSearchData}
+          show={state.poiDetailShow}
+          onClose={tools.closePoi}
+        />
+        <MapToolPanel
+          show={state.toolShow}
+          onClose={tools.onToolClose}
+          onClick={tools.onToolClick}
+          onPoiSearch={tools.onPoiSearch}
+          onMapSty={tools.onMapSty}
+        />
       </View>
     );
   }
@@ -199,6 +288,9 @@ export type { HomeMapSlice };
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#e9eef3' },
   scale: { position: 'absolute', left: 65 },
+  controls: { position: 'absolute', top: 60, right: 12 },
+  panorama: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  raised: { zIndex: 10, elevation: 10 },
   back: {
     position: 'absolute',
     top: 12,
