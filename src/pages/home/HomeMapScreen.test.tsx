@@ -85,7 +85,7 @@ test('loading view first, then the map; the connection opens 1000 ms after mount
   await app.until(() => app!.rtl.screen.queryByTestId('baidu-map') !== null);
   fireMap('onMapInitFinish');
   await app.advance(10);
-  expect(map().props).toMatchObject({ aggrNum: 50, isHome: true, compassOpenState: true });
+  expect(map().props).toMatchObject({ aggrNum: 20, isHome: true, compassOpenState: true });
   expect(map().props.markers).toHaveLength(40);
 });
 
