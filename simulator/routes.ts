@@ -1,3 +1,6 @@
 // Every feature's routes, registered before a simulator is created.
 import './features/signIn';
 import './features/live';
+import './features/forkliftFleet';
+import './features/forkliftDrivers';
+import './features/forkliftAlarms';
