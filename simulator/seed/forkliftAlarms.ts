@@ -96,7 +96,8 @@ function kindFields(
     }
     case 'out-area':
       // now and then the fence was deleted on the platform after the alarm
-      alarm.areaInfo = !showcase && rng() < 0.08 ? '{"fenceData":[]}' : fenceAround(alarm.forklift, rng);
+      alarm.areaInfo =
+        !showcase && rng() < 0.08 ? '{"fenceData":[]}' : fenceAround(alarm.forklift, rng);
       break;
     case 'no-auth':
       if (!alarm.driverId) alarm.driverId = pick(rng, book.drivers).id;

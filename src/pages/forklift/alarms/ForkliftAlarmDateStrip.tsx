@@ -117,9 +117,7 @@ export function ForkliftAlarmDateStrip({ startTime, endTime, onTimeChange }: Pro
         testID="date-custom"
       >
         <Text style={[styles.cellText, isCustom && styles.activeText]}>{getText('custom')}</Text>
-        <Text style={[styles.cellText, isCustom && styles.activeText]}>
-          {getText('timeArrow')}
-        </Text>
+        <Text style={[styles.cellText, isCustom && styles.activeText]}>{getText('timeArrow')}</Text>
       </TouchableOpacity>
       <TimeRange
         isShwoModal={isShwoModal}

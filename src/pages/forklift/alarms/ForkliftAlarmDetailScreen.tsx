@@ -41,22 +41,38 @@ function Line({ label, value }: { label: string; value: unknown }): React.JSX.El
 const Title = ({ text }: { text: string }) => <Text style={styles.title}>{text}</Text>;
 
 /** The kind's own title and lines, after the start and end lines; none for an unknown kind. */
-function kindLines(type: AlarmKey, a: AlarmDetail): { title: string; lines: [string, unknown][] } | null {
+function kindLines(
+  type: AlarmKey,
+  a: AlarmDetail,
+): { title: string; lines: [string, unknown][] } | null {
   const name = AlarmName[type];
   if (COMMON.includes(type)) return { title: `${name}报警`, lines: [] };
   switch (type) {
     case 'over-speed':
-      return { title: `${name}报警`, lines: [['速度：', a.speed], ['限速阈值：', a.speedLimit]] };
+      return {
+        title: `${name}报警`,
+        lines: [
+          ['速度：', a.speed],
+          ['限速阈值：', a.speedLimit],
+        ],
+      };
     case 'over-time':
       return {
         title: name,
-        lines: [['上班打卡时间：', a.workStartTime], ['工作时长：', workDurationText(a.workTime)]],
+        lines: [
+          ['上班打卡时间：', a.workStartTime],
+          ['工作时长：', workDurationText(a.workTime)],
+        ],
       };
     case 'no-auth': {
       const status = a.workStatus === 0 ? '在职' : a.workStatus === 1 ? '离职' : '';
       return {
         title: name,
-        lines: [['证件到期时间：', a.credentialExpireDate], ['在职状态：', status], ['启动时间：', a.alarmTime]],
+        lines: [
+          ['证件到期时间：', a.credentialExpireDate],
+          ['在职状态：', status],
+          ['启动时间：', a.alarmTime],
+        ],
       };
     }
     case 'out-area':
@@ -93,7 +109,8 @@ export function ForkliftAlarmDetailScreen(): React.JSX.Element {
 
   if (!alarm) return <View style={styles.page} />;
   const area = type === 'out-area';
-  const hasArea = area && alarm.areaInfo !== undefined && alarm.areaInfo !== null && alarm.areaInfo !== '';
+  const hasArea =
+    area && alarm.areaInfo !== undefined && alarm.areaInfo !== null && alarm.areaInfo !== '';
   const kind = type && (!area || hasArea) ? kindLines(type, alarm) : null;
   const fence = hasArea ? fenceRing(alarm.areaInfo) : [];
   return (

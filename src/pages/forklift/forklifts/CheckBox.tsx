@@ -12,7 +12,12 @@ interface Props {
 }
 
 /** A tick box drawn from the app's own pictures, so it runs in the browser build too. */
-export function CheckBox({ value, disabled = false, onValueChange, label }: Props): React.JSX.Element {
+export function CheckBox({
+  value,
+  disabled = false,
+  onValueChange,
+  label,
+}: Props): React.JSX.Element {
   return (
     <TouchableOpacity
       onPress={() => onValueChange(!value)}

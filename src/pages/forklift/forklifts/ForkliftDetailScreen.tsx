@@ -102,7 +102,9 @@ export function ForkliftDetailScreen(): React.JSX.Element {
         ))}
         <TouchableOpacity
           style={styles.line}
-          onPress={() => go('forkliftDriver', { monitorId: forklift.monitorId, brand: forklift.brand })}
+          onPress={() =>
+            go('forkliftDriver', { monitorId: forklift.monitorId, brand: forklift.brand })
+          }
           testID="forklift-drivers"
         >
           <Text style={styles.label}>驾驶员：</Text>

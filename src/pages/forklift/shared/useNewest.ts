@@ -16,7 +16,7 @@ export function useNewest(): <T>(work: Promise<T>) => Promise<T | typeof STALE> 
       alive.current = false;
     };
   }, []);
-  return useCallback(async <T,>(work: Promise<T>) => {
+  return useCallback(async <T>(work: Promise<T>) => {
     const id = (newest.current += 1);
     const value = await work;
     return alive.current && id === newest.current ? value : STALE;

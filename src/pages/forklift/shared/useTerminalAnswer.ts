@@ -130,7 +130,9 @@ export function useTerminalAnswer(followUp: (success: boolean) => void): Termina
       }
       const current: Wait = { msgSn, forkliftId };
       const now = Date.now();
-      const kept = early.current.find((e) => now - e.at < EARLY_PUSH_MS && answers(e.push, current));
+      const kept = early.current.find(
+        (e) => now - e.at < EARLY_PUSH_MS && answers(e.push, current),
+      );
       early.current = [];
       if (kept) {
         settle(kept.push);
