@@ -1,5 +1,5 @@
 import { launchImageLibrary } from 'react-native-image-picker';
-import { pickedPhoto, type PickedPhoto } from './photoLibrary';
+import { pickedPhoto, type PickedPhoto } from './pickedPhoto';
 
 export type { PickedPhoto };
 
