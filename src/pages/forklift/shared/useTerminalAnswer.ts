@@ -13,11 +13,13 @@ import {
   type Wait,
 } from './terminalAnswer';
 
-export const CONNECT_DELAY_MS = 100;
-/** A terminal that has not answered by then will not. */
-export const WAIT_LIMIT_MS = 30_000;
-/** A push may overtake its command's own answer; it is kept this long for it. */
-export const EARLY_PUSH_MS = 10_000;
+export const TERMINAL_TIMINGS = {
+  connectDelayMs: 100,
+  /** A terminal that has not answered by then will not. */
+  waitLimitMs: 30_000,
+  /** A push may overtake its command's own answer; it is kept this long for it. */
+  earlyPushMs: 10_000,
+};
 
 export interface TerminalAnswerFlow {
   /** The busy flag: set while a command is sent and while its answer is awaited. */
@@ -75,7 +77,10 @@ export function useTerminalAnswer(followUp: (success: boolean) => void): Termina
       return;
     }
     const now = Date.now();
-    early.current = [...early.current.filter((e) => now - e.at < EARLY_PUSH_MS), { push, at: now }];
+    early.current = [
+      ...early.current.filter((e) => now - e.at < TERMINAL_TIMINGS.earlyPushMs),
+      { push, at: now },
+    ];
   });
 
   useEffect(() => {
@@ -97,7 +102,7 @@ export function useTerminalAnswer(followUp: (success: boolean) => void): Termina
         }
         socketManager.fileSubscription(headers, TERMINAL_ANSWER_TOPIC, (m) => onPush.current(m));
       });
-    }, CONNECT_DELAY_MS);
+    }, TERMINAL_TIMINGS.connectDelayMs);
     return () => {
       alive.current = false;
       clearTimeout(timer);
@@ -131,7 +136,7 @@ export function useTerminalAnswer(followUp: (success: boolean) => void): Termina
       const current: Wait = { msgSn, forkliftId };
       const now = Date.now();
       const kept = early.current.find(
-        (e) => now - e.at < EARLY_PUSH_MS && answers(e.push, current),
+        (e) => now - e.at < TERMINAL_TIMINGS.earlyPushMs && answers(e.push, current),
       );
       early.current = [];
       if (kept) {
@@ -147,7 +152,7 @@ export function useTerminalAnswer(followUp: (success: boolean) => void): Termina
         waitTimer.current = null;
         setLoading(false);
         toast('终端响应超时');
-      }, WAIT_LIMIT_MS);
+      }, TERMINAL_TIMINGS.waitLimitMs);
     },
     [endWait, settle],
   );
