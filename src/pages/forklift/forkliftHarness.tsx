@@ -12,6 +12,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as nav from '../../app/navigationService';
 import { routeTable } from '../../app/routeTable';
 import type { Simulator } from '../../../simulator/server';
+import type { TerminalCommand, TerminalScript } from '../../../simulator/features/forkliftTerminal';
 
 const Stack = createStackNavigator();
 
@@ -83,10 +84,11 @@ export function openRoute(route: string, params?: object, others: string[] = [])
   return view;
 }
 
-/** The calls the app made to one path, as the simulator logged them. */
+/** The calls the app made to exactly one path, as the simulator logged them. */
 export function callsTo(sim: Simulator, path: string) {
   return sim.log
     .list(path)
+    .filter((r) => r.path === path)
     .map((r) => (r.method === 'GET' ? r.query : r.body) as Record<string, unknown>);
 }
 
@@ -98,7 +100,7 @@ export async function untilCalls(sim: Simulator, path: string, n: number): Promi
 /** Sets how a terminal answers the next commands of one kind. */
 export function scriptTerminal(
   sim: Simulator,
-  script: object & { command: string },
+  script: TerminalScript & { command: TerminalCommand },
 ): Promise<Response> {
   return fetch(`${sim.url}/__sim/forklift/terminal`, {
     method: 'POST',
