@@ -83,8 +83,10 @@ test('a new driver is checked in order, saved, and the list underneath reloads',
 
 test('editing a driver who left keeps the record’s other members and sends the id', async () => {
   const driver = world.book.drivers.find((d) => d.workStatus === '离职')!;
-  openRoute('driverAdd', { driverId: driver.id });
+  await openList();
+  fireEvent.press(screen.getAllByText('修改')[world.book.drivers.indexOf(driver)]);
   await screen.findByDisplayValue(driver.name);
+  const loads = callsTo(sim, DRIVERS).length;
   expect(screen.getByTestId('driver-status').props.selectedIndex).toBe(1);
   fireEvent.changeText(screen.getByTestId('driver-phone'), '13800000000');
   fireEvent.press(screen.getByTestId('driver-save'));
@@ -96,6 +98,8 @@ test('editing a driver who left keeps the record’s other members and sends the
   expect(sent.createTime).toBe(driver.createTime);
   expect(sent.bindVehicles).toBeUndefined();
   await waitFor(() => expect(driver.phone).toBe('13800000000'));
+  await waitFor(() => expect(callsTo(sim, DRIVERS)).toHaveLength(loads + 1));
+  expect(screen.queryByTestId('driver-save')).toBeNull();
 });
 
 test('deleting: 取消 sends nothing, a bound driver is refused with its text, a free one goes', async () => {

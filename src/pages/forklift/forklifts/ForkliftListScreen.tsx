@@ -121,7 +121,10 @@ export function ForkliftListScreen(): React.JSX.Element {
   const pick = (vehicleId: string): void => {
     const picked = searchResult.find((f) => f.vehicleId === vehicleId);
     cancel();
-    if (picked) setForkliftList([picked]);
+    if (picked) {
+      shownList.current = [picked];
+      setForkliftList(shownList.current);
+    }
   };
 
   return (
