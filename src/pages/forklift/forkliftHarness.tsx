@@ -12,6 +12,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as nav from '../../app/navigationService';
 import { routeTable } from '../../app/routeTable';
 import type { Simulator } from '../../../simulator/server';
+import { forkliftWorldOf, type ForkliftWorld } from '../../../simulator/features/forkliftWorld';
+import { socketManager } from '../../net/socketManager';
+import { resetWorld, startSimulator, storeSignIn } from '../../testing/simulatorHarness';
 import type { TerminalCommand, TerminalScript } from '../../../simulator/features/forkliftTerminal';
 
 const Stack = createStackNavigator();
@@ -107,4 +110,33 @@ export function scriptTerminal(
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(script),
   });
+}
+
+export interface ForkliftTestWorld {
+  sim: Simulator;
+  world: ForkliftWorld;
+  seen: Seen;
+}
+
+/**
+ * One simulator for a test file, and for each test: a clean device signed in as
+ * fleetadmin, no faults or terminal scripts, notices watched, no live client left.
+ */
+export function forkliftSimulator(): ForkliftTestWorld {
+  const t = {} as ForkliftTestWorld;
+  answersLandInTheirOwnTime();
+  beforeAll(async () => {
+    t.sim = await startSimulator();
+    t.world = forkliftWorldOf(t.sim);
+  });
+  afterAll(() => t.sim.close());
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    await resetWorld(t.sim);
+    await fetch(`${t.sim.url}/__sim/forklift/terminal`, { method: 'DELETE' });
+    await storeSignIn(t.sim);
+    t.seen = watchNotices();
+  });
+  afterEach(() => socketManager.close());
+  return t;
 }

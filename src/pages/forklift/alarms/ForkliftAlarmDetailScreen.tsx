@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useRoute } from '@react-navigation/native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { AlarmName, type AlarmKey } from '../alarmKinds';
-import { listOf, objOf } from '../shared/answers';
+import { listOf, objOf, shownText } from '../shared/answers';
 import { PictureViewer } from '../shared/PictureViewer';
 import { FenceMap } from '../seams/FenceMap';
 import { AlarmMediaList, type AlarmMedia } from './AlarmMediaList';
@@ -24,15 +24,12 @@ const COMMON: readonly AlarmKey[] = [
   'no-match',
 ];
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 function Line({ label, value }: { label: string; value: unknown }): React.JSX.Element {
   return (
     <View style={styles.line}>
       <Text style={styles.text}>
         {label}
-        {shown(value)}
+        {shownText(value)}
       </Text>
     </View>
   );

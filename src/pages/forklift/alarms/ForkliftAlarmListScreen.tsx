@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
@@ -10,6 +10,7 @@ import { ListSpinner } from '../shared/BusyLayer';
 import { SearchBar } from '../shared/SearchBar';
 import { SearchOverlay } from '../shared/SearchOverlay';
 import { useLatestSearch } from '../shared/useLatestSearch';
+import { useSearchLayer } from '../shared/useSearchLayer';
 import { STALE, useNewest } from '../shared/useNewest';
 import { ForkliftAlarmDateStrip } from './ForkliftAlarmDateStrip';
 
@@ -44,8 +45,6 @@ const TABS: ReadonlyArray<[label: string, status: 0 | 1]> = [
 export function ForkliftAlarmListScreen(): React.JSX.Element {
   const type = (useRoute().params as { type?: AlarmKey } | undefined)?.type;
   const [created] = useState(() => new Date());
-  const [searchText, setSearchText] = useState('');
-  const [isSearching, setSearching] = useState(false);
   const [searchResult, setSearchResult] = useState<FoundForklift[]>([]);
   const [alarmList, setAlarmList] = useState<AlarmRecord[] | null>(null);
   const [loading, setLoading] = useState(false);
@@ -87,27 +86,21 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
   const shown = useRef<AlarmRecord[] | null>(null);
   useEffect(() => load(), [load]);
 
-  const { search } = useLatestSearch(
+  const { search, textRef } = useLatestSearch(
     (text) => apiCatalogue.getCarsBySim({ monitorType: 0, simpleQueryParam: text }),
     (answer) => setSearchResult(listOf<FoundForklift>(answer) ?? []),
   );
 
-  const onChangeText = (text: string): void => {
-    setSearchText(text);
-    setSearching(true);
-    search(text);
-  };
+  const layer = useSearchLayer(search, textRef);
   const pick = (monitorId: string): void => {
     const found = searchResult.find((f) => f.monitorId === monitorId);
-    setSearchText(found?.monitorName ?? '');
-    setSearching(false);
+    layer.close();
+    layer.setSearchText(found?.monitorName ?? '');
     load({ monitorIds: monitorId });
   };
   // clearing the box also drops the forklift filter, so the list is never filtered unseen
   const clear = (): void => {
-    Keyboard.dismiss();
-    setSearchText('');
-    setSearching(false);
+    layer.close();
     load({ monitorIds: '' });
   };
   const tapTab = (status: 0 | 1): void => {
@@ -123,10 +116,10 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
     <View style={styles.page}>
       <SearchBar
         placeholder="请输入车牌号/终端手机号"
-        value={searchText}
-        searching={isSearching}
-        onFocus={() => setSearching(true)}
-        onChangeText={onChangeText}
+        value={layer.searchText}
+        searching={layer.isSearching}
+        onFocus={layer.open}
+        onChangeText={layer.change}
         onCancel={clear}
       />
       <ForkliftAlarmDateStrip startTime={created} endTime={created} onTimeChange={onTimeChange} />
@@ -171,7 +164,7 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
         ) : null}
         <View style={styles.tail} />
       </ScrollView>
-      {isSearching ? (
+      {layer.isSearching ? (
         <SearchOverlay
           rows={searchResult.map((f) => ({ key: f.monitorId, label: f.monitorName }))}
           onPick={pick}

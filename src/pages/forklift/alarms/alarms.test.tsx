@@ -1,40 +1,18 @@
 // The forklift alarm list, its date strip and the alarm detail, against the simulator.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Simulator } from '../../../../simulator/server';
-import { forkliftWorldOf, type ForkliftWorld } from '../../../../simulator/features/forkliftWorld';
 import { formatDate } from '../../../../simulator/seed/time';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
-import { answersLandInTheirOwnTime, callsTo, openRoute, watchNotices } from '../forkliftHarness';
+import { forkliftSimulator, callsTo, openRoute } from '../forkliftHarness';
 
-jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => ({
-  __esModule: true,
-  default: () => null,
-}));
-
-answersLandInTheirOwnTime();
+const t = forkliftSimulator();
 
 const LIST = '/vorn/app/forklift/alarmSearch/list';
-let sim: Simulator;
-let world: ForkliftWorld;
 const day = (daysAgo: number) => formatDate(new Date(Date.now() - daysAgo * 24 * 3600_000));
 
-beforeAll(async () => {
-  sim = await startSimulator();
-  world = forkliftWorldOf(sim);
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetWorld(sim);
-  await storeSignIn(sim);
-  watchNotices();
-});
-
-const lastQuery = () => callsTo(sim, LIST).at(-1)!;
+const lastQuery = () => callsTo(t.sim, LIST).at(-1)!;
 
 test('the list asks for today, unprocessed, every forklift; tabs, days and a forklift reload it', async () => {
   openRoute('alarm', { type: 'no-elect' }, ['alarmDetail']);
-  await waitFor(() => expect(callsTo(sim, LIST)).toHaveLength(1));
+  await waitFor(() => expect(callsTo(t.sim, LIST)).toHaveLength(1));
   expect(lastQuery()).toMatchObject({
     startDate: day(0),
     endDate: day(0),
@@ -50,14 +28,14 @@ test('the list asks for today, unprocessed, every forklift; tabs, days and a for
   expect(screen.getByTestId('date-custom').props.accessibilityState.selected).toBe(false);
   fireEvent.press(screen.getByText('处理'));
   fireEvent.press(screen.getByText('处理'));
-  await waitFor(() => expect(callsTo(sim, LIST)).toHaveLength(4));
+  await waitFor(() => expect(callsTo(t.sim, LIST)).toHaveLength(4));
   expect(lastQuery()).toMatchObject({ handleStatus: '1', startDate: day(29) });
 
-  const forklift = sim.fleet.forklifts[4];
+  const forklift = t.sim.fleet.forklifts[4];
   fireEvent.changeText(screen.getByTestId('search-input'), forklift.name);
   fireEvent.press(await screen.findByText(forklift.name));
   await waitFor(() => expect(lastQuery().monitorIds).toBe(forklift.id));
-  expect(callsTo(sim, '/vorn/app/monitor/userMonitor/bySim').at(-1)).toMatchObject({
+  expect(callsTo(t.sim, '/vorn/app/monitor/userMonitor/bySim').at(-1)).toMatchObject({
     monitorType: '0',
     simpleQueryParam: forklift.name,
     vehicleType: '叉车',
@@ -69,28 +47,28 @@ test('the list asks for today, unprocessed, every forklift; tabs, days and a for
 });
 
 test('a failed load drops the spinner and keeps the cards; an empty one says 无数据', async () => {
-  const alarm = world.alarms.find(
+  const alarm = t.world.alarms.find(
     (a) => a.key === 'over-speed' && a.day === day(1) && a.handleStatus === 0,
   )!;
   openRoute('alarm', { type: 'over-speed' });
   fireEvent.press(await screen.findByTestId(`date-cell-${day(1)}`));
   await screen.findByText(`车牌号：${alarm.forklift.name}`);
   const cards = screen.getAllByTestId('alarm-card').length;
-  sim.faults.add({ path: LIST, kind: 'drop', times: 1 });
+  t.sim.faults.add({ path: LIST, kind: 'drop', times: 1 });
   fireEvent.press(screen.getByText('未处理'));
   await waitFor(() => expect(screen.queryByTestId('list-spinner')).toBeNull());
   await waitFor(() => expect(screen.getAllByTestId('alarm-card')).toHaveLength(cards));
-  world.alarms.splice(
+  t.world.alarms.splice(
     0,
-    world.alarms.length,
-    ...world.alarms.filter((a) => a.key !== 'over-speed'),
+    t.world.alarms.length,
+    ...t.world.alarms.filter((a) => a.key !== 'over-speed'),
   );
   fireEvent.press(screen.getByText('未处理'));
   await screen.findByText('无数据');
 });
 
 test('the detail of an out-area alarm: sections, media, and the closed fence once the map is up', async () => {
-  const alarm = world.alarms.find((a) => a.key === 'out-area' && a.media.length === 2)!;
+  const alarm = t.world.alarms.find((a) => a.key === 'out-area' && a.media.length === 2)!;
   openRoute('alarmDetail', {
     alarm: { forkliftAlarmId: alarm.forkliftAlarmId, primaryKey: alarm.primaryKey },
     type: 'out-area',

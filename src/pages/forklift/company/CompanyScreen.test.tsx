@@ -1,58 +1,47 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Simulator } from '../../../../simulator/server';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
-import { answersLandInTheirOwnTime, callsTo, openRoute, watchNotices } from '../forkliftHarness';
+import { forkliftSimulator, callsTo, openRoute } from '../forkliftHarness';
 
-answersLandInTheirOwnTime();
+const t = forkliftSimulator();
 
 const ORGS = '/vorn/app/orgList';
 const STATISTIC = '/vorn/app/forklift/org/statistic';
-let sim: Simulator;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetWorld(sim);
-  await storeSignIn(sim);
-  watchNotices();
   openRoute('company', undefined, ['forklift', 'driver']);
-  await screen.findByText(`企业名称：${sim.fleet.companies[0].name}`);
+  await screen.findByText(`企业名称：${t.sim.fleet.companies[0].name}`);
 });
 
 test('the first statistic asks for no company; a burst of typing gives two searches', async () => {
-  expect(callsTo(sim, STATISTIC)[0].orgId).toBeUndefined();
+  expect(callsTo(t.sim, STATISTIC)[0].orgId).toBeUndefined();
   const input = screen.getByTestId('search-input');
   for (const text of ['华', '华东', '华东冷', '华东冷链', '华东冷链配'])
     fireEvent.changeText(input, text);
-  await waitFor(() => expect(callsTo(sim, ORGS)).toHaveLength(2));
-  expect(callsTo(sim, ORGS).map((c) => c.simpleOrgName)).toEqual(['华', '华东冷链配']);
+  await waitFor(() => expect(callsTo(t.sim, ORGS)).toHaveLength(2));
+  expect(callsTo(t.sim, ORGS).map((c) => c.simpleOrgName)).toEqual(['华', '华东冷链配']);
 });
 
 test('a slow answer to an older text never replaces the newer one', async () => {
-  sim.faults.add({ path: ORGS, kind: 'delay', ms: 300, times: 1 });
+  t.sim.faults.add({ path: ORGS, kind: 'delay', ms: 300, times: 1 });
   const input = screen.getByTestId('search-input');
   fireEvent.changeText(input, '江南');
   await new Promise((r) => setTimeout(r, 80));
   fireEvent.changeText(input, '太湖');
-  await waitFor(() => expect(callsTo(sim, ORGS)).toHaveLength(2));
+  await waitFor(() => expect(callsTo(t.sim, ORGS)).toHaveLength(2));
   await new Promise((r) => setTimeout(r, 400));
   expect(screen.getByText('太湖港口装卸有限公司')).toBeTruthy();
-  expect(screen.queryByText(sim.fleet.companies[0].name)).toBeNull();
+  expect(screen.queryByText(t.sim.fleet.companies[0].name)).toBeNull();
 });
 
 test('a picked company replaces the counters and its cards lead to its lists', async () => {
-  const company = sim.fleet.companies[2];
+  const company = t.sim.fleet.companies[2];
   fireEvent.changeText(screen.getByTestId('search-input'), company.name.slice(0, 2));
   fireEvent.press(await screen.findByText(company.name));
   await screen.findByText(`企业名称：${company.name}`);
   expect(screen.queryByTestId('search-overlay')).toBeNull();
-  expect(callsTo(sim, STATISTIC).at(-1)!.orgId).toBe(company.id);
+  expect(callsTo(t.sim, STATISTIC).at(-1)!.orgId).toBe(company.id);
   fireEvent.press(screen.getByTestId('company-forklifts'));
   await waitFor(() =>
-    expect(callsTo(sim, '/vorn/app/forklift/info/list').at(-1)).toMatchObject({
+    expect(callsTo(t.sim, '/vorn/app/forklift/info/list').at(-1)).toMatchObject({
       orgId: company.id,
     }),
   );

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import { listOf, objOf } from '../shared/answers';
+import { listOf, objOf, shownText } from '../shared/answers';
 import { SearchBar } from '../shared/SearchBar';
 import { SearchOverlay } from '../shared/SearchOverlay';
 import { useLatestSearch } from '../shared/useLatestSearch';
+import { useSearchLayer } from '../shared/useSearchLayer';
 import { STALE, useNewest } from '../shared/useNewest';
 
 interface Company {
@@ -26,21 +27,16 @@ export interface CompanyInfo extends Company {
   driverExpireNum?: unknown;
 }
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 function Counter({ label, value }: { label: string; value?: unknown }): React.JSX.Element {
   return (
     <View style={styles.counter}>
       {label ? <Text style={styles.counterLabel}>{label}</Text> : null}
-      <Text style={styles.counterValue}>{shown(value)}</Text>
+      <Text style={styles.counterValue}>{shownText(value)}</Text>
     </View>
   );
 }
 
 export function CompanyScreen(): React.JSX.Element {
-  const [isSearching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [searchResult, setSearchResult] = useState<Company[]>([]);
   const [companyInfo, setCompanyInfo] = useState<CompanyInfo | null>(null);
   const newestLoad = useNewest();
@@ -57,7 +53,7 @@ export function CompanyScreen(): React.JSX.Element {
     [newestLoad],
   );
 
-  const { search } = useLatestSearch(
+  const { search, textRef } = useLatestSearch(
     (text) => apiCatalogue.getOrgList({ simpleOrgName: text }),
     (answer) => {
       const list = listOf<Company>(answer);
@@ -69,18 +65,9 @@ export function CompanyScreen(): React.JSX.Element {
     void load();
   }, [load]);
 
-  const onChangeText = (text: string): void => {
-    setSearching(true);
-    setSearchText(text);
-    search(text);
-  };
-  const cancel = (): void => {
-    Keyboard.dismiss();
-    setSearchText('');
-    setSearching(false);
-  };
+  const layer = useSearchLayer(search, textRef);
   const pick = (orgId: string): void => {
-    cancel();
+    layer.close();
     void load(orgId);
   };
 
@@ -92,18 +79,18 @@ export function CompanyScreen(): React.JSX.Element {
     <View style={styles.page}>
       <SearchBar
         placeholder="搜索企业名称"
-        value={searchText}
-        searching={isSearching}
-        onFocus={() => setSearching(true)}
-        onChangeText={onChangeText}
-        onCancel={cancel}
+        value={layer.searchText}
+        searching={layer.isSearching}
+        onFocus={layer.open}
+        onChangeText={layer.change}
+        onCancel={layer.close}
       />
       {companyInfo ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.card}>
-            <Text style={styles.line}>企业名称：{shown(companyInfo.orgName)}</Text>
-            <Text style={styles.line}>组织机构代码：{shown(companyInfo.orgCode)}</Text>
-            <Text style={styles.line}>地址：{shown(companyInfo.orgAddress)}</Text>
+            <Text style={styles.line}>企业名称：{shownText(companyInfo.orgName)}</Text>
+            <Text style={styles.line}>组织机构代码：{shownText(companyInfo.orgCode)}</Text>
+            <Text style={styles.line}>地址：{shownText(companyInfo.orgAddress)}</Text>
           </View>
           <Pressable style={styles.card} onPress={toList('forklift')} testID="company-forklifts">
             <Text style={styles.cardTitle}>叉车信息</Text>
@@ -128,7 +115,7 @@ export function CompanyScreen(): React.JSX.Element {
           </Pressable>
         </ScrollView>
       ) : null}
-      {isSearching ? (
+      {layer.isSearching ? (
         <SearchOverlay
           rows={searchResult.map((c) => ({ key: c.orgId, label: c.orgName }))}
           onPick={pick}

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import { objOf } from '../shared/answers';
+import { objOf, shownText } from '../shared/answers';
 import { BusyLayer } from '../shared/BusyLayer';
 import { confirm } from '../shared/feedback';
 import { restPicture } from '../shared/restPicture';
@@ -30,9 +30,6 @@ const LINES: ReadonlyArray<[label: string, field: string]> = [
   ['在职状态：', 'workStatus'],
   ['电话：', 'phone'],
 ];
-
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 function Picture({ path }: { path: unknown }): React.JSX.Element {
   const uri = restPicture(path);
@@ -77,7 +74,7 @@ export function DriverDetailScreen(): React.JSX.Element {
             {LINES.map(([label, field]) => (
               <Text key={field} style={styles.line}>
                 {label}
-                {shown(driver[field])}
+                {shownText(driver[field])}
               </Text>
             ))}
             <Text style={styles.line}>图片</Text>
@@ -90,7 +87,7 @@ export function DriverDetailScreen(): React.JSX.Element {
             <Text style={styles.line}>绑定车辆：</Text>
             {vehicles.map((v) => (
               <View key={v.bindId} style={styles.vehicle} testID="bound-vehicle">
-                <Text style={styles.brand}>{shown(v.brand)}</Text>
+                <Text style={styles.brand}>{shownText(v.brand)}</Text>
                 <TouchableOpacity onPress={() => unbind(v)} accessibilityRole="button">
                   <Text style={styles.unbind}>解绑</Text>
                 </TouchableOpacity>

@@ -15,7 +15,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { platformName } from '../../../net/sendRequest';
 import closeIcon from '../../../static/image/closeMsg.png';
-import { listOf, objOf, refusalText, succeeded } from '../shared/answers';
+import { listOf, objOf, refusalText, shownText, succeeded } from '../shared/answers';
 import { BusyLayer } from '../shared/BusyLayer';
 import { toast } from '../shared/feedback';
 import { SearchOverlay } from '../shared/SearchOverlay';
@@ -37,8 +37,6 @@ interface Company {
 }
 
 const OVERLAY_TOP = 160;
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -131,7 +129,7 @@ export function DriverEditScreen(): React.JSX.Element {
             <TextInput
               style={styles.input}
               placeholder="请输入姓名"
-              value={shown(detail.name)}
+              value={shownText(detail.name)}
               onChangeText={(name) => set({ name })}
               testID="driver-name"
             />
@@ -143,7 +141,7 @@ export function DriverEditScreen(): React.JSX.Element {
               testID="driver-company"
             >
               <Text style={detail.orgName ? styles.value : styles.placeholder}>
-                {detail.orgName ? shown(detail.orgName) : '请选择企业'}
+                {detail.orgName ? shownText(detail.orgName) : '请选择企业'}
               </Text>
             </TouchableOpacity>
             {isSearching ? (
@@ -160,7 +158,7 @@ export function DriverEditScreen(): React.JSX.Element {
             <TextInput
               style={styles.input}
               placeholder="请输入证件号"
-              value={shown(detail.credentialNum)}
+              value={shownText(detail.credentialNum)}
               onChangeText={(credentialNum) => set({ credentialNum })}
               testID="driver-credential"
             />
@@ -173,7 +171,7 @@ export function DriverEditScreen(): React.JSX.Element {
             >
               <Text style={detail.credentialExpireDate ? styles.value : styles.placeholder}>
                 {detail.credentialExpireDate
-                  ? shown(detail.credentialExpireDate)
+                  ? shownText(detail.credentialExpireDate)
                   : '请选择到期日期'}
               </Text>
             </TouchableOpacity>
@@ -193,7 +191,7 @@ export function DriverEditScreen(): React.JSX.Element {
             <TextInput
               style={styles.input}
               placeholder="请输入电话号码"
-              value={shown(detail.phone)}
+              value={shownText(detail.phone)}
               onChangeText={(phone) => set({ phone })}
               keyboardType="phone-pad"
               testID="driver-phone"
@@ -244,7 +242,7 @@ export function DriverEditScreen(): React.JSX.Element {
         pickerTitleText="选择时间"
         minDate={bounds.minDate}
         maxDate={bounds.maxDate}
-        selectedValue={shown(detail.credentialExpireDate)}
+        selectedValue={shownText(detail.credentialExpireDate)}
         onPickerConfirm={(day) => {
           set({ credentialExpireDate: day.slice(0, 10) });
           setShowModal(false);

@@ -3,7 +3,6 @@ import {
   Alert,
   DeviceEventEmitter,
   Image,
-  Keyboard,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,13 +14,14 @@ import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { platformName } from '../../../net/sendRequest';
-import { listOf, objOf, refusalText, succeeded } from '../shared/answers';
+import { listOf, objOf, refusalText, shownText, succeeded } from '../shared/answers';
 import { toast } from '../shared/feedback';
 import { PictureViewer } from '../shared/PictureViewer';
 import { restPicture } from '../shared/restPicture';
 import { SearchBar } from '../shared/SearchBar';
 import { SearchOverlay } from '../shared/SearchOverlay';
 import { useLatestSearch } from '../shared/useLatestSearch';
+import { useSearchLayer } from '../shared/useSearchLayer';
 import { STALE, useNewest } from '../shared/useNewest';
 import { DRIVERS_CHANGED } from './driverEvents';
 
@@ -40,13 +40,8 @@ interface Company {
   orgName: string;
 }
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 export function DriverListScreen(): React.JSX.Element {
   const routeOrg = (useRoute().params as { orgId?: string } | undefined)?.orgId;
-  const [searchText, setSearchText] = useState('');
-  const [isSearching, setSearching] = useState(false);
   const [searchResult, setSearchResult] = useState<Company[]>([]);
   const [companyInfo, setCompanyInfo] = useState<Company | null>(null);
   const [driverList, setDriverList] = useState<DriverRow[] | null>(null);
@@ -95,19 +90,9 @@ export function DriverListScreen(): React.JSX.Element {
     return () => listener.remove();
   }, [loadCompany, loadDrivers, routeOrg]);
 
-  const onChangeText = (text: string): void => {
-    setSearchText(text);
-    setSearching(true);
-    search(text);
-  };
-  const closeSearch = (): void => {
-    Keyboard.dismiss();
-    setSearchText('');
-    textRef.current = '';
-    setSearching(false);
-  };
+  const layer = useSearchLayer(search, textRef);
   const pick = (orgId: string): void => {
-    closeSearch();
+    layer.close();
     loadCompany(orgId);
   };
 
@@ -126,7 +111,7 @@ export function DriverListScreen(): React.JSX.Element {
   };
   const askRemove = (driver: DriverRow): void => {
     Alert.alert(
-      `确认删除${shown(driver.name)}驾驶员吗？`,
+      `确认删除${shownText(driver.name)}驾驶员吗？`,
       '删除后无法恢复',
       [
         { text: '取消', style: 'cancel' },
@@ -140,13 +125,13 @@ export function DriverListScreen(): React.JSX.Element {
     <View style={styles.page}>
       <SearchBar
         placeholder="搜索企业名称..."
-        value={searchText}
-        searching={isSearching}
-        onFocus={() => setSearching(true)}
-        onChangeText={onChangeText}
-        onCancel={closeSearch}
+        value={layer.searchText}
+        searching={layer.isSearching}
+        onFocus={layer.open}
+        onChangeText={layer.change}
+        onCancel={layer.close}
       />
-      {companyInfo ? <Text style={styles.org}>{shown(companyInfo.orgName)}</Text> : null}
+      {companyInfo ? <Text style={styles.org}>{shownText(companyInfo.orgName)}</Text> : null}
       <ScrollView>
         {(driverList ?? []).map((d) => {
           const portrait = restPicture(d.headPortraitUrl);
@@ -158,12 +143,12 @@ export function DriverListScreen(): React.JSX.Element {
                   onPress={() => go('driverDetail', { driverId: d.id })}
                 >
                   <Text>
-                    <Text style={styles.name}>{shown(d.name)} </Text>
-                    <Text style={styles.status}>{shown(d.workStatus)}</Text>
+                    <Text style={styles.name}>{shownText(d.name)} </Text>
+                    <Text style={styles.status}>{shownText(d.workStatus)}</Text>
                   </Text>
-                  <Text style={styles.text}>证件号：{shown(d.credentialNum)}</Text>
-                  <Text style={styles.text}>到期日期：{shown(d.credentialExpireDate)}</Text>
-                  <Text style={styles.text}>电话：{shown(d.phone)}</Text>
+                  <Text style={styles.text}>证件号：{shownText(d.credentialNum)}</Text>
+                  <Text style={styles.text}>到期日期：{shownText(d.credentialExpireDate)}</Text>
+                  <Text style={styles.text}>电话：{shownText(d.phone)}</Text>
                 </TouchableOpacity>
                 <TouchableOpacity
                   style={styles.frame}
@@ -199,7 +184,7 @@ export function DriverListScreen(): React.JSX.Element {
         })}
         <View style={styles.tail} />
       </ScrollView>
-      {isSearching ? (
+      {layer.isSearching ? (
         <SearchOverlay
           rows={searchResult.map((c) => ({ key: c.orgId, label: c.orgName }))}
           onPick={pick}

@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { listOf, refusalText, succeeded } from '../shared/answers';
 import { BusyLayer } from '../shared/BusyLayer';
+import { FooterBar } from '../shared/FooterBar';
 import { confirm, toast } from '../shared/feedback';
 import { STALE, useNewest } from '../shared/useNewest';
 import { CheckBox } from './CheckBox';
@@ -87,9 +88,9 @@ export function DriverBindScreen(): React.JSX.Element {
         ))}
         <View style={styles.tail} />
       </ScrollView>
-      <View style={styles.footer}>
+      <FooterBar opacity={0.5} style={styles.footer}>
         <Button title="确定" onPress={submit} />
-      </View>
+      </FooterBar>
       <BusyLayer visible={loading} />
     </View>
   );
@@ -111,14 +112,5 @@ const styles = StyleSheet.create({
   name: { width: 150, color: '#000000', fontSize: 15 },
   credential: { flex: 1, color: '#333333', fontSize: 14 },
   tail: { height: 200 },
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 60,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: 'rgba(255,255,255,0.5)',
-  },
+  footer: { justifyContent: 'center', paddingHorizontal: 20 },
 });

@@ -1,44 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../app/navigationService';
-import { socketManager } from '../../../net/socketManager';
-import type { Simulator } from '../../../../simulator/server';
 import type { TerminalCommand } from '../../../../simulator/features/forkliftTerminal';
-import { forkliftWorldOf } from '../../../../simulator/features/forkliftWorld';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
-import {
-  answerAlert,
-  answersLandInTheirOwnTime,
-  openRoute,
-  scriptTerminal,
-  watchNotices,
-  type Seen,
-} from '../forkliftHarness';
+import { answerAlert, forkliftSimulator, openRoute, scriptTerminal } from '../forkliftHarness';
 
-jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => ({
-  __esModule: true,
-  default: () => null,
-}));
+const t = forkliftSimulator();
 
-answersLandInTheirOwnTime();
-
-let sim: Simulator;
-let seen: Seen;
 let vehicleId: string;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-  vehicleId = forkliftWorldOf(sim).book.sheets.find((s) => s.forklift.mode !== 2)!.forklift.id;
+beforeAll(() => {
+  vehicleId = t.world.book.sheets.find((s) => s.forklift.mode !== 2)!.forklift.id;
 });
-afterAll(() => sim.close());
-afterEach(() => socketManager.close());
 
 const DETAIL = '/vorn/app/forklift/info/detail';
 beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetWorld(sim);
-  await fetch(`${sim.url}/__sim/forklift/terminal`, { method: 'DELETE' });
-  await storeSignIn(sim);
-  seen = watchNotices();
   openRoute('forkliftDetail', { forklift: { vehicleId, brand: 'x' } }, ['forkliftDriver']);
   await screen.findByText('紧急启动');
 });
@@ -47,7 +21,7 @@ const outcome = () => screen.getByTestId('send-msg').props.children;
 
 async function press(label: string): Promise<void> {
   fireEvent.press(screen.getByText(label));
-  if (label === '紧急启动') answerAlert(seen, '确认');
+  if (label === '紧急启动') answerAlert(t.seen, '确认');
   await waitFor(() => expect(outcome()).not.toBe(''));
   await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
 }
@@ -65,9 +39,9 @@ test.each<[string, TerminalCommand, number | 'drop', string]>([
   ['读取状态', 'readStatus', 'drop', '读取状态失败'],
 ])('%s answered %p reads %p', async (label, command, answer, text) => {
   if (answer === 'drop') {
-    sim.faults.add({ path: `/vorn/app/forklift/device/msg/*`, kind: 'drop', times: 1 });
+    t.sim.faults.add({ path: `/vorn/app/forklift/device/msg/*`, kind: 'drop', times: 1 });
   } else {
-    await scriptTerminal(sim, { command, answer, times: 1 });
+    await scriptTerminal(t.sim, { command, answer, times: 1 });
   }
   await press(label);
   expect(outcome()).toBe(text);
@@ -75,9 +49,9 @@ test.each<[string, TerminalCommand, number | 'drop', string]>([
 
 test('紧急启动 goes out only once confirmed', async () => {
   fireEvent.press(screen.getByText('紧急启动'));
-  expect(seen.alerts.at(-1)).toMatchObject({ title: '提示', message: '确认紧急启动？' });
-  answerAlert(seen, '取消');
-  expect(sim.log.list('/vorn/app/forklift/device/msg/')).toHaveLength(0);
+  expect(t.seen.alerts.at(-1)).toMatchObject({ title: '提示', message: '确认紧急启动？' });
+  answerAlert(t.seen, '取消');
+  expect(t.sim.log.list('/vorn/app/forklift/device/msg/')).toHaveLength(0);
   expect(screen.queryByTestId('busy-layer')).toBeNull();
 });
 
@@ -86,10 +60,10 @@ test('the outcome stays through a reload on focus and clears when the next comma
   fireEvent.press(screen.getByTestId('forklift-drivers'));
   await screen.findByText('叉车驾驶员列表');
   act(() => nav.navigationRef.goBack());
-  await waitFor(() => expect(sim.log.list(DETAIL)).toHaveLength(2));
+  await waitFor(() => expect(t.sim.log.list(DETAIL)).toHaveLength(2));
   expect(outcome()).toBe('正常启动下发成功');
-  sim.faults.add({ path: '/vorn/app/forklift/device/msg/state/query', kind: 'delay', ms: 200 });
-  await scriptTerminal(sim, { command: 'readStatus', answer: 2, times: 1 });
+  t.sim.faults.add({ path: '/vorn/app/forklift/device/msg/state/query', kind: 'delay', ms: 200 });
+  await scriptTerminal(t.sim, { command: 'readStatus', answer: 2, times: 1 });
   fireEvent.press(screen.getByText('读取状态'));
   expect(outcome()).toBe('');
   await waitFor(() => expect(outcome()).toBe('终端离线'));

@@ -13,7 +13,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import arrowRight from '../../../static/image/expireArrRight.png';
-import { objOf } from '../shared/answers';
+import { objOf, shownText } from '../shared/answers';
 import { BusyLayer } from '../shared/BusyLayer';
 import { confirm } from '../shared/feedback';
 import { PictureViewer } from '../shared/PictureViewer';
@@ -42,9 +42,6 @@ const LINES: ReadonlyArray<[label: string, field: string]> = [
   ['终端ID：', 'deviceId'],
   ['终端类型：', 'deviceType'],
 ];
-
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 export function ForkliftDetailScreen(): React.JSX.Element {
   const route = useRoute();
@@ -97,7 +94,7 @@ export function ForkliftDetailScreen(): React.JSX.Element {
         {LINES.map(([label, field]) => (
           <View key={field} style={styles.line}>
             <Text style={styles.label}>{label}</Text>
-            <Text style={styles.value}>{shown(forklift[field])}</Text>
+            <Text style={styles.value}>{shownText(forklift[field])}</Text>
           </View>
         ))}
         <TouchableOpacity
@@ -108,7 +105,7 @@ export function ForkliftDetailScreen(): React.JSX.Element {
           testID="forklift-drivers"
         >
           <Text style={styles.label}>驾驶员：</Text>
-          <Text style={[styles.value, styles.drivers]}>{shown(forklift.driverNames)}</Text>
+          <Text style={[styles.value, styles.drivers]}>{shownText(forklift.driverNames)}</Text>
           <Image source={arrowRight} style={styles.arrow} />
         </TouchableOpacity>
         <View style={styles.commands}>

@@ -1,67 +1,46 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { Simulator } from '../../../../simulator/server';
-import { forkliftWorldOf } from '../../../../simulator/features/forkliftWorld';
 import { TOPIC_LOCATION } from '../../../../simulator/features/live';
 import { socketManager, openLiveConnection } from '../../../net/socketManager';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
 import {
-  answersLandInTheirOwnTime,
+  forkliftSimulator,
   answerAlert,
   callsTo,
   openRoute,
   scriptTerminal,
-  watchNotices,
-  type Seen,
 } from '../forkliftHarness';
 import { TERMINAL_TIMINGS } from '../shared/useTerminalAnswer';
 
-jest.mock('react-native/Libraries/Components/ActivityIndicator/ActivityIndicator', () => ({
-  __esModule: true,
-  default: () => null,
-}));
-
-answersLandInTheirOwnTime();
+const t = forkliftSimulator();
 
 const LIST = '/vorn/app/forklift/driver/related/list';
-let sim: Simulator;
-let seen: Seen;
 let forkliftId: string;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-  const world = forkliftWorldOf(sim);
+beforeAll(() => {
   // an online forklift with a bound driver whose feature code the platform holds
-  const sheet = world.book.sheets.find(
+  const sheet = t.world.book.sheets.find(
     (s) =>
       s.forklift.mode !== 2 &&
-      world.book.bindings.some(
+      t.world.book.bindings.some(
         (b) =>
           b.forkliftId === s.forklift.id &&
-          world.book.drivers.find((d) => d.id === b.driverId)?.hasFeatureCode,
+          t.world.book.drivers.find((d) => d.id === b.driverId)?.hasFeatureCode,
       ),
   )!;
   forkliftId = sheet.forklift.id;
 });
-afterAll(() => sim.close());
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetWorld(sim);
-  await fetch(`${sim.url}/__sim/forklift/terminal`, { method: 'DELETE' });
-  await storeSignIn(sim);
-  seen = watchNotices();
   TERMINAL_TIMINGS.waitLimitMs = 600;
 });
-afterEach(() => socketManager.close());
 
 async function openList(): Promise<void> {
   openRoute('forkliftDriver', { monitorId: forkliftId, brand: 'CPD' }, ['driverBind']);
   await screen.findAllByTestId('bound-driver');
   // the answer topic is subscribed once the connection is up
   await waitFor(() =>
-    expect(sim.broker.subscribers('fleetadmin', '/user/topic/t808_currency_response')).toHaveLength(
-      1,
-    ),
+    expect(
+      t.sim.broker.subscribers('fleetadmin', '/user/topic/t808_currency_response'),
+    ).toHaveLength(1),
   );
 }
 
@@ -79,26 +58,25 @@ test.each<[string, object, string[], boolean]>([
   ['no msgBody', { noBody: true }, ['等待终端响应', '终端响应超时'], false],
   ['a terminal that never answers', { never: true }, ['等待终端响应', '终端响应超时'], false],
 ])('录入下发 with %s', async (_case, script, toasts, reloads) => {
-  await scriptTerminal(sim, { command: 'inputMsg', delayMs: 30, ...script });
+  await scriptTerminal(t.sim, { command: 'inputMsg', delayMs: 30, ...script });
   await openList();
-  const loads = callsTo(sim, LIST).length;
+  const loads = callsTo(t.sim, LIST).length;
   fireEvent.press(screen.getAllByText('录入下发')[0]);
-  await waitFor(() => expect(seen.toasts).toEqual(toasts), { timeout: 3000 });
+  await waitFor(() => expect(t.seen.toasts).toEqual(toasts), { timeout: 3000 });
   await waitFor(() => expect(busy()).toBe(false));
-  if (reloads) await waitFor(() => expect(callsTo(sim, LIST).length).toBe(loads + 1));
-  else expect(callsTo(sim, LIST).length).toBe(loads);
+  if (reloads) await waitFor(() => expect(callsTo(t.sim, LIST).length).toBe(loads + 1));
+  else expect(callsTo(t.sim, LIST).length).toBe(loads);
 });
 
 test('特征码下发 refused by the platform shows its text and drops the busy layer', async () => {
-  const world = forkliftWorldOf(sim);
-  const binding = world.book.bindings.find((b) => b.forkliftId === forkliftId)!;
-  const driver = world.book.drivers.find((d) => d.id === binding.driverId)!;
+  const binding = t.world.book.bindings.find((b) => b.forkliftId === forkliftId)!;
+  const driver = t.world.book.drivers.find((d) => d.id === binding.driverId)!;
   driver.hasFeatureCode = false;
   await openList();
   const cards = screen.getAllByTestId('bound-driver');
-  const index = world.book.bindings.filter((b) => b.forkliftId === forkliftId).indexOf(binding);
+  const index = t.world.book.bindings.filter((b) => b.forkliftId === forkliftId).indexOf(binding);
   fireEvent.press(screen.getAllByText('特征码下发')[index]);
-  await waitFor(() => expect(seen.toasts).toEqual(['该驾驶员未采集特征码']));
+  await waitFor(() => expect(t.seen.toasts).toEqual(['该驾驶员未采集特征码']));
   expect(busy()).toBe(false);
   expect(cards.length).toBeGreaterThan(0);
   driver.hasFeatureCode = true;
@@ -107,17 +85,17 @@ test('特征码下发 refused by the platform shows its text and drops the busy 
 test('解除绑定 and 下发所有 ask first; 取消 sends nothing; 解除所有 only refuses', async () => {
   await openList();
   fireEvent.press(screen.getAllByText('解除绑定')[0]);
-  expect(seen.alerts.at(-1)).toMatchObject({ title: '提示', message: '确认解绑？' });
-  answerAlert(seen, '取消');
+  expect(t.seen.alerts.at(-1)).toMatchObject({ title: '提示', message: '确认解绑？' });
+  answerAlert(t.seen, '取消');
   fireEvent.press(screen.getByText('解除所有'));
-  expect(seen.alerts.at(-1)).toMatchObject({ title: '无权限' });
+  expect(t.seen.alerts.at(-1)).toMatchObject({ title: '无权限' });
   fireEvent.press(screen.getByText('下发所有'));
-  expect(seen.alerts.at(-1)).toMatchObject({ message: '确认下发所有驾驶员信息？' });
-  await scriptTerminal(sim, { command: 'sendAll', delayMs: 30 });
-  answerAlert(seen, '确认');
-  await waitFor(() => expect(seen.toasts).toEqual(['等待终端响应', '下发成功']));
-  expect(sim.log.list('/vorn/app/forklift/driver/related/unBindMsg')).toHaveLength(0);
-  expect(callsTo(sim, '/vorn/app/forklift/driver/related/all/send')[0]).toMatchObject({
+  expect(t.seen.alerts.at(-1)).toMatchObject({ message: '确认下发所有驾驶员信息？' });
+  await scriptTerminal(t.sim, { command: 'sendAll', delayMs: 30 });
+  answerAlert(t.seen, '确认');
+  await waitFor(() => expect(t.seen.toasts).toEqual(['等待终端响应', '下发成功']));
+  expect(t.sim.log.list('/vorn/app/forklift/driver/related/unBindMsg')).toHaveLength(0);
+  expect(callsTo(t.sim, '/vorn/app/forklift/driver/related/all/send')[0]).toMatchObject({
     monitorId: forkliftId,
   });
 });
@@ -133,11 +111,11 @@ test('the home map’s live client keeps its subscriptions through a driver scre
   expect(socketManager.stompClient).toBe(client);
   expect([...socketManager.subscribeMap.keys()]).toEqual([`${TOPIC_LOCATION}home`]);
   await waitFor(() =>
-    expect(sim.broker.subscribers('fleetadmin', '/user/topic/t808_currency_response')).toHaveLength(
-      0,
-    ),
+    expect(
+      t.sim.broker.subscribers('fleetadmin', '/user/topic/t808_currency_response'),
+    ).toHaveLength(0),
   );
-  expect(sim.broker.subscribers('fleetadmin', TOPIC_LOCATION)).toHaveLength(1);
+  expect(t.sim.broker.subscribers('fleetadmin', TOPIC_LOCATION)).toHaveLength(1);
 });
 
 test('without a live client the screen opens one, and closes it when it leaves', async () => {

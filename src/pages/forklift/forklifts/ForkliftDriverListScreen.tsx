@@ -2,8 +2,9 @@ import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import { listOf } from '../shared/answers';
+import { listOf, shownText } from '../shared/answers';
 import { BusyLayer } from '../shared/BusyLayer';
+import { FooterBar } from '../shared/FooterBar';
 import { confirm, noPermission } from '../shared/feedback';
 import { useTerminalAnswer } from '../shared/useTerminalAnswer';
 import { STALE, useNewest } from '../shared/useNewest';
@@ -19,9 +20,6 @@ interface BoundDriver {
   phone?: string;
   downTime?: string;
 }
-
-const shown = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 export function ForkliftDriverListScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { monitorId?: string; brand?: string };
@@ -52,22 +50,22 @@ export function ForkliftDriverListScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.brand}>{shown(brand)}</Text>
+      <Text style={styles.brand}>{shownText(brand)}</Text>
       <ScrollView contentContainerStyle={styles.body}>
         {(driverList ?? []).map((d) => (
           <View key={d.id} style={styles.card} testID="bound-driver">
             <View style={styles.head}>
-              <Text style={styles.name}>{shown(d.name)}</Text>
-              <Text style={styles.status}>{shown(d.workStatus)}</Text>
+              <Text style={styles.name}>{shownText(d.name)}</Text>
+              <Text style={styles.status}>{shownText(d.workStatus)}</Text>
             </View>
-            <Text style={styles.text}>证件号：{shown(d.credentialNum)}</Text>
+            <Text style={styles.text}>证件号：{shownText(d.credentialNum)}</Text>
             <View style={styles.pair}>
-              <Text style={styles.half}>到期时间：{shown(d.credentialExpireDate)}</Text>
-              <Text style={styles.half}>指纹ID：{shown(d.fingerprintId)}</Text>
+              <Text style={styles.half}>到期时间：{shownText(d.credentialExpireDate)}</Text>
+              <Text style={styles.half}>指纹ID：{shownText(d.fingerprintId)}</Text>
             </View>
             <View style={styles.pair}>
-              <Text style={styles.half}>电话：{shown(d.phone)}</Text>
-              <Text style={styles.half}>{shown(d.downTime)}</Text>
+              <Text style={styles.half}>电话：{shownText(d.phone)}</Text>
+              <Text style={styles.half}>{shownText(d.downTime)}</Text>
             </View>
             <View style={styles.buttons}>
               {CARD_COMMANDS.map((command) => (
@@ -87,7 +85,7 @@ export function ForkliftDriverListScreen(): React.JSX.Element {
         ))}
         <View style={styles.tail} />
       </ScrollView>
-      <View style={styles.footer}>
+      <FooterBar opacity={0.9} style={styles.footer}>
         <TouchableOpacity
           style={styles.button}
           onPress={() => run(SEND_ALL, { monitorId })}
@@ -98,7 +96,7 @@ export function ForkliftDriverListScreen(): React.JSX.Element {
         <TouchableOpacity style={styles.button} onPress={noPermission} accessibilityRole="button">
           <Text style={styles.danger}>解除所有</Text>
         </TouchableOpacity>
-      </View>
+      </FooterBar>
       <BusyLayer visible={flow.loading} />
     </View>
   );
@@ -127,13 +125,7 @@ const styles = StyleSheet.create({
   danger: { color: '#FF0000', fontSize: 14 },
   tail: { height: 200 },
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 60,
     flexDirection: 'row',
-    backgroundColor: 'rgba(255,255,255,0.9)',
     borderTopWidth: 1,
     borderTopColor: '#EEEEEE',
   },

@@ -1,13 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
@@ -18,6 +10,7 @@ import { noPermission } from '../shared/feedback';
 import { SearchBar } from '../shared/SearchBar';
 import { SearchOverlay } from '../shared/SearchOverlay';
 import { useLatestSearch } from '../shared/useLatestSearch';
+import { useSearchLayer } from '../shared/useSearchLayer';
 import { STALE, useNewest } from '../shared/useNewest';
 
 export interface ForkliftRecord {
@@ -67,8 +60,6 @@ function ForkliftCard({ forklift }: { forklift: ForkliftRecord }): React.JSX.Ele
 
 export function ForkliftListScreen(): React.JSX.Element {
   const orgId = (useRoute().params as { orgId?: string } | undefined)?.orgId;
-  const [isSearching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [searchResult, setSearchResult] = useState<ForkliftRecord[]>([]);
   const [forkliftList, setForkliftList] = useState<ForkliftRecord[] | null>(null);
   const [loading, setLoading] = useState(false);
@@ -107,20 +98,10 @@ export function ForkliftListScreen(): React.JSX.Element {
     }, [newestLoad, scoped, textRef]),
   );
 
-  const onChangeText = (text: string): void => {
-    setSearching(true);
-    setSearchText(text);
-    search(text);
-  };
-  const cancel = (): void => {
-    Keyboard.dismiss();
-    setSearchText('');
-    textRef.current = '';
-    setSearching(false);
-  };
+  const layer = useSearchLayer(search, textRef);
   const pick = (vehicleId: string): void => {
     const picked = searchResult.find((f) => f.vehicleId === vehicleId);
-    cancel();
+    layer.close();
     if (picked) {
       shownList.current = [picked];
       setForkliftList(shownList.current);
@@ -131,11 +112,11 @@ export function ForkliftListScreen(): React.JSX.Element {
     <View style={styles.page}>
       <SearchBar
         placeholder="搜索车牌号、终端编号和终端手机号."
-        value={searchText}
-        searching={isSearching}
-        onFocus={() => setSearching(true)}
-        onChangeText={onChangeText}
-        onCancel={cancel}
+        value={layer.searchText}
+        searching={layer.isSearching}
+        onFocus={layer.open}
+        onChangeText={layer.change}
+        onCancel={layer.close}
       />
       {loading ? <ListSpinner /> : null}
       {forkliftList ? (
@@ -145,7 +126,7 @@ export function ForkliftListScreen(): React.JSX.Element {
           ))}
         </ScrollView>
       ) : null}
-      {isSearching ? (
+      {layer.isSearching ? (
         <SearchOverlay
           rows={searchResult.map((f) => ({ key: f.vehicleId, label: f.brand }))}
           onPick={pick}

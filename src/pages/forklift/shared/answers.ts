@@ -27,3 +27,7 @@ export function refusalText(answer: Answer | undefined): string | undefined {
   const msg = (answer as { msg?: unknown } | undefined)?.msg;
   return typeof msg === 'string' && msg !== '' ? msg : undefined;
 }
+
+/** A server field as the screens show it: as sent, nothing for a missing one. */
+export const shownText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
