@@ -97,6 +97,11 @@ test('企业 → another company → its forklifts → a plate → confirmed eme
   await dialogButton('提示', '确认').click();
   await text('紧急启动下发成功').waitFor(WAIT);
   await shot('02-started');
+  // the photo opens full screen; the phone's back (Escape here) closes it
+  await page.getByTestId('forklift-photo').click();
+  await page.getByTestId('picture-viewer-image').waitFor(WAIT);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('picture-viewer').waitFor({ state: 'detached', ...WAIT });
 });
 
 test('驾驶员 → 录入下发 waits for the terminal and reports 下发成功', async () => {
