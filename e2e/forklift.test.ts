@@ -151,6 +151,12 @@ test('驾驶员 → a new driver with a photo → the list shows it; a bound one
     .filter({ hasText: e2e.sim.fleet.companies[1].name })
     .click();
   await page.getByTestId('driver-credential').fill('320505199001011234');
+  const next = new Date();
+  next.setFullYear(next.getFullYear() + 2);
+  await page.getByTestId('driver-expiry').click();
+  await page.getByTestId(`wheel-year-row-${next.getFullYear()}`).click();
+  await page.getByTestId('wheel-picker-confirm').click();
+  await text(formatDate(next)).waitFor(WAIT);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '载入证件照片' }).click();
   const picture = encodePng(40, 30, (x) => [x * 6, 120, 200, 255]);
@@ -159,6 +165,7 @@ test('驾驶员 → a new driver with a photo → the list shows it; a bound one
   await shot('05-driver-form');
   await page.getByTestId('driver-save').click();
   await text('林海').waitFor(WAIT);
+  await text(`到期日期：${formatDate(next)}`).waitFor(WAIT);
   const upload = e2e.sim.log.list('/vorn/app/forklift/driver/info/photo').at(-1)!;
   assert.deepEqual((upload.body as { file: unknown }).file, {
     name: 'licence.png',

@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { Map as IMap } from 'immutable';
 import { getLocale, getText } from '../../../i18n/localisation';
 import { GetDateStr, padZero } from '../../../utils/dateUtils';
-import { TimeRange } from '../seams/TimeRange';
+import { TimeRangeModal } from '../../../components/pickers';
 
 export const STRIP_DAYS = 30;
 const DAY_MS = 24 * 3600_000;
@@ -64,14 +64,18 @@ export function ForkliftAlarmDateStrip({ startTime, endTime, onTimeChange }: Pro
     setRange([start, end]);
     onTimeChange?.(start, end);
   };
-  const confirmRange = (startText: string, endText: string): void => {
+  const changeRef = useRef(onTimeChange);
+  changeRef.current = onTimeChange;
+  // stable, so the modal keeps what the user has turned while the owner redraws
+  const confirmRange = useCallback((startText: string, endText: string): void => {
     const start = readModalText(startText);
     const end = readModalText(endText);
     setRange([start, end]);
     setCustom(true);
     setShowModal(false);
-    onTimeChange?.(start, end);
-  };
+    changeRef.current?.(start, end);
+  }, []);
+  const hideModal = useCallback(() => setShowModal(false), []);
 
   const todayText = dayText(fixed.today);
   return (
@@ -119,9 +123,9 @@ export function ForkliftAlarmDateStrip({ startTime, endTime, onTimeChange }: Pro
         <Text style={[styles.cellText, isCustom && styles.activeText]}>{getText('custom')}</Text>
         <Text style={[styles.cellText, isCustom && styles.activeText]}>{getText('timeArrow')}</Text>
       </TouchableOpacity>
-      <TimeRange
+      <TimeRangeModal
         isShwoModal={isShwoModal}
-        hideCallBack={() => setShowModal(false)}
+        hideCallBack={hideModal}
         maxDay={queryHistoryPeriod}
         startDate={dateTimeText(range[0])}
         endDate={dateTimeText(range[1])}

@@ -26,9 +26,13 @@ test('the list asks for today, unprocessed, every forklift; tabs, days and a for
   fireEvent.press(screen.getByTestId(`date-cell-${day(29)}`));
   await waitFor(() => expect(lastQuery()).toMatchObject({ startDate: day(29), endDate: day(29) }));
   expect(screen.getByTestId('date-custom').props.accessibilityState.selected).toBe(false);
+  // a custom range confirmed as it opens hands back the range the strip holds
+  fireEvent.press(screen.getByTestId('date-custom'));
+  fireEvent.press(await screen.findByTestId('time-range-confirm'));
+  await waitFor(() => expect(lastQuery()).toMatchObject({ startDate: day(29), endDate: day(29) }));
   fireEvent.press(screen.getByText('处理'));
   fireEvent.press(screen.getByText('处理'));
-  await waitFor(() => expect(callsTo(t.sim, LIST)).toHaveLength(4));
+  await waitFor(() => expect(callsTo(t.sim, LIST)).toHaveLength(5));
   expect(lastQuery()).toMatchObject({ handleStatus: '1', startDate: day(29) });
 
   const forklift = t.sim.fleet.forklifts[4];

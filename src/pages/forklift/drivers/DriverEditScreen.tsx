@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Button,
   Image,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { DateTimeWheelPicker } from '../../../components/pickers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { platformName } from '../../../net/sendRequest';
@@ -20,7 +21,6 @@ import { BusyLayer } from '../shared/BusyLayer';
 import { toast } from '../shared/feedback';
 import { SearchOverlay } from '../shared/SearchOverlay';
 import { useLatestSearch } from '../shared/useLatestSearch';
-import { DateWheel } from '../seams/DateWheel';
 import { emitDriversChanged } from './driverEvents';
 import {
   expiryBounds,
@@ -83,6 +83,12 @@ export function DriverEditScreen(): React.JSX.Element {
   }, []);
 
   const set = (change: Partial<DriverForm>): void => setDetail((d) => ({ ...d, ...change }));
+  // stable, so the wheel keeps what the user has turned while the form redraws
+  const confirmExpiry = useCallback((day: string) => {
+    setDetail((d) => ({ ...d, credentialExpireDate: day.slice(0, 10) }));
+    setShowModal(false);
+  }, []);
+  const closeWheel = useCallback(() => setShowModal(false), []);
 
   const pickCompany = (orgId: string): void => {
     const company = searchResult.find((c) => c.orgId === orgId);
@@ -120,7 +126,7 @@ export function DriverEditScreen(): React.JSX.Element {
     }
   };
 
-  const bounds = expiryBounds();
+  const { minDate, maxDate } = expiryBounds();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
@@ -236,18 +242,15 @@ export function DriverEditScreen(): React.JSX.Element {
           />
         </View>
       ) : null}
-      <DateWheel
+      <DateTimeWheelPicker
         isShow={isShwoModal}
         mode="date"
         pickerTitleText="选择时间"
-        minDate={bounds.minDate}
-        maxDate={bounds.maxDate}
+        minDate={minDate}
+        maxDate={maxDate}
         selectedValue={shownText(detail.credentialExpireDate)}
-        onPickerConfirm={(day) => {
-          set({ credentialExpireDate: day.slice(0, 10) });
-          setShowModal(false);
-        }}
-        onPickerCancle={() => setShowModal(false)}
+        onPickerConfirm={confirmExpiry}
+        onPickerCancle={closeWheel}
       />
       <BusyLayer visible={loading || saving} />
     </View>

@@ -38,6 +38,14 @@ test('a new driver is checked in order, saved, and the list underneath reloads',
   // the platform refuses a credential it already holds, and says why
   await waitFor(() => expect(t.seen.toasts).toEqual(['请输入姓名', '请选择企业', '证件号已存在']));
   fireEvent.changeText(screen.getByTestId('driver-credential'), '320505199001011234');
+  // the expiry wheel starts today; a year later is picked on its year wheel
+  fireEvent.press(screen.getByTestId('driver-expiry'));
+  const today = new Date();
+  const year = String(today.getFullYear() + 1);
+  fireEvent.press(screen.getByTestId(`wheel-year-row-${year}`));
+  fireEvent.press(screen.getByTestId('wheel-picker-confirm'));
+  const expiry = `${year}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await screen.findByText(expiry);
   save();
   save(); // a second tap while saving sends nothing more
   await waitFor(() => expect(callsTo(t.sim, DRIVERS)).toHaveLength(loads + 1));
@@ -46,6 +54,7 @@ test('a new driver is checked in order, saved, and the list underneath reloads',
     name: '林海',
     orgId: company.id,
     orgName: company.name,
+    credentialExpireDate: expiry,
     workStatus: '0',
     platform: 'android',
     version: '20306',
