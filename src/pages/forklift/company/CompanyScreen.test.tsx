@@ -11,13 +11,12 @@ beforeEach(async () => {
   await screen.findByText(`企业名称：${t.sim.fleet.companies[0].name}`);
 });
 
-test('the first statistic asks for no company; a burst of typing gives two searches', async () => {
+test('the first statistic asks for no company; an empty text searches too', async () => {
   expect(callsTo(t.sim, STATISTIC)[0].orgId).toBeUndefined();
-  const input = screen.getByTestId('search-input');
-  for (const text of ['华', '华东', '华东冷', '华东冷链', '华东冷链配'])
-    fireEvent.changeText(input, text);
-  await waitFor(() => expect(callsTo(t.sim, ORGS)).toHaveLength(2));
-  expect(callsTo(t.sim, ORGS).map((c) => c.simpleOrgName)).toEqual(['华', '华东冷链配']);
+  fireEvent.changeText(screen.getByTestId('search-input'), '');
+  await waitFor(() => expect(callsTo(t.sim, ORGS)).toHaveLength(1));
+  expect(callsTo(t.sim, ORGS)[0].simpleOrgName).toBe('');
+  await screen.findByText(t.sim.fleet.companies[3].name);
 });
 
 test('a slow answer to an older text never replaces the newer one', async () => {

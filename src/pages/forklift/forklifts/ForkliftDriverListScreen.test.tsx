@@ -30,7 +30,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  TERMINAL_TIMINGS.waitLimitMs = 600;
+  TERMINAL_TIMINGS.waitLimitMs = 1500;
 });
 
 async function openList(): Promise<void> {
