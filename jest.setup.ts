@@ -24,4 +24,8 @@ jest.mock(
     return { __esModule: true, default: { getConstants: () => constants } };
   },
 );
+jest.mock('react-native-sound', () => ({
+  __esModule: true,
+  default: require('./src/testing/soundFake').SoundFake,
+}));
 jest.mock('@react-native-picker/picker', () => require('./src/testing/pickerFake'));
