@@ -246,6 +246,12 @@ test('出工作区域 → the alarm’s work area is drawn as a closed fence', a
   await openAlarm('出工作区域', 'out-area');
   await text('区域').waitFor(WAIT);
   const corners = JSON.parse(showcase('out-area').areaInfo!).fenceData.length;
-  await page.getByLabel(`fence of ${corners + 1} points`).waitFor(WAIT);
+  await page.locator('.bm-fence').waitFor(WAIT);
+  await page.getByTestId('fence-map').scrollIntoViewIfNeeded();
+  const path = await page.evaluate(() =>
+    (window as unknown as { __map: { props: (n: string) => unknown[] } }).__map.props('sportPath'),
+  );
+  assert.equal(path.length, corners + 1);
+  assert.deepEqual(path.at(-1), path[0]);
   await shot('08-fence');
 });

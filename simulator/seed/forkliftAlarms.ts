@@ -136,7 +136,11 @@ export function createForkliftAlarms(
           key,
           code: AlarmCode[key],
           forklift,
-          driverId: driverOf.get(forklift.id) ?? null,
+          // a forklift nobody is bound to was driven by someone of its company
+          driverId:
+            driverOf.get(forklift.id) ??
+            book.drivers.find((d) => d.orgId === forklift.companyId)?.id ??
+            null,
           alarmTime: formatDateTime(new Date(start)),
           alarmEndTime: formatDateTime(new Date(start + intBetween(rng, 20, 900) * 1000)),
           day: formatDate(new Date(start)),

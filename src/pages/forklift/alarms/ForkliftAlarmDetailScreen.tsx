@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
+import { MapView } from '../../../components/map/MapView';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { AlarmName, type AlarmKey } from '../alarmKinds';
 import { listOf, objOf, shownText } from '../shared/answers';
 import { PictureViewer } from '../shared/PictureViewer';
-import { FenceMap } from '../seams/FenceMap';
 import { AlarmMediaList, type AlarmMedia } from './AlarmMediaList';
 import type { AlarmRecord } from './ForkliftAlarmListScreen';
 import { fenceRing, workDurationText } from './alarmDetailRules';
@@ -23,6 +23,8 @@ const COMMON: readonly AlarmKey[] = [
   'no-elect',
   'no-match',
 ];
+
+const FENCE_INDEX = [{ flag: 'true', index: '0', isShowChart: false }];
 
 function Line({ label, value }: { label: string; value: unknown }): React.JSX.Element {
   return (
@@ -143,15 +145,16 @@ export function ForkliftAlarmDetailScreen(): React.JSX.Element {
             {area ? (
               <>
                 <Title text="区域" />
-                <FenceMap
-                  style={{ width, height: width }}
-                  isHome={false}
-                  trafficEnabled={false}
-                  bMapType={2}
-                  sportPath={mapRendered && fence.length > 0 ? fence : null}
-                  sportIndex={[{ flag: 'true', index: '0', isShowChart: false }]}
-                  onMapInitFinish={() => setMapRendered(true)}
-                />
+                <View style={{ width, height: width }} testID="fence-map">
+                  <MapView
+                    isHome={false}
+                    trafficEnabled={false}
+                    bMapType={2}
+                    sportPath={mapRendered && fence.length > 0 ? fence : null}
+                    sportIndex={FENCE_INDEX}
+                    onMapInitFinish={() => setMapRendered(true)}
+                  />
+                </View>
               </>
             ) : null}
           </>

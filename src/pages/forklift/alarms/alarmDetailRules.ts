@@ -1,6 +1,13 @@
 // The alarm detail's pure rules: the work duration text and the fence path.
 import { bdEncrypt } from '../../../utils/coordinateTransform';
-import type { FencePoint } from '../seams/FenceMap';
+
+/** A fence corner as the map draws it: BD-09, no title, the speed the map marks fences with. */
+export interface FencePoint {
+  longitude: number;
+  latitude: number;
+  title: string;
+  speed: number;
+}
 
 /** "01小时2分5秒": parts that are 0 are left out; hours below 10 get a leading 0. */
 export function workDurationText(workTime: unknown): string {

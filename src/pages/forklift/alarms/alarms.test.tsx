@@ -82,11 +82,17 @@ test('the detail of an out-area alarm: sections, media, and the closed fence onc
   await screen.findByTestId('alarm-picture');
   expect(screen.getByTestId('alarm-video')).toBeTruthy();
   const corners = JSON.parse(alarm.areaInfo!).fenceData.length;
-  await waitFor(() =>
-    expect(screen.getByTestId('fence-map').props.accessibilityLabel).toBe(
-      `fence of ${corners + 1} points`,
-    ),
-  );
+  const map = await screen.findByTestId('baidu-map', {}, { timeout: 2000 });
+  // no path until the map says it has started
+  expect(map.props.sportPath).toBeNull();
+  expect(map.props.bMapType).toBe(2);
+  fireEvent(map, 'onMapInitFinish', { nativeEvent: { data: null } });
+  const path = screen.getByTestId('baidu-map').props.sportPath;
+  expect(path).toHaveLength(corners + 1);
+  expect(path.at(-1)).toEqual(path[0]);
+  expect(screen.getByTestId('baidu-map').props.sportIndex).toEqual([
+    { flag: 'true', index: '0', isShowChart: false },
+  ]);
   fireEvent.press(screen.getByTestId('alarm-picture'));
   expect(screen.getByTestId('picture-viewer-image').props.source.uri).toMatch(
     /\/alarm\/.+-0\.png$/,
