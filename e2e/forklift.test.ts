@@ -7,7 +7,7 @@ import path from 'node:path';
 import { forkliftWorldOf, type ForkliftWorld } from '../simulator/features/forkliftWorld';
 import { encodePng } from '../simulator/rest/png';
 import { formatDate } from '../simulator/seed/time';
-import { openApp, type E2E } from './harness';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -56,16 +56,7 @@ async function home(): Promise<void> {
 }
 
 test('sign in to the dashboard', async () => {
-  const { page } = e2e;
-  await page.getByTestId('welcome-pager').waitFor(WAIT);
-  await page.getByTestId('welcome-enter').click();
-  await text('同意并继续').click();
-  await page.getByTestId('login-agreement-tick').click();
-  await page.getByTestId('login-input-admin').fill('fleetadmin');
-  await page.getByTestId('login-input-password').fill('Forklift#2026');
-  await page.getByTestId('login-net-setting').click();
-  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
-  await page.getByTestId('login-button').click();
+  await signInFromFirstStart(e2e);
   await text('异常/报警').waitFor(WAIT);
 });
 
