@@ -4,3 +4,6 @@ import './features/live';
 import './features/home';
 import './features/homeDetail';
 import './features/basemap';
+import './features/forkliftFleet';
+import './features/forkliftDrivers';
+import './features/forkliftAlarms';
