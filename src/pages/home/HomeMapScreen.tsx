@@ -288,7 +288,8 @@ export type { HomeMapSlice };
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#e9eef3' },
   scale: { position: 'absolute', left: 65 },
-  controls: { position: 'absolute', top: 60, right: 12 },
+  // below the map's own compass
+  controls: { position: 'absolute', top: 110, right: 12 },
   panorama: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   raised: { zIndex: 10, elevation: 10 },
   back: {
