@@ -56,7 +56,11 @@ test.each([
 
 test.each([
   ['no address', { latitude: 31, longitude: 120 }, '该监控对象从未上线，无法查看全景'],
-  ['outside the bounds', { address: 'x', latitude: 3.85, longitude: 120 }, '位置超出范围，无法查看全景'],
+  [
+    'outside the bounds',
+    { address: 'x', latitude: 3.85, longitude: 120 },
+    '位置超出范围，无法查看全景',
+  ],
 ])('a panorama with %s is refused with a toast', (_name, record, text) => {
   const { t, screen } = tools({ basicLocationInfo: record });
   t.openPanorama();

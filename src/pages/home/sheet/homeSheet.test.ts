@@ -1,6 +1,6 @@
 import type { GestureResponderEvent } from 'react-native';
 import { OBJ_DET_ACTION } from '../store/homeActions';
-import { HomeSheet } from './homeSheet';
+import { HomeSheet, type SheetHost } from './homeSheet';
 import { INITIAL_SHEET, type SheetState } from './sheetRules';
 
 const H = 800;
@@ -22,7 +22,7 @@ function host(open = true) {
       h.state = { ...h.state, ...partial };
     },
   };
-  return { h, sent };
+  return { h: h as typeof h & SheetHost, sent };
 }
 
 const touch = (pageY: number, timestamp: number) =>
