@@ -7,6 +7,7 @@ import { go } from './navigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
+import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import settingsIcon from '../static/image/netSetting.png';
 
@@ -90,7 +91,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'driverAdd', screen: P, options: fixed('新增驾驶员') },
   { name: 'home', screen: P, options: hidden },
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
-  { name: 'monitorDetail', screen: P },
+  { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: P, options: titled('historyData') },
   { name: 'alarmRank', screen: P, options: titled('alarmRank') },
