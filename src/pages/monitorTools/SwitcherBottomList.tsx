@@ -38,7 +38,7 @@ export function SwitcherBottomList({
   const list = React.useRef<FlatList<MarkerRecord>>(null);
   const width = itemWidth();
   const scrollToFirst = () => {
-    if (firstItem > 0) list.current?.scrollToOffset({ offset: firstItem * width, animated: true });
+    list.current?.scrollToOffset({ offset: firstItem * width, animated: true });
   };
   const renderItem = ({ item, index }: ListRenderItemInfo<MarkerRecord>) => {
     const ico = fieldOf(item, 'ico');
