@@ -1,10 +1,10 @@
 import React from 'react';
 import { Dimensions, FlatList } from 'react-native';
 import { List, Map as IMap } from 'immutable';
-import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as nav from '../../app/navigationService';
 import { apiCatalogue } from '../../net/apiCatalogue';
+import { captureToasts } from '../../testing/toastCapture';
 import { MonitorSwitcherView, type MonitorSwitcherProps } from './MonitorSwitcher';
 
 const marker = (i: number) => ({
@@ -22,7 +22,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   nav.setMonitor(null);
   nav.setRouteKey({ routes: [{ name: 'personalCenter', key: 'p' }] } as never);
-  jest.spyOn(Toast, 'show').mockImplementation(() => 0 as never);
+  captureToasts();
   auth = jest
     .spyOn(apiCatalogue, 'checkMonitorAuth')
     .mockResolvedValue({ statusCode: 200, obj: 1 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dimensions, DeviceEventEmitter } from 'react-native';
-import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as nav from '../../app/navigationService';
+import { captureToasts } from '../../testing/toastCapture';
 import { getText } from '../../i18n/localisation';
 import { ENTER_OCR } from '../../native/OCREmitterModule';
 import { rnBridgeStandIn } from '../../native/RNBridgeModule';
@@ -19,11 +19,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await deviceStorage.clear();
   rnBridgeStandIn.reset();
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message) => {
-    toasts.push(String(message));
-    return 0 as never;
-  });
+  toasts = captureToasts();
   online = jest
     .spyOn(apiCatalogue, 'checkMonitorOnline')
     .mockResolvedValue({ statusCode: 200, obj: 2 });

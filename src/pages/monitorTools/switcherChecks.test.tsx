@@ -1,11 +1,11 @@
 // The switcher's checks against the simulator's seeded answers.
 import React from 'react';
 import { List } from 'immutable';
-import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Simulator } from '../../../simulator/server';
 import { monitorChecksFor } from '../../../simulator/features/monitorTools';
 import * as nav from '../../app/navigationService';
+import { captureToasts } from '../../testing/toastCapture';
 import { getText } from '../../i18n/localisation';
 import { deviceStorage, getLoginState, getUserStorage } from '../../storage/deviceStorage';
 import { resetWorld, startSimulator, storeSignIn } from '../../testing/simulatorHarness';
@@ -25,12 +25,7 @@ beforeEach(async () => {
   await resetWorld(sim);
   await storeSignIn(sim);
   await deviceStorage.save({ key: 'curAccont', data: 'fleetadmin' });
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message) => {
-    toasts.push(String(message));
-    return 0 as never;
-  });
-  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  toasts = captureToasts();
 });
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {

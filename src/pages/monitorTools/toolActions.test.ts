@@ -1,9 +1,9 @@
 // The tool menu's checks against the simulator's seeded answers.
 import { Alert, type AlertButton } from 'react-native';
-import Toast from 'react-native-root-toast';
 import type { Simulator } from '../../../simulator/server';
 import { monitorChecksFor } from '../../../simulator/features/monitorTools';
 import * as nav from '../../app/navigationService';
+import { captureToasts } from '../../testing/toastCapture';
 import { getText } from '../../i18n/localisation';
 import { locationPermissionsStandIn } from '../../native/LocationPermissionsModule';
 import { deviceStorage, getLoginState } from '../../storage/deviceStorage';
@@ -29,12 +29,7 @@ beforeEach(async () => {
   await deviceStorage.save({ key: 'curAccont', data: 'fleetadmin' });
   setNetworkState('wifi');
   locationPermissionsStandIn.reset();
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((message) => {
-    toasts.push(String(message));
-    return 0 as never;
-  });
-  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  toasts = captureToasts();
   go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
