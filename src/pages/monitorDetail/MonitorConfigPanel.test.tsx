@@ -5,7 +5,9 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { StoreAction } from '../../store/actionRecord';
+import * as nav from '../../app/navigationService';
 import { MonitorConfigPanel } from './MonitorConfigPanel';
+import { MonitorDetailRoute } from './MonitorDetailRoute';
 import { monitorDetailReducers } from './store/monitorDetail';
 
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
@@ -16,7 +18,8 @@ const ROWS = fromJS([
   { name: '通讯类型', category: '终端信息', value: 11 },
 ]);
 
-test('shows the rows renamed and cut; the detail icon opens the detail of the current monitor', async () => {
+/** A store of the detail slice alone that keeps what was dispatched. */
+function detailStore() {
   const actions: StoreAction[] = [];
   const record: Middleware = () => (next) => (action) => {
     actions.push(action as StoreAction);
@@ -27,7 +30,11 @@ test('shows the rows renamed and cut; the detail icon opens the detail of the cu
       'monitorDetailReducers',
       monitorDetailReducers(state.get('monitorDetailReducers') as never, action),
     );
-  const store = createStore(reducer as never, applyMiddleware(record));
+  return { store: createStore(reducer as never, applyMiddleware(record)), actions };
+}
+
+test('shows the rows renamed and cut; the detail icon opens the detail of the current monitor', async () => {
+  const { store, actions } = detailStore();
   render(
     <Provider store={store}>
       <MonitorConfigPanel
@@ -55,4 +62,22 @@ test('shows the rows renamed and cut; the detail icon opens the detail of the cu
   });
   fireEvent(screen.getByTestId('monitor-detail-back'), 'pressIn');
   expect(screen.queryByTestId('monitor-detail')).toBeNull();
+});
+
+test('the route shows the detail of the monitor its parameters name, and closes with back', async () => {
+  const back = jest.spyOn(nav, 'back').mockImplementation(() => undefined);
+  const { store, actions } = detailStore();
+  render(
+    <Provider store={store}>
+      <MonitorDetailRoute route={{ params: { mId: 'm7', mName: 'CPD30-107' } }} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('CPD30-107')).toBeTruthy();
+  expect(actions).toContainEqual({
+    type: 'monitorDetail/SAGA/GET_MONITORDETAIL_ACTION',
+    params: { id: 'm7' },
+  });
+  fireEvent(screen.getByTestId('monitor-detail-back'), 'pressIn');
+  expect(back).toHaveBeenCalledTimes(1);
 });
