@@ -60,7 +60,6 @@ async function outcome(tool: ToolKey, id: string): Promise<unknown> {
   nav.setMonitor(marker(id));
   const documentEntry = jest.fn();
   await routeJudge(tool, documentEntry);
-  await new Promise((r) => setTimeout(r, 20)); // the account read behind live video
   if (documentEntry.mock.calls.length > 0) return 'document entry';
   if (toasts.length > 0) return toasts.join();
   if (go.mock.calls.length > 0) return go.mock.calls[0];
@@ -172,7 +171,9 @@ test('on mobile data live video asks first: cancel stays, sure opens', async () 
   buttons[0].onPress?.();
   expect(go).not.toHaveBeenCalled();
   buttons[1].onPress?.();
-  await new Promise((r) => setTimeout(r, 20));
+  const end = Date.now() + 2000;
+  while (go.mock.calls.length === 0 && Date.now() < end)
+    await new Promise((r) => setTimeout(r, 10));
   expect(go).toHaveBeenCalledWith('monitorVideo', {
     activeMonitor: marker(id),
     userName: 'fleetadmin',

@@ -19,15 +19,15 @@ export type DocumentEntry = () => void;
 const open = (route: string, monitor: ActiveMonitor): void => go(route, { activeMonitor: monitor });
 
 /** On mobile data, asks before a video is opened; `cancel` leaves everything as it was. */
-function askOnMobileData(textKey: string, goOn: () => void): void {
+async function askOnMobileData(textKey: string, goOn: () => Promise<void>): Promise<void> {
   if (!isCellular()) {
-    goOn();
+    await goOn();
     return;
   }
   Alert.alert(
     getText('flowPrompt'),
     getText(textKey),
-    [{ text: getText('cancel') }, { text: getText('sure'), onPress: goOn }],
+    [{ text: getText('cancel') }, { text: getText('sure'), onPress: () => void goOn() }],
     { cancelable: false },
   );
 }
@@ -108,10 +108,10 @@ export async function routeJudge(tool: ToolKey, documentEntry: DocumentEntry): P
       open(tool, monitor);
       return;
     case 'liveVideo':
-      askOnMobileData('videoPrompt', () => void openLiveVideo(monitor));
+      await askOnMobileData('videoPrompt', () => openLiveVideo(monitor));
       return;
     case 'playback':
-      askOnMobileData('videoPromptPlayback', () => void checkChannels(monitor));
+      await askOnMobileData('videoPromptPlayback', () => checkChannels(monitor));
       return;
     case 'riskCheck':
       await getMonitorBindRisk(tool, monitor);
