@@ -13,3 +13,6 @@ export const TurboModuleRegistry = {
 export { Alert } from './alert';
 export { Dimensions } from './dimensions';
 export { Linking } from './linking';
+export { Animated } from './animated';
+export { BackHandler } from './backHandler';
+export { InteractionManager } from './interactionManager';
