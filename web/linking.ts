@@ -8,12 +8,12 @@ const w = globalThis as { __standIns?: Record<string, object> };
 w.__standIns = { ...(w.__standIns ?? {}), Dialler: dialler };
 
 const openURL = WebLinking.openURL.bind(WebLinking);
-WebLinking.openURL = (url: string, target?: string): Promise<void> => {
+WebLinking.openURL = (url: string): Promise<void> => {
   if (String(url).startsWith('tel:')) {
     dialler.calls.push(url);
     return Promise.resolve();
   }
-  return target === undefined ? openURL(url) : openURL(url, target);
+  return openURL(url);
 };
 
 export const Linking = WebLinking;
