@@ -27,3 +27,7 @@ jest.mock(
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock'),
 );
+jest.mock('react-native-sound', () => ({
+  __esModule: true,
+  default: require('./src/testing/soundFake').SoundFake,
+}));

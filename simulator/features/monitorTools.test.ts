@@ -46,25 +46,17 @@ test('the seeded roles answer the checks as the widgets read them', async () => 
   const risk = await post('/app/risk/riskRank/getVehicleIsBindRiskDefined', {
     vehicleId: working[0].id,
   });
-  expect(typeof risk.obj).toBe('boolean');
+  expect(risk.obj).toBe(byId.get(working[0].id)!.bindRisk);
 });
 
-test('the assignment detail is complete for a forklift; an unknown id is refused', async () => {
-  const [first, second] = sim.fleet.forklifts;
-  const detail = (await get(`/app/monitor/getMonitorInfo/${first.id}`)).obj;
-  expect(detail).toMatchObject({
-    type: '0',
-    basic: {
-      group: expect.any(String),
-      assign: expect.any(String),
-      vehicle: { owner: expect.any(String), phone: expect.stringMatching(/^1\d{10}$/) },
-    },
-    device: { number: first.terminal.deviceNo, type: expect.any(Number) },
-    simcard: { number: first.terminal.simNo, imei: expect.stringMatching(/^\d{15}$/) },
-  });
-  expect(detail.basic.createDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-  // the real SIM number is on every other forklift
-  const next = (await get(`/app/monitor/getMonitorInfo/${second.id}`)).obj;
-  expect([detail.simcard.realId, next.simcard.realId].filter(Boolean)).toHaveLength(1);
-  expect(await get('/app/monitor/getMonitorInfo/nobody')).toMatchObject({ success: false });
+test('a forklift of another company is outside a company user’s jurisdiction', async () => {
+  const yard = { Authorization: `Bearer ${sim.accounts.issue('yardlead').token}` };
+  const theirs = sim.fleet.forklifts.find((f) => f.companyId !== sim.fleet.companies[1].id)!;
+  const mine = sim.fleet.forklifts.find((f) => f.companyId === sim.fleet.companies[1].id)!;
+  const auth = (id: string) =>
+    fetch(`${sim.url}/vorn/app/monitor/${id}/checkMonitorAuth?${Q}`, { headers: yard })
+      .then((r) => r.json())
+      .then((a) => a.obj);
+  expect(await auth(theirs.id)).toBe(3);
+  expect(await auth(mine.id)).toBe(1);
 });

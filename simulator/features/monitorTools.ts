@@ -1,10 +1,11 @@
-// The checks of the monitor switcher and tool menu, and a monitor's assignment detail.
+// The checks of the monitor switcher and tool menu.
 import type { Request, Response } from 'express';
-import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
-import { guardCall } from '../rest/callGuard';
+import { sessionOf } from '../rest/auth';
 import { fail, ok } from '../rest/envelope';
+import { monitorViews, visibleTo } from '../seed/home';
 import { monitorChecksOf, type MonitorCheck, type MonitorChecks } from '../seed/monitorTools';
 import { registerFeature, type Simulator } from '../server';
+import { homeGuard } from './home';
 
 const checks = new WeakMap<Simulator, MonitorChecks>();
 
@@ -18,27 +19,33 @@ export function monitorChecksFor(sim: Simulator): MonitorChecks {
   return found;
 }
 
-const field = (req: Request, name: string): unknown =>
-  req.params[name] ?? (req.body as Record<string, unknown>)[name] ?? req.query[name];
+const field = (req: Request, name: string): string =>
+  String(req.params[name] ?? (req.body as Record<string, unknown>)[name] ?? req.query[name] ?? '');
 
 registerFeature((sim) => {
-  const guard = (name: CallName) =>
-    guardCall(
-      CATALOGUE.find((e) => e.name === name)!,
-      sim.accounts,
-    );
+  const guard = homeGuard(sim);
+  const views = new Map(monitorViews(sim.fleet).map((v) => [v.forklift.id, v]));
+  /** Whether the signed-in user's company holds the forklift. */
+  const visible = (res: Response, id: string): boolean => {
+    const v = views.get(id);
+    const account = sim.accounts.accounts.get(sessionOf(res).username);
+    return v !== undefined && visibleTo(sim.fleet, account, [v]).length === 1;
+  };
   const answer =
-    (idField: string, reply: (check: MonitorCheck) => unknown) => (req: Request, res: Response) => {
-      const check = monitorChecksFor(sim).byId.get(String(field(req, idField) ?? ''));
+    (idField: string, reply: (check: MonitorCheck, visible: boolean) => unknown) =>
+    (req: Request, res: Response) => {
+      const id = field(req, idField);
+      const check = monitorChecksFor(sim).byId.get(id);
       if (!check) return void res.json(fail(500, '监控对象不存在', 'No such monitor'));
-      res.json(ok(reply(check)));
+      res.json(ok(reply(check, visible(res, id))));
     };
   const r = sim.vorn;
 
+  // a forklift of another company is outside the user's jurisdiction
   r.get(
     '/app/monitor/:monitorId/checkMonitorAuth',
     guard('checkMonitorAuth'),
-    answer('monitorId', (c) => c.auth),
+    answer('monitorId', (c, mine) => (mine ? c.auth : 3)),
   );
   r.get(
     '/app/monitor/:monitorId/checkMonitorOnline',
@@ -59,10 +66,5 @@ registerFeature((sim) => {
     '/app/manager/obdManager/findIsBandObdSensor',
     guard('checkMonitorBindObd'),
     answer('monitorId', (c) => ({ isBandObdSensor: c.bindObd })),
-  );
-  r.get(
-    '/app/monitor/getMonitorInfo/:id',
-    guard('getAssignmentDetail'),
-    answer('id', (c) => c.detail),
   );
 });

@@ -90,9 +90,8 @@ test('the dashboard has no back button; other screens have one', () => {
 });
 
 test('routes whose screens are not built yet', () => {
-  expect(placeholderRoutes()).toEqual(
-    ORDER.filter((r) => !['login', 'main', 'monitorDetail'].includes(r)),
-  );
+  const built = ['login', 'main', 'home', 'monitorDetail'];
+  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !built.includes(r)));
 });
 
 test('the forklift alarm screens are titled by their kind', () => {

@@ -3,13 +3,13 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { back, getMonitor, go, type ActiveMonitor } from '../../app/navigationService';
 import homeIcon from '../../static/image/toolHome.png';
 import backIcon from '../../static/image/toolShare.png';
-import type { MarkerList, MarkerRecord } from './homeMarkers';
+import type { Markers } from './homeMarkers';
 import { MonitorSwitcher, type MonitorCallback } from './MonitorSwitcher';
 
 export const TOOL_BAR_HEIGHT = 60;
 
 export interface FooterToolBarProps {
-  monitors: MarkerList | readonly MarkerRecord[] | null;
+  monitors: Markers | null;
   activeMonitor: ActiveMonitor | null;
   onChange: MonitorCallback;
 }

@@ -1,18 +1,14 @@
 import React from 'react';
 import { Dimensions, FlatList } from 'react-native';
-import { List, Map as IMap } from 'immutable';
+import { List } from 'immutable';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as nav from '../../app/navigationService';
 import { apiCatalogue } from '../../net/apiCatalogue';
+import { testMarker } from '../../testing/markers';
 import { captureToasts } from '../../testing/toastCapture';
 import { MonitorSwitcherView, type MonitorSwitcherProps } from './MonitorSwitcher';
 
-const marker = (i: number) => ({
-  markerId: `m${i}`,
-  title: `CPD20-${100 + i}`,
-  ico: '',
-  monitorType: 0,
-});
+const marker = (i: number) => testMarker(`m${i}`, `CPD20-${100 + i}`);
 const monitors = (n: number) => List(Array.from({ length: n }, (_x, i) => marker(i)));
 
 let auth: jest.SpyInstance;
@@ -101,7 +97,10 @@ describe('taking new properties', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(current()).toBe('x9');
     // the home slice puts it first: position 0 shows it, and nothing is added again
-    update({ activeMonitor: outsider, monitors: List([outsider, ...monitors(8)]) });
+    update({
+      activeMonitor: outsider,
+      monitors: List([{ ...marker(9), ...outsider }, ...monitors(8)]),
+    });
     shows('CBD20-999');
     expect(addMonitor).toHaveBeenCalledTimes(1);
   });
@@ -116,7 +115,7 @@ describe('taking new properties', () => {
   });
 
   test('exact repeats are shown once and the list is handed to the navigation service', () => {
-    const twice = List([IMap(marker(0)), IMap(marker(0)), IMap({ ...marker(0), speed: 5 })]);
+    const twice = List([marker(0), { ...marker(0) }, { ...marker(0), speed: 5 }]);
     renderSwitcher({ monitors: twice });
     fireEvent.press(screen.getByTestId('switcher-right'));
     fireEvent.press(screen.getByTestId('switcher-right'));

@@ -12,13 +12,14 @@ import {
 } from '../../app/navigationService';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { getText } from '../../i18n/localisation';
-import { distinctRecords } from '../../utils/distinct';
 import leftArrow from '../../static/image/arrowBlue1.png';
 import rightArrow from '../../static/image/arrowBlue2.png';
-import { addMonitorWith, type AddMonitor, type MarkerList, type MarkerRecord } from './homeMarkers';
+import { withoutDuplicates } from '../home/store/markerRules';
+import type { MonitorMarker } from '../home/store/homeTypes';
+import { addMonitorWith, type AddMonitor, type Markers } from './homeMarkers';
 import { checkChoice, type ChoiceHost } from './switcherChecks';
 import { SwitcherBottomList } from './SwitcherBottomList';
-import { asActive, fieldOf, longPressFirstItem, markerIdOf, positionOf } from './switcherRules';
+import { longPressFirstItem, positionOf } from './switcherRules';
 
 export const STEP_DEBOUNCE_MS = 100;
 export const DOUBLE_TAP_MS = 300;
@@ -29,7 +30,7 @@ export type MonitorCallback = (monitor: ActiveMonitor, index: number) => void;
 
 export interface MonitorSwitcherProps {
   /** The home slice's markers: null while not loaded, empty without monitors. */
-  monitors?: MarkerList | readonly MarkerRecord[] | null;
+  monitors?: Markers | null;
   activeMonitor?: ActiveMonitor | null;
   isFocus?: boolean;
   onChange?: MonitorCallback;
@@ -51,7 +52,7 @@ interface State {
 export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, State> {
   private mounted = false;
   private shownFor: unknown = Symbol('none');
-  private shownList: MarkerRecord[] = [];
+  private shownList: MonitorMarker[] = [];
   private lastTap: number | null = null;
   private singleTap: ReturnType<typeof setTimeout> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -72,7 +73,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
       this.initial = props.activeMonitor;
     } else if (list.length > 0) {
       index = 0;
-      this.initial = asActive(list[0]);
+      this.initial = list[0];
     }
     this.state = {
       currentIndex: index,
@@ -101,11 +102,11 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
   }
 
   /** The list without exact repeats, worked out again only when the list changes. */
-  private shown(): MarkerRecord[] {
+  private shown(): MonitorMarker[] {
     const { monitors } = this.props;
     if (monitors !== this.shownFor) {
       this.shownFor = monitors;
-      this.shownList = monitors ? distinctRecords(monitors as Iterable<MarkerRecord>) : [];
+      this.shownList = monitors ? withoutDuplicates(monitors) : [];
     }
     return this.shownList;
   }
@@ -128,9 +129,9 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
     } else if (!activeMonitor) {
       const first = list[0];
       next.currentIndex = 0;
-      next.currentMonitorId = markerIdOf(first) ?? null;
+      next.currentMonitorId = first.markerId;
       // already current: setting it again would only rebuild the host's params
-      if (markerIdOf(getMonitor()) !== markerIdOf(first)) setMonitor(asActive(first));
+      if (getMonitor()?.markerId !== first.markerId) setMonitor(first);
     } else if (activeMonitor.markerId !== this.state.currentMonitorId) {
       next.currentMonitorId = activeMonitor.markerId;
       const at = positionOf(list, activeMonitor.markerId);
@@ -152,16 +153,16 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
     deliver: (monitor, index) => {
       // never inside the answer's own handling
       this.later(() => {
-        if (this.mounted) this.props.onChange?.(asActive(monitor), index);
+        if (this.mounted) this.props.onChange?.(monitor, index);
       }, 0);
     },
     neverOnline: (monitor, index) => {
-      if (this.mounted) this.props.neveronlinemonitorchange?.(asActive(monitor), index);
+      if (this.mounted) this.props.neveronlinemonitorchange?.(monitor, index);
     },
     restoreHostMonitor: () => {
       const own = this.props.activeMonitor;
       const list = this.shown();
-      const back = own ?? (list.length > 0 ? asActive(list[0]) : null);
+      const back = own ?? (list.length > 0 ? list[0] : null);
       setMonitor(back);
       if (!this.mounted || !back) return;
       this.setState({
@@ -177,7 +178,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
     const list = this.shown();
     const monitor = list[index];
     if (!monitor || !this.props.onChange) return;
-    setMonitor(asActive(monitor));
+    setMonitor(monitor);
     void checkChoice(monitor, index, this.host);
   };
 
@@ -193,7 +194,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
   handleLeft = (): void => this.step(-1);
   handleRight = (): void => this.step(1);
 
-  private shownMonitor(): MarkerRecord | undefined {
+  private shownMonitor(): MonitorMarker | undefined {
     const { currentIndex } = this.state;
     return currentIndex === null ? undefined : this.shown()[currentIndex];
   }
@@ -208,7 +209,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
       const { onMonitorDbClick } = this.props;
       if (onMonitorDbClick) {
         this.lastTap = null;
-        onMonitorDbClick(asActive(monitor));
+        onMonitorDbClick(monitor);
         this.setState({ isFocus: true });
         return;
       }
@@ -218,7 +219,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
       this.singleTap = null;
       const { onMonitorClick } = this.props;
       if (!onMonitorClick) return;
-      onMonitorClick(asActive(monitor));
+      onMonitorClick(monitor);
       this.setState({ isFocus: false });
     }, DOUBLE_TAP_MS);
   };
@@ -238,7 +239,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
     this.handleOnChange(index);
   };
 
-  private renderName(list: MarkerRecord[]): React.ReactNode {
+  private renderName(list: MonitorMarker[]): React.ReactNode {
     if (!this.props.monitors) {
       return <LoadingIndicator type="inline" color={FOCUS_COLOUR} size={20} />;
     }
@@ -247,7 +248,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
     const focused =
       this.state.isFocus &&
       monitor !== undefined &&
-      markerIdOf(monitor) === this.props.activeMonitor?.markerId;
+      monitor.markerId === this.props.activeMonitor?.markerId;
     return (
       <Pressable
         onPress={this.handleClick}
@@ -260,7 +261,7 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
           numberOfLines={2}
           ellipsizeMode="tail"
         >
-          {String(fieldOf(monitor, 'title') ?? '')}
+          {monitor?.title}
         </Text>
       </Pressable>
     );

@@ -5,9 +5,10 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as nav from '../../app/navigationService';
+import { testMarker } from '../../testing/markers';
 import { MonitorToolFooter, type MonitorToolFooterProps } from './MonitorToolFooter';
 
-const markers = List([{ markerId: 'm0', title: 'CPD20-100' }]);
+const markers = List([testMarker('m0', 'CPD20-100')]);
 const store = createStore((s = {}) => s);
 
 beforeEach(() => {

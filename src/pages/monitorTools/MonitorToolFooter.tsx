@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { FooterArrowHandle } from './FooterArrowHandle';
 import { FooterToolBar, TOOL_BAR_HEIGHT } from './FooterToolBar';
-import type { MarkerList, MarkerRecord } from './homeMarkers';
+import type { Markers } from './homeMarkers';
 import type { MonitorCallback } from './MonitorSwitcher';
 import { MENU_HEIGHT, ToolMenu } from './ToolMenu';
 
@@ -15,7 +15,7 @@ export const BOTTOM_STRIP_HEIGHT = 34;
 
 export interface MonitorToolFooterProps {
   /** The home slice's markers; null until the home map has loaded them. */
-  monitors?: MarkerList | readonly MarkerRecord[] | null;
+  monitors?: Markers | null;
   activeMonitor?: ActiveMonitor | null;
   /** Told when another monitor has been chosen and has passed the checks. */
   onChange?: MonitorCallback;

@@ -10,15 +10,14 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
-import type { MarkerRecord } from './homeMarkers';
-import { fieldOf, markerIdOf } from './switcherRules';
+import type { MonitorMarker } from '../home/store/homeTypes';
 
 export const LIST_HEIGHT = 58;
 const FIRST_DRAWN = 10;
 
 export interface SwitcherBottomListProps {
   visible: boolean;
-  monitors: readonly MarkerRecord[];
+  monitors: readonly MonitorMarker[];
   /** The item to scroll to the left edge once the list is laid out. */
   firstItem: number;
   onChoose: (index: number) => void;
@@ -35,13 +34,13 @@ export function SwitcherBottomList({
   onChoose,
   onClose,
 }: SwitcherBottomListProps): React.JSX.Element {
-  const list = React.useRef<FlatList<MarkerRecord>>(null);
+  const list = React.useRef<FlatList<MonitorMarker>>(null);
   const width = itemWidth();
   const scrollToFirst = () => {
     list.current?.scrollToOffset({ offset: firstItem * width, animated: true });
   };
-  const renderItem = ({ item, index }: ListRenderItemInfo<MarkerRecord>) => {
-    const ico = fieldOf(item, 'ico');
+  const renderItem = ({ item, index }: ListRenderItemInfo<MonitorMarker>) => {
+    const { ico } = item;
     return (
       <Pressable
         style={[styles.item, { width }]}
@@ -55,7 +54,7 @@ export function SwitcherBottomList({
           <View style={styles.icon} />
         )}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {String(fieldOf(item, 'title') ?? '')}
+          {item.title}
         </Text>
       </Pressable>
     );
@@ -68,8 +67,8 @@ export function SwitcherBottomList({
           <FlatList
             ref={list}
             horizontal
-            data={monitors as MarkerRecord[]}
-            keyExtractor={(item, index) => `${markerIdOf(item) ?? ''}-${index}`}
+            data={monitors}
+            keyExtractor={(item, index) => `${item.markerId}-${index}`}
             renderItem={renderItem}
             initialNumToRender={FIRST_DRAWN}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}

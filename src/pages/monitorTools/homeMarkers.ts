@@ -1,21 +1,15 @@
-// What the monitor widgets take from the home slice: its marker list, and its
-// single-monitor add. Kept in one place so the widgets never reach into the slice.
+// What the monitor widgets take from the home slice: its marker list and its
+// single-monitor add.
 import type { Dispatch } from 'redux';
 import { useSelector } from 'react-redux';
 import type { List } from 'immutable';
-import type { RootState } from '../../store/store';
+import { homeActions } from '../home/store/homeActions';
+import { selectMarkers } from '../home/store/homeSelectors';
+import type { MonitorMarker } from '../home/store/homeTypes';
 
-export const HOME_GET_MONITOR = 'HOME/SAGA/HOME_GET_MONITOR';
-
-/** A marker as the home slice holds it: a plain record or an immutable map. */
-export type MarkerRecord = object;
-export type MarkerList = List<MarkerRecord>;
-
-/** The home slice's markers: null until the home map has loaded them. */
-export function selectMarkers(state: RootState): MarkerList | null {
-  const markers = state.get('homeReducers')?.get('markers');
-  return (markers ?? null) as MarkerList | null;
-}
+export type MarkerList = List<MonitorMarker>;
+/** What a host may hand the widgets: the slice's list, or an array of its markers. */
+export type Markers = MarkerList | readonly MonitorMarker[];
 
 export function useHomeMarkers(): MarkerList | null {
   return useSelector(selectMarkers);
@@ -27,5 +21,5 @@ export type AddMonitor = (id: string, callback: () => void) => void;
 export const addMonitorWith =
   (dispatch: Dispatch): AddMonitor =>
   (id, callback) => {
-    dispatch({ type: HOME_GET_MONITOR, id, callback });
+    dispatch(homeActions.homeGetMonitor(id, callback));
   };

@@ -8,4 +8,4 @@ export {
 } from './MonitorSwitcher';
 export { ToolMenu } from './ToolMenu';
 export { FOOTER_HOST_ROUTES } from './footerHosts';
-export { selectMarkers, useHomeMarkers, type MarkerList, type MarkerRecord } from './homeMarkers';
+export { useHomeMarkers, type Markers } from './homeMarkers';

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Simulator } from '../../../simulator/server';
 import { monitorChecksFor } from '../../../simulator/features/monitorTools';
 import * as nav from '../../app/navigationService';
+import { testMarker } from '../../testing/markers';
 import { captureToasts } from '../../testing/toastCapture';
 import { getText } from '../../i18n/localisation';
 import { deviceStorage, getLoginState, getUserStorage } from '../../storage/deviceStorage';
@@ -36,10 +37,7 @@ async function until(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-const marker = (id: string) => {
-  const f = sim.fleet.forklifts.find((x) => x.id === id)!;
-  return { markerId: f.id, title: f.name, monitorType: 0 };
-};
+const marker = (id: string) => testMarker(id, sim.fleet.forklifts.find((f) => f.id === id)!.name);
 
 /** A forklift whose online check answers `obj`. */
 function answering(obj: 1 | 2 | 3 | 4): string {
@@ -53,7 +51,7 @@ function answering(obj: 1 | 2 | 3 | 4): string {
 function recordingHost() {
   const seen: string[] = [];
   const host: ChoiceHost = {
-    deliver: (m, i) => seen.push(`deliver ${String((m as { markerId: string }).markerId)} ${i}`),
+    deliver: (m, i) => seen.push(`deliver ${m.markerId} ${i}`),
     neverOnline: () => seen.push('neverOnline'),
     restoreHostMonitor: () => seen.push('restore'),
     retryChoice: () => undefined,

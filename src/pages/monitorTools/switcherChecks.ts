@@ -6,14 +6,14 @@ import { changeFollowList, unfollowed } from '../../storage/followList';
 import { errHandle } from '../../store/networkMonitor';
 import { isEmpty } from '../../utils/dateUtils';
 import { objOf, statusOf, toast } from './checkAnswers';
-import type { MarkerRecord } from './homeMarkers';
-import { markerIdOf, onlineOutcome } from './switcherRules';
+import type { MonitorMarker } from '../home/store/homeTypes';
+import { onlineOutcome } from './switcherRules';
 
 /** What the checks need of the switcher that started them. */
 export interface ChoiceHost {
   /** Tells the host on the next turn; dropped once the switcher is gone. */
-  deliver(monitor: MarkerRecord, index: number): void;
-  neverOnline(monitor: MarkerRecord, index: number): void;
+  deliver(monitor: MonitorMarker, index: number): void;
+  neverOnline(monitor: MonitorMarker, index: number): void;
   /** Puts the host's own monitor back as the current one. */
   restoreHostMonitor(): void;
   /** The choice of a position again, for a replay after a time-out. */
@@ -21,7 +21,7 @@ export interface ChoiceHost {
 }
 
 /** The channel check: a failed call counts as no channel. */
-async function checkChannels(id: string, monitor: MarkerRecord, index: number, host: ChoiceHost) {
+async function checkChannels(id: string, monitor: MonitorMarker, index: number, host: ChoiceHost) {
   const answer = await apiCatalogue.getVideoChannel({ vehicleId: id });
   if (isEmpty(objOf(answer))) toast('noVideoChannelPrompt');
   else host.deliver(monitor, index);
@@ -29,7 +29,7 @@ async function checkChannels(id: string, monitor: MarkerRecord, index: number, h
 
 export async function checkNeverOnline(
   id: string,
-  monitor: MarkerRecord,
+  monitor: MonitorMarker,
   index: number,
   host: ChoiceHost,
 ): Promise<void> {
@@ -53,11 +53,11 @@ export async function checkNeverOnline(
 
 /** Runs after the choice has become the current monitor. */
 export async function checkChoice(
-  monitor: MarkerRecord,
+  monitor: MonitorMarker,
   index: number,
   host: ChoiceHost,
 ): Promise<void> {
-  const id = markerIdOf(monitor) as string;
+  const id = monitor.markerId;
   const answer = await apiCatalogue.checkMonitorAuth({ monitorId: id });
   if (statusOf(answer) !== 200) {
     errHandle(answer, host.retryChoice, index);

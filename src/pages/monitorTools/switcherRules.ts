@@ -1,21 +1,7 @@
-import { get, isImmutable } from 'immutable';
-import type { ActiveMonitor } from '../../app/navigationService';
-import type { MarkerRecord } from './homeMarkers';
+import type { MonitorMarker } from '../home/store/homeTypes';
 
-export const markerIdOf = (m: unknown): string | undefined =>
-  m != null && typeof m === 'object'
-    ? (get(m as Record<string, unknown>, 'markerId') as string | undefined)
-    : undefined;
-
-export const fieldOf = (m: unknown, field: string): unknown =>
-  m != null && typeof m === 'object' ? get(m as Record<string, unknown>, field) : undefined;
-
-/** The navigation service keeps plain records, whatever form the list holds. */
-export const asActive = (m: MarkerRecord): ActiveMonitor =>
-  (isImmutable(m) ? (m as { toJS(): unknown }).toJS() : m) as ActiveMonitor;
-
-export function positionOf(list: readonly MarkerRecord[], markerId: unknown): number {
-  return list.findIndex((m) => markerIdOf(m) === markerId);
+export function positionOf(list: readonly MonitorMarker[], markerId: unknown): number {
+  return list.findIndex((m) => m.markerId === markerId);
 }
 
 /** The first visible item of the long-press list, so the pressed one stands third of five. */
