@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { FooterArrowHandle } from './FooterArrowHandle';
 import { FooterToolBar, TOOL_BAR_HEIGHT } from './FooterToolBar';
@@ -97,7 +97,8 @@ export class MonitorToolFooter extends React.Component<MonitorToolFooterProps, S
             onChange={this.onChange}
           />
         </Animated.View>
-        <View style={styles.strip} pointerEvents="none" />
+        {/* the browser's phone frame ends at the footer: a strip beyond would let it scroll */}
+        {Platform.OS !== 'web' && <View style={styles.strip} pointerEvents="none" />}
       </View>
     );
   }
