@@ -45,6 +45,14 @@ const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor(WAIT);
 const switcherName = (page: Page) => front(page, 'switcher-name').innerText();
 
+async function until(check: () => boolean, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function signIn(page: Page): Promise<void> {
   // the page was loaded once before the reload, which may have seen the welcome guide
   const welcome = page.getByTestId('welcome-pager');
@@ -67,13 +75,23 @@ async function openDrawer(page: Page): Promise<void> {
   await page.waitForTimeout(350); // the drawer's 300 ms
 }
 
-/** Steps the switcher to the right until it shows a monitor of that name. */
+const onlineChecks = (id: string) =>
+  e2e.sim.log.list(`/vorn/app/monitor/${id}/checkMonitorOnline`).length;
+
+/** Steps the switcher to the right until it has chosen a monitor of one of those names. */
 async function stepTo(page: Page, names: Set<string>, most = 30): Promise<string> {
+  const idOf = (name: string) => e2e.sim.fleet.forklifts.find((f) => f.name === name)!.id;
   for (let i = 0; i < most; i += 1) {
     const name = await switcherName(page);
     if (names.has(name)) return name;
     await front(page, 'switcher-right').click();
-    await page.waitForTimeout(150); // past the switcher's 100 ms debounce
+    const next = await switcherName(page);
+    if (names.has(next)) {
+      // the choice is made 100 ms after the last step, then checked
+      const before = onlineChecks(idOf(next));
+      await until(() => onlineChecks(idOf(next)) > before);
+      return next;
+    }
   }
   throw new Error('no such monitor in the switcher');
 }
@@ -92,13 +110,8 @@ test('the footer under the personal centre: drawer, switcher, history, refusal, 
   await front(page, 'footer-tool-bar').waitFor(WAIT);
   await shot('01-drawer');
   const first = await switcherName(page);
-  await front(page, 'switcher-right').click();
-  await page.waitForFunction((name) => {
-    const all = document.querySelectorAll('[data-testid="switcher-name"]');
-    const el = all[all.length - 1];
-    return el !== undefined && el.textContent !== name;
-  }, first);
-  const stepped = await switcherName(page);
+  const others = new Set(sim.fleet.forklifts.map((f) => f.name).filter((n) => n !== first));
+  const stepped = await stepTo(page, others);
 
   // history opens for the forklift the switcher shows
   await front(page, 'tool-historyData').click();
