@@ -59,3 +59,25 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
     },
   };
 }
+
+const WAIT = { timeout: 15_000 };
+
+/**
+ * Signs the seeded fleet manager in from a fresh start, whether the page shows
+ * the welcome guide or, on a later start, the login screen, and waits for the
+ * dashboard.
+ */
+export async function signIn(e2e: E2E): Promise<void> {
+  const { page } = e2e;
+  const welcome = page.getByTestId('welcome-pager');
+  await welcome.or(page.getByTestId('login-screen')).first().waitFor(WAIT);
+  if (await welcome.isVisible()) await page.getByTestId('welcome-enter').click();
+  await page.getByText('同意并继续').click();
+  await page.getByTestId('login-agreement-tick').click();
+  await page.getByTestId('login-input-admin').fill('fleetadmin');
+  await page.getByTestId('login-input-password').fill('Forklift#2026');
+  await page.getByTestId('login-net-setting').click();
+  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
+  await page.getByTestId('login-button').click();
+  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+}

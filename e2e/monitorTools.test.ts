@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
-import { openApp, type E2E } from './harness';
+import { openApp, signIn, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -53,21 +53,6 @@ async function until(check: () => boolean, ms = 15_000): Promise<void> {
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  // the page was loaded once before the reload, which may have seen the welcome guide
-  const welcome = page.getByTestId('welcome-pager');
-  await welcome.or(page.getByTestId('login-screen')).first().waitFor(WAIT);
-  if (await welcome.isVisible()) await page.getByTestId('welcome-enter').click();
-  await page.getByText('同意并继续').click();
-  await page.getByTestId('login-agreement-tick').click();
-  await page.getByTestId('login-input-admin').fill('fleetadmin');
-  await page.getByTestId('login-input-password').fill('Forklift#2026');
-  await page.getByTestId('login-net-setting').click();
-  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
-  await page.getByTestId('login-button').click();
-  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-}
-
 /** Opens the drawer of the footer on the screen in front. */
 async function openDrawer(page: Page): Promise<void> {
   await front(page, 'footer-handle').click();
@@ -98,7 +83,7 @@ async function stepTo(page: Page, names: Set<string>, most = 30): Promise<string
 
 test('the footer under the personal centre: drawer, switcher, history, refusal, document entry', async () => {
   const { page, sim } = e2e;
-  await signIn(page);
+  await signIn(e2e);
   // the live map loads the markers the footer switches through
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
   await page.getByTestId('home-map').waitFor(WAIT);
