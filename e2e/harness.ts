@@ -60,18 +60,11 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
   };
 }
 
-const WAIT = { timeout: 15_000 };
-
-/**
- * Signs the seeded fleet manager in from a fresh start, whether the page shows
- * the welcome guide or, on a later start, the login screen, and waits for the
- * dashboard.
- */
-export async function signIn(e2e: E2E): Promise<void> {
+/** From a first start to the dashboard: the guide, the consent, the tick, fleetadmin's sign-in. */
+export async function signInFromFirstStart(e2e: E2E): Promise<void> {
   const { page } = e2e;
-  const welcome = page.getByTestId('welcome-pager');
-  await welcome.or(page.getByTestId('login-screen')).first().waitFor(WAIT);
-  if (await welcome.isVisible()) await page.getByTestId('welcome-enter').click();
+  await page.getByTestId('welcome-enter').waitFor({ timeout: 15_000 });
+  await page.getByTestId('welcome-enter').click();
   await page.getByText('同意并继续').click();
   await page.getByTestId('login-agreement-tick').click();
   await page.getByTestId('login-input-admin').fill('fleetadmin');
@@ -79,5 +72,4 @@ export async function signIn(e2e: E2E): Promise<void> {
   await page.getByTestId('login-net-setting').click();
   await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
   await page.getByTestId('login-button').click();
-  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
 }

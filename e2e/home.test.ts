@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { openApp, signIn, type E2E } from './harness';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -84,7 +84,7 @@ const calls = (name: '__sound' | '__vibration') =>
 
 test('a signed-in user opens the forklift monitoring: the yard shows the forklifts, and they move', async () => {
   const { page } = e2e;
-  await signIn(e2e);
+  await signInFromFirstStart(e2e);
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
 
   await until(async () => (await shownMarkers()).length >= 30);

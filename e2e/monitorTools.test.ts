@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
-import { openApp, signIn, type E2E } from './harness';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -31,6 +31,8 @@ before(async () => {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   e2e = await openApp();
   await e2e.page.addInitScript(FAKE_CONNECTION);
+  // a first start again, now with the scriptable network
+  await e2e.page.evaluate(() => localStorage.clear());
   await e2e.page.reload();
 });
 
@@ -83,7 +85,8 @@ async function stepTo(page: Page, names: Set<string>, most = 30): Promise<string
 
 test('the footer under the personal centre: drawer, switcher, history, refusal, document entry', async () => {
   const { page, sim } = e2e;
-  await signIn(e2e);
+  await signInFromFirstStart(e2e);
+  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
   // the live map loads the markers the footer switches through
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
   await page.getByTestId('home-map').waitFor(WAIT);

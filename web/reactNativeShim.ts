@@ -16,3 +16,4 @@ export { Linking } from './linking';
 export { Animated } from './animated';
 export { BackHandler } from './backHandler';
 export { InteractionManager } from './interactionManager';
+export { PermissionsAndroid } from './permissions';
