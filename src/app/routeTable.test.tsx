@@ -103,6 +103,7 @@ const BUILT = [
   'driverAdd',
   'alarm',
   'alarmDetail',
+  'monitorDetail',
 ];
 
 test('routes whose screens are not built yet', () => {
