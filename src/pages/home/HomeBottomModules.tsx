@@ -1,13 +1,13 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ActiveMonitor } from '../../app/navigationService';
+import { MonitorConfigPanel } from '../monitorDetail';
 import { FloatingButtons } from './FloatingButtons';
 import { HomeFooter } from './footer/HomeFooter';
 import { HomeHeader } from './header/HomeHeader';
 import type { HomeMapState } from './homeMapState';
 import type { HomeTaps } from './homeTaps';
 import type { HomeTools } from './homeTools';
-import { MonitorConfigPanel } from './monitorWidgets';
 import type { HomeSheet } from './sheet/homeSheet';
 import { MonitorStatusPanel } from './status/MonitorStatusPanel';
 import { SensorTiles } from './status/SensorTiles';

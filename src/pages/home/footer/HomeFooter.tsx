@@ -15,7 +15,7 @@ import {
   MonitorSwitcher,
   type MonitorCallback,
   type MonitorSwitcherProps,
-} from '../monitorWidgets';
+} from '../../monitorTools';
 
 export const FOOTER_HEIGHT = 60;
 
