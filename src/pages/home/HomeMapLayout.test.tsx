@@ -120,3 +120,29 @@ test.each([
     expect(byId('home-remind-dot')).toBeNull();
   }
 });
+
+test('a cluster lists its forklifts; an unbound one is refused, an authorised one becomes current', async () => {
+  await openHome();
+  const { monitorChecksFor } = require('../../../simulator/features/monitorTools');
+  const { unbound } = monitorChecksFor(sim).roles as { unbound: string };
+  const current = slice().get('currentMonitorInfoId') as string;
+  const other = sim.fleet.forklifts.find((f) => f.id !== unbound && f.id !== current)!;
+  const named = (id: string) => sim.fleet.forklifts.find((f) => f.id === id)!.name;
+  const cluster = [unbound, other.id].map((id) => ({ monitorId: id, name: named(id), status: 10 }));
+  fireMap('onClustersClickEvent', JSON.stringify(cluster));
+  await app!.advance(300);
+  expect(byId('cluster-list')).not.toBeNull();
+
+  press(`cluster-entry-${unbound}`);
+  await app!.until(() => app!.toasts.includes('该监控对象已被解绑'));
+  expect(byId('cluster-list')).not.toBeNull();
+
+  press(`cluster-entry-${other.id}`);
+  await app!.until(() => slice().get('currentMonitorInfoId') === other.id);
+  expect(byId('cluster-list')).toBeNull();
+  // its records follow
+  await app!.until(
+    () => (slice().get('basicLocationInfo') as { id?: string } | null)?.id === other.id,
+  );
+  await app!.until(() => byId('status-state') !== null);
+});

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
-import Toast from 'react-native-root-toast';
 import * as nav from '../../app/navigationService';
 import { permissionsStandIn } from '../../native/PermissionsModule';
+import { captureToasts } from '../../testing/toastCapture';
 import { bdEncrypt } from '../../utils/coordinateTransform';
 import { TimerBag } from '../../utils/timerBag';
 import type { HomeMonitors, HomeScreenHost } from './homeMonitors';
@@ -31,12 +31,7 @@ function tools(home: { basicLocationInfo?: BasicRecord | null; locationManager?:
 
 let toasts: string[] = [];
 beforeEach(() => {
-  toasts = [];
-  jest.spyOn(Toast, 'show').mockImplementation((m: unknown) => {
-    toasts.push(String(m));
-    return { destroy() {} } as never;
-  });
-  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  toasts = captureToasts();
 });
 afterEach(() => {
   jest.restoreAllMocks();

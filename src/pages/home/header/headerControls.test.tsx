@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Map as IMap } from 'immutable';
 import React from 'react';
-import Toast from 'react-native-root-toast';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import * as nav from '../../../app/navigationService';
 import { assemblyUrl } from '../../../net/httpConfig';
 import { deviceStorage } from '../../../storage/deviceStorage';
+import { captureToasts } from '../../../testing/toastCapture';
 import { homeReducers } from '../store/home';
 import { HomeHeader } from './HomeHeader';
 import { MapControls } from './MapControls';
@@ -84,15 +84,14 @@ test('the avatar comes from the server of the moment the header was made; one ta
 
 test('the search look-alike needs a current monitor', async () => {
   const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
-  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => ({ destroy() {} }) as never);
-  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  const toasts = captureToasts();
   render(<HomeHeader />);
   await act(async () => undefined);
   // without stored settings the default portrait shows
   expect(screen.getByTestId('home-header-avatar-image').props.source).not.toHaveProperty('uri');
   fireEvent.press(screen.getByTestId('home-header-search'));
   expect(go).not.toHaveBeenCalled();
-  expect(toast.mock.calls[0][0]).toBe('您还没有监控对象，请联系管理员');
+  expect(toasts[0]).toBe('您还没有监控对象，请联系管理员');
   nav.setMonitor({ markerId: 'm1', title: 'CPD15-101' });
   jest.useFakeTimers();
   act(() => jest.advanceTimersByTime(500));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import Toast from 'react-native-root-toast';
 import { apiCatalogue } from '../../../net/apiCatalogue';
+import { captureToasts } from '../../../testing/toastCapture';
 import { ClusterListModal } from './ClusterListModal';
 import { clusterRows, type ClusterEntry } from './clusterRows';
 
@@ -31,8 +31,7 @@ test.each([
 ])(
   'an authorisation answer of %p: toast %p, chosen %p; the list stays open',
   async (obj, toast, chosen) => {
-    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => ({ destroy() {} }) as never);
-    jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    const shown = captureToasts();
     const check = jest
       .spyOn(apiCatalogue, 'checkMonitorAuth')
       .mockResolvedValue({ success: true, statusCode: 200, obj });
@@ -50,7 +49,7 @@ test.each([
     await act(async () => undefined);
     expect(check).toHaveBeenCalledWith({ monitorId: 'id-CPD20-133' });
     expect(picked).toEqual(chosen ? [list[1]] : []);
-    expect(shown.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
+    expect(shown).toEqual(toast ? [toast] : []);
     expect(screen.getByTestId('cluster-list')).toBeTruthy();
     jest.restoreAllMocks();
   },
