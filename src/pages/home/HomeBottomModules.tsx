@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { MonitorConfigPanel } from '../monitorDetail';
 import { FloatingButtons } from './FloatingButtons';
@@ -58,7 +58,7 @@ export function HomeBottomModules({
         ref={(view) => {
           sheet.panelBlock = view;
         }}
-        style={styles.panelBlock}
+        style={[styles.panelBlock, styles.dragged]}
         {...sheet.handlers}
         testID="home-sheet-panel"
       >
@@ -69,7 +69,11 @@ export function HomeBottomModules({
         testID="home-sheet-detail"
       >
         {detail.monitorConfigs && active ? (
-          <View {...sheet.configHandlers} testID="home-sheet-config">
+          <View
+            style={[styles.config, styles.dragged]}
+            {...sheet.configHandlers}
+            testID="home-sheet-config"
+          >
             <MonitorConfigPanel
               detailLocationInfo={detail.monitorConfigs}
               activeMonitorInState={active}
@@ -114,4 +118,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   detail: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  // the panel's rows beyond its height stay under the tiles
+  config: { overflow: 'hidden' },
+  // a drag moves the sheet and selects no text (a browser would select it)
+  dragged: { userSelect: 'none' } as ViewStyle,
 });
