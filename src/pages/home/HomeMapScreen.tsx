@@ -19,7 +19,6 @@ import { back } from '../../app/navigationService';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MapScaleIndicator } from '../../components/map/MapScaleIndicator';
 import { MapView } from '../../components/map/MapView';
-import { PanoramaView } from '../../components/map/PanoramaView';
 import { IdleTimerModule } from '../../native/IdleTimerModule';
 import { ENTER_OCR, EXIT_OCR } from '../../native/OCREmitterModule';
 import { socketManager } from '../../net/socketManager';
@@ -29,16 +28,13 @@ import { TimerBag } from '../../utils/timerBag';
 import goBackIcon from '../../static/image/goBack.png';
 import { HomeAlerts } from './alerting/homeAlerts';
 import { HomeBottomModules } from './HomeBottomModules';
+import { HomeOverlays } from './HomeOverlays';
 import { MapControls } from './header/MapControls';
 import { HomeLive } from './homeLive';
 import { bottomHeight, homeMapProps, initialHomeMapState, type HomeMapState } from './homeMapState';
 import { HomeMonitors, type HomeScreenProps } from './homeMonitors';
 import { HomeTaps } from './homeTaps';
 import { HomeTools } from './homeTools';
-import { ClusterListModal } from './overlays/ClusterListModal';
-import type { ClusterEntry } from './overlays/clusterRows';
-import { MapToolPanel } from './overlays/MapToolPanel';
-import { PoiDetailPanel } from './overlays/PoiDetailPanel';
 import { HomeSheet } from './sheet/homeSheet';
 import { homeActions as A } from './store/homeActions';
 import { mapMarkerList, selectHomeMap, type HomeMapSlice } from './store/homeSelectors';
@@ -245,34 +241,7 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
             <MapScaleIndicator scaleValue={state.scaleAndroidValue} />
           </View>
         )}
-        {isIos && state.panoramaState ? (
-          <View style={[styles.panorama, state.panoramaLoadSuccess && styles.raised]}>
-            <PanoramaView
-              customPanoView={state.customPanoView}
-              onPanoramaClose={tools.onPanoramaClose}
-              onPanoramaFailed={tools.onPanoramaFailed}
-              onPanoramaSuccess={tools.onPanoramaSuccess}
-            />
-          </View>
-        ) : null}
-        <ClusterListModal
-          clusters={state.clustersData as ClusterEntry[] | null}
-          isClustersViewShow={state.isClustersViewShow}
-          clustersItemClick={taps.clustersItemClick}
-          clustersClose={taps.clustersClose}
-        />
-        <PoiDetailPanel
-          data={state.poiSearchData}
-          show={state.poiDetailShow}
-          onClose={tools.closePoi}
-        />
-        <MapToolPanel
-          show={state.toolShow}
-          onClose={tools.onToolClose}
-          onClick={tools.onToolClick}
-          onPoiSearch={tools.onPoiSearch}
-          onMapSty={tools.onMapSty}
-        />
+        <HomeOverlays state={state} taps={taps} tools={tools} />
       </View>
     );
   }
@@ -290,8 +259,6 @@ const styles = StyleSheet.create({
   scale: { position: 'absolute', left: 65 },
   // below the map's own compass
   controls: { position: 'absolute', top: 110, right: 12 },
-  panorama: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  raised: { zIndex: 10, elevation: 10 },
   back: {
     position: 'absolute',
     top: 12,
