@@ -160,7 +160,7 @@ test('the tools: 3D top view and night; 停车场 found, its card read and close
   await page.getByTestId('place-8').click();
   await page.getByText('未搜索到结果', { exact: true }).waitFor(WAIT);
   await page.getByTestId('map-tools').click();
-  await page.getByTestId('map-tool-close').click();
+  await page.getByTestId('map-tool-panel-close').click();
   await page.getByTestId('map-tool-panel').waitFor({ state: 'detached', ...WAIT });
 });
 

@@ -3,7 +3,6 @@ import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { useDispatch } from 'react-redux';
 import { getText } from '../../../i18n/localisation';
 import checked from '../../../static/image/mapTypeChecked.png';
-import closeIcon from '../../../static/image/panelClose.png';
 import themeDay from '../../../static/image/themeDay.png';
 import themeNight from '../../../static/image/themeNight.png';
 import { homeActions as A } from '../store/homeActions';
@@ -85,16 +84,9 @@ export function MapToolPanel({
       height={TOOL_PANEL_HEIGHT}
       veil
       onVeilPress={onClose}
+      onClose={onClose}
       testID="map-tool-panel"
     >
-      <TouchableOpacity
-        style={styles.close}
-        onPress={onClose}
-        accessibilityRole="button"
-        testID="map-tool-close"
-      >
-        <Image source={closeIcon} style={styles.closeIcon} />
-      </TouchableOpacity>
       <View style={styles.header}>
         <Text style={styles.title}>{getText('MapType')}</Text>
         <TouchableOpacity
@@ -156,8 +148,6 @@ export function MapToolPanel({
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
-  closeIcon: { width: 16, height: 16 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,7 @@
 import React, { useRef } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import clockIcon from '../../../static/image/poiClock.png';
-import closeIcon from '../../../static/image/panelClose.png';
 import { SlideUpPanel } from './SlideUpPanel';
 import { StarRating } from './StarRating';
 
@@ -42,15 +41,7 @@ export function PoiDetailPanel({
   const place = kept.current;
   const rating = ratingOf(place);
   return (
-    <SlideUpPanel show={show} height={POI_PANEL_HEIGHT} testID="poi-detail">
-      <TouchableOpacity
-        style={styles.close}
-        onPress={onClose}
-        accessibilityRole="button"
-        testID="poi-detail-close"
-      >
-        <Image source={closeIcon} style={styles.closeIcon} />
-      </TouchableOpacity>
+    <SlideUpPanel show={show} height={POI_PANEL_HEIGHT} onClose={onClose} testID="poi-detail">
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1} testID="poi-name">
           {place?.name ?? ''}
@@ -88,8 +79,6 @@ export function PoiDetailPanel({
 }
 
 const styles = StyleSheet.create({
-  close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
-  closeIcon: { width: 16, height: 16 },
   body: { paddingHorizontal: 18, paddingTop: 20 },
   name: { fontSize: 20, fontWeight: '600', color: '#1f2d3d', marginRight: 30 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import closeIcon from '../../../static/image/panelClose.png';
 
 export const SLIDE_MS = 300;
 
@@ -9,6 +10,8 @@ export interface SlideUpPanelProps {
   /** A light veil under the panel, whose tap calls `onVeilPress`. */
   veil?: boolean;
   onVeilPress?: () => void;
+  /** The close button in the top-right corner. */
+  onClose: () => void;
   children: React.ReactNode;
   testID?: string;
 }
@@ -19,6 +22,7 @@ export function SlideUpPanel({
   height,
   veil = false,
   onVeilPress,
+  onClose,
   children,
   testID,
 }: SlideUpPanelProps): React.JSX.Element | null {
@@ -49,6 +53,14 @@ export function SlideUpPanel({
         />
       ) : null}
       <Animated.View style={[styles.panel, { height, transform: [{ translateY: offset }] }]}>
+        <TouchableOpacity
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          testID={testID && `${testID}-close`}
+        >
+          <Image source={closeIcon} style={styles.closeIcon} />
+        </TouchableOpacity>
         {children}
       </Animated.View>
     </View>
@@ -67,4 +79,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
+  close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
+  closeIcon: { width: 16, height: 16 },
 });
