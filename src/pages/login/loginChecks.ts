@@ -1,5 +1,6 @@
 // The login form's checks and the texts it derives, free of any screen state.
 import { getText } from '../../i18n/localisation';
+import { pictureBase } from '../../net/pictureBase';
 import type { RememberedAccount } from '../../storage/records';
 
 const LABEL = '[a-zA-Z0-9][-a-zA-Z0-9]{0,62}';
@@ -83,8 +84,7 @@ export function logoAddress(
   accounts: readonly RememberedAccount[] | null,
   logo: unknown,
 ): string | undefined {
-  const newest = accounts?.[0];
-  if (!newest || typeof logo !== 'string' || logo === '') return undefined;
-  const base = newest.ip === '' || newest.ip == null ? newest.defaultIp : `http://${newest.ip}`;
+  const base = pictureBase(accounts);
+  if (!base || typeof logo !== 'string' || logo === '') return undefined;
   return `${base}${logo}`;
 }
