@@ -89,8 +89,19 @@ test('the dashboard has no back button; other screens have one', () => {
   expect(screen.getByTestId('header-back')).toBeTruthy();
 });
 
+const BUILT = [
+  'login',
+  'main',
+  'personalCenter',
+  'userInfo',
+  'systemSetting',
+  'feedback',
+  'aboutUs',
+  'changePassword',
+];
+
 test('routes whose screens are not built yet', () => {
-  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => r !== 'login' && r !== 'main'));
+  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !BUILT.includes(r)));
 });
 
 test('the forklift alarm screens are titled by their kind', () => {

@@ -17,7 +17,7 @@ export function showPlatformTooOld(): void {
   });
 }
 
-function openStorePage(): void {
+export function openStorePage(): void {
   const page = buildSettings.iosStorePage;
   const missing = () => toastShow(`${getText('installFirst')}App Store`);
   Linking.canOpenURL(page).then(
