@@ -146,5 +146,5 @@ test('a reload stays signed in, and 我的 opens the personal centre', async () 
   assert.equal(await page.getByTestId('login-screen').count(), 0);
   assert.equal(await page.getByTestId('welcome-pager').count(), 0);
   await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+  await page.getByTestId('personal-center').waitFor(WAIT);
 });

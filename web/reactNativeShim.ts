@@ -12,3 +12,5 @@ export const TurboModuleRegistry = {
 // react-native-web's Alert shows nothing; this one draws the dialog.
 export { Alert } from './alert';
 export { Dimensions } from './dimensions';
+// react-native-web's Linking would leave the page for a "tel:" address.
+export { Linking } from './linking';

@@ -1,0 +1,16 @@
+// The browser build's Linking: a page has no dialler, so "tel:" addresses open
+// nothing and are kept on `window.__dialled` for the browser tests to read.
+import { Linking as WebLinking } from 'react-native-web';
+
+type Dialled = { __dialled?: string[] };
+
+const openURL = (url: string, target?: string): Promise<void> => {
+  if (url.startsWith('tel:')) {
+    const page = window as unknown as Dialled;
+    (page.__dialled ??= []).push(url);
+    return Promise.resolve();
+  }
+  return target === undefined ? WebLinking.openURL(url) : WebLinking.openURL(url, target);
+};
+
+export const Linking = Object.assign(Object.create(WebLinking) as typeof WebLinking, { openURL });
