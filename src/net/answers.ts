@@ -7,11 +7,20 @@ export const isSuccess = (answer: unknown): answer is ResponseEnvelope & { succe
   answer !== null &&
   (answer as { success?: unknown }).success === true;
 
-/** What a refusal says: its detail, else its message, else the empty text. */
-export function refusalText(answer: unknown): string {
+type RefusalField = 'exceptionDetailMsg' | 'msg';
+
+/**
+ * What a refusal says: the field asked for first (its detail unless told
+ * otherwise), else the other one, else the empty text.
+ */
+export function refusalText(answer: unknown, first: RefusalField = 'exceptionDetailMsg'): string {
   if (typeof answer !== 'object' || answer === null) return '';
-  const { exceptionDetailMsg, msg } = answer as Record<string, unknown>;
-  if (typeof exceptionDetailMsg === 'string' && exceptionDetailMsg) return exceptionDetailMsg;
-  if (typeof msg === 'string' && msg) return msg;
+  const fields = answer as Record<string, unknown>;
+  const order: RefusalField[] =
+    first === 'msg' ? ['msg', 'exceptionDetailMsg'] : ['exceptionDetailMsg', 'msg'];
+  for (const field of order) {
+    const text = fields[field];
+    if (typeof text === 'string' && text) return text;
+  }
   return '';
 }

@@ -41,8 +41,9 @@ function* sendFeedback(action: StoreAction): Generator<unknown, void, unknown> {
     yield put({ type: SEND_FEEDBACK_SUCCESS });
     return;
   }
-  // the screen shows the platform's own words, else that the request failed
-  const reason = answer === false ? TRANSPORT_FAILED : refusalText(answer) || TRANSPORT_FAILED;
+  // the screen shows the platform's words for the user, else that the request failed
+  const reason =
+    answer === false ? TRANSPORT_FAILED : refusalText(answer, 'msg') || TRANSPORT_FAILED;
   yield put({ type: SEND_FEEDBACK_FAILED, datas: reason });
 }
 

@@ -1,0 +1,81 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { Simulator } from '../../../../simulator/server';
+import { feedbackInbox } from '../../../../simulator/features/personalCenter';
+import * as nav from '../../../app/navigationService';
+import { __resetLangForTests } from '../../../i18n/localisation';
+import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
+import { renderScreen, until, watchScreen, type ScreenWorld } from '../screenTesting';
+import { FeedbackScreen } from './FeedbackScreen';
+
+jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
+
+let sim: Simulator;
+let world: ScreenWorld;
+let go: jest.SpyInstance;
+
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(() => sim.close());
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await resetWorld(sim);
+  await storeSignIn(sim, 'yardlead');
+  __resetLangForTests();
+  world = watchScreen();
+  go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
+});
+
+const open = () => renderScreen(<FeedbackScreen route={{ params: {} }} />);
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-input'), text);
+const send = () => fireEvent.press(screen.getByTestId('feedback-send'));
+const sent = () => sim.log.list('/vorn/app/sendFeedback');
+
+test('a text with signs and Chinese is sent once for two taps and arrives as typed', async () => {
+  open();
+  expect(screen.getByTestId('feedback-input').props.maxLength).toBe(500);
+  type('a&#%+中');
+  expect(screen.getByText('6 / 500')).toBeTruthy();
+  send();
+  send();
+  await until(() => go.mock.calls.length > 0);
+  expect(sent()).toHaveLength(1);
+  expect(feedbackInbox(sim).at(-1)?.feedback).toBe('a&#%+中');
+  expect(world.toasts).toEqual(['提交成功，感谢您的宝贵意见']);
+  expect(go).toHaveBeenCalledWith('personalCenter');
+  expect(screen.getByTestId('feedback-input').props.value).toBe('');
+});
+
+test.each([
+  ['an empty text', '', '请先填写反馈内容'],
+  ['a face', '很好用\u{1F600}', '提交失败，内容中含有特殊字符、表情等'],
+])('%s never leaves the device', (_name, text, said) => {
+  open();
+  type(text);
+  send();
+  expect(world.toasts).toEqual([said]);
+  expect(world.actions.map((a) => a.type)).not.toContain('feedBack/SAGA/SEND_FEEDBACK_ACTION');
+});
+
+test('a rocket is no face: it is sent', async () => {
+  open();
+  type('发车 \u{1F680}');
+  send();
+  await until(() => go.mock.calls.length > 0);
+  expect(feedbackInbox(sim).at(-1)?.feedback).toBe('发车 \u{1F680}');
+});
+
+test('a refusal says the platform’s words and keeps the text; leaving resets the slice', async () => {
+  sim.faults.add({ path: '/vorn/app/sendFeedback', kind: 'error500', times: 1 });
+  const page = open();
+  type('再试一次');
+  send();
+  await until(() => world.toasts.length > 0);
+  expect(world.toasts).toEqual(['服务器异常']);
+  expect(screen.getByTestId('feedback-input').props.value).toBe('再试一次');
+  expect(screen.getByText('提交')).toBeTruthy();
+  page.unmount();
+  expect(world.actions.map((a) => a.type)).toContain('feedBack/RESET_DATA');
+});
