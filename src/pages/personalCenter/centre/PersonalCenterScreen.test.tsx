@@ -102,6 +102,19 @@ test('without a remembered account the page is empty above the footer', async ()
   expect(screen.getByTestId('page-footer')).toBeTruthy();
 });
 
+test('the agreement rows open the viewer with their own title', async () => {
+  await device();
+  await open();
+  press('link-privacyPolicy');
+  await settleScreen(2);
+  expect(screen.getByTestId('agreement-back')).toBeTruthy();
+  expect(screen.getAllByText('隐私政策').length).toBeGreaterThan(1);
+  fireEvent.press(screen.getByTestId('agreement-back'));
+  expect(screen.queryByTestId('agreement-back')).toBeNull();
+  press('link-serviceAgreement');
+  expect(screen.getAllByText('服务协议').length).toBeGreaterThan(1);
+});
+
 test('reminders switched off: no red dot', async () => {
   await device({ due: false });
   await open();
