@@ -43,3 +43,15 @@ export async function openApp(): Promise<E2E> {
     },
   };
 }
+
+/** Fills the login form the way a user does and taps the button; the server field is opened once and keeps its text. */
+export async function submitSignIn(e2e: E2E, account: string, password: string): Promise<void> {
+  const { page } = e2e;
+  await page.getByTestId('login-input-admin').fill(account);
+  await page.getByTestId('login-input-password').fill(password);
+  if ((await page.getByTestId('login-input-ip').count()) === 0) {
+    await page.getByTestId('login-net-setting').click();
+    await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
+  }
+  await page.getByTestId('login-button').click();
+}

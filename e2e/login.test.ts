@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ALARM_KEYS, AlarmName } from '../src/pages/forklift/alarmKinds';
-import { openApp, type E2E } from './harness';
+import { openApp, submitSignIn, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -32,17 +32,7 @@ async function sim(route: string, body: object = {}): Promise<void> {
   assert.equal(res.status, 200);
 }
 
-/** Fills the form the way a user does; the server field is opened once and keeps its text. */
-async function signIn(account: string, password: string): Promise<void> {
-  const { page } = e2e;
-  await page.getByTestId('login-input-admin').fill(account);
-  await page.getByTestId('login-input-password').fill(password);
-  if ((await page.getByTestId('login-input-ip').count()) === 0) {
-    await page.getByTestId('login-net-setting').click();
-    await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
-  }
-  await page.getByTestId('login-button').click();
-}
+const signIn = (account: string, password: string) => submitSignIn(e2e, account, password);
 
 /** Picks a language from the menu and waits until the menu has gone. */
 async function chooseLanguage(label: string): Promise<void> {

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { StandIns } from '../src/native/browserHooks';
-import { openApp, type E2E } from './harness';
+import { openApp, submitSignIn, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -64,15 +64,9 @@ const toast = (t: string) => text(t).waitFor(WAIT);
 const switchOf = (id: string) => e2e.page.getByTestId(id).locator('input');
 const back = () => e2e.page.getByTestId('header-back').last().click();
 
+/** Signs in and waits for the dashboard. */
 async function signIn(account: string, password: string): Promise<void> {
-  const { page } = e2e;
-  await page.getByTestId('login-input-admin').fill(account);
-  await page.getByTestId('login-input-password').fill(password);
-  if ((await page.getByTestId('login-input-ip').count()) === 0) {
-    await page.getByTestId('login-net-setting').click();
-    await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
-  }
-  await page.getByTestId('login-button').click();
+  await submitSignIn(e2e, account, password);
   await text('异常/报警').waitFor(WAIT);
 }
 

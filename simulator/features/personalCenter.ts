@@ -1,9 +1,9 @@
 // The personal centre's calls: feedback and the password change.
 import express from 'express';
 import type { Request } from 'express';
-import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
+import type { CallName } from '../../src/net/catalogueTable';
 import { sessionOf } from '../rest/auth';
-import { guardCall } from '../rest/callGuard';
+import { guardByName } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
 import { registerFeature, type Simulator } from '../server';
 
@@ -33,11 +33,7 @@ export function feedbackInbox(sim: Simulator): FeedbackEntry[] {
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 registerFeature((sim) => {
-  const guard = (name: CallName) =>
-    guardCall(
-      CATALOGUE.find((e) => e.name === name)!,
-      sim.accounts,
-    );
+  const guard = (name: CallName) => guardByName(name, sim.accounts);
   const r = sim.vorn;
 
   // the query parser has decoded the text once: it is kept as the user typed it

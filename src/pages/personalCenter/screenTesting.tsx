@@ -6,8 +6,11 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-root-toast';
 import { act, render } from '@testing-library/react-native';
 import { takeEvery } from 'redux-saga/effects';
+import type { Simulator } from '../../../simulator/server';
+import { __resetLangForTests } from '../../i18n/localisation';
 import type { StoreAction } from '../../store/actionRecord';
 import { sagaMiddleware, store } from '../../store/store';
+import { resetWorld, startSimulator } from '../../testing/simulatorHarness';
 
 export interface Dialog {
   title: string;
@@ -79,4 +82,24 @@ export async function until(test: () => boolean, ms = 3000): Promise<void> {
     if (Date.now() > end) throw new Error('timed out');
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
+}
+
+/**
+ * A simulator for the whole file, and before each test a fresh world: no mocks
+ * left, an empty device, Chinese, and the screen's toasts and dialogs watched.
+ * The file's own `beforeEach` runs after this one.
+ */
+export function againstSimulator(): { sim: Simulator; world: ScreenWorld } {
+  const env = {} as { sim: Simulator; world: ScreenWorld };
+  beforeAll(async () => {
+    env.sim = await startSimulator();
+  });
+  afterAll(() => env.sim.close());
+  beforeEach(async () => {
+    jest.restoreAllMocks();
+    await resetWorld(env.sim);
+    __resetLangForTests();
+    env.world = watchScreen();
+  });
+  return env;
 }

@@ -2,19 +2,17 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Simulator } from '../../../../simulator/server';
 // the app's start-up wires the sign-out report to the catalogue
 import '../../../app/startUp';
 import * as nav from '../../../app/navigationService';
-import { __resetLangForTests } from '../../../i18n/localisation';
 import { appVersionStandIn, SCANNING_RESULT } from '../../../native/AppVersionModule';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { socketManager } from '../../../net/socketManager';
 import { deviceStorage, getLoginAccont, getLoginState } from '../../../storage/deviceStorage';
 import type { RememberedAccount, UserSetting } from '../../../storage/records';
 import { store } from '../../../store/store';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
-import { renderScreen, settleScreen, until, watchScreen, type ScreenWorld } from '../screenTesting';
+import { storeSignIn } from '../../../testing/simulatorHarness';
+import { againstSimulator, renderScreen, settleScreen, until } from '../screenTesting';
 import { PersonalCenterScreen, personalCenterOptions } from './PersonalCenterScreen';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
@@ -31,23 +29,14 @@ const remembered = (accont: string, ip = ''): RememberedAccount => ({
   defaultIp: 'http://127.0.0.1:8080',
 });
 
-let sim: Simulator;
-let world: ScreenWorld;
 let go: jest.SpyInstance;
 let reset: jest.SpyInstance;
 let setParams: jest.Mock;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const env = againstSimulator();
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetWorld(sim);
-  __resetLangForTests();
   appVersionStandIn.reset();
-  world = watchScreen();
   go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
   reset = jest.spyOn(nav, 'reset').mockImplementation(() => undefined);
   setParams = jest.fn();
@@ -141,12 +130,15 @@ describe('clear cache', () => {
     await deviceStorage.save({ key: 'userSetting', id: 'yardlead', data: setting });
     await open();
     press('link-clearCache');
-    expect(world.dialogs[0]).toMatchObject({ title: '清除缓存', options: { cancelable: false } });
+    expect(env.world.dialogs[0]).toMatchObject({
+      title: '清除缓存',
+      options: { cancelable: false },
+    });
     if (failing) jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    world.answer('确定');
-    expect(world.toasts).toEqual(['正在清除缓存...\n请稍候']);
+    env.world.answer('确定');
+    expect(env.world.toasts).toEqual(['正在清除缓存...\n请稍候']);
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(world.toasts[1]).toBe(said);
+    expect(env.world.toasts[1]).toBe(said);
     expect(screen.queryByTestId('message-red-dot') !== null).toBe(dot);
     if (failing) return;
     expect(await deviceStorage.load({ key: 'userStorage' })).toEqual({
@@ -181,13 +173,13 @@ describe('the update module’s answers', () => {
 
   test('0: the latest version', () => {
     emit(0);
-    expect(world.toasts).toEqual(['已是最新版本']);
-    expect(world.dialogs).toEqual([]);
+    expect(env.world.toasts).toEqual(['已是最新版本']);
+    expect(env.world.dialogs).toEqual([]);
   });
 
   test('1: the release notes line by line; update downloads the release', () => {
     emit(1);
-    expect(world.dialogs).toEqual([
+    expect(env.world.dialogs).toEqual([
       {
         title: '发现新版本',
         message: 'a\nb',
@@ -198,7 +190,7 @@ describe('the update module’s answers', () => {
         options: { cancelable: false },
       },
     ]);
-    world.answer('更新');
+    env.world.answer('更新');
     expect(appVersionStandIn.calls[1]).toEqual({
       method: 'updateApp',
       args: [expect.any(Number), 10200, URL],
@@ -207,15 +199,15 @@ describe('the update module’s answers', () => {
 
   test.each([2, 3])('%p: install now', (code) => {
     emit(code);
-    expect(world.dialogs[0]).toMatchObject({ title: '发现新版本', message: '是否立即安装？' });
-    world.answer('确定');
+    expect(env.world.dialogs[0]).toMatchObject({ title: '发现新版本', message: '是否立即安装？' });
+    env.world.answer('确定');
     expect(appVersionStandIn.calls[1].method).toBe('installApp');
   });
 
   test.each([4, 'x', null])('%p: nothing', (code) => {
     emit(code);
-    expect(world.toasts).toEqual([]);
-    expect(world.dialogs).toEqual([]);
+    expect(env.world.toasts).toEqual([]);
+    expect(env.world.dialogs).toEqual([]);
   });
 });
 
@@ -224,12 +216,12 @@ test('every version answer is handled once, two equal ones both; one held at mou
   await versionAnswer(latest);
   await device();
   await open();
-  expect(world.toasts).toEqual([]);
+  expect(env.world.toasts).toEqual([]);
   await versionAnswer(latest);
   await versionAnswer(latest);
   await versionAnswer(false);
   await versionAnswer({ success: false, obj: null, msg: '失败' });
-  expect(world.toasts).toEqual(['当前已是最新版本', '当前已是最新版本']);
+  expect(env.world.toasts).toEqual(['当前已是最新版本', '当前已是最新版本']);
 });
 
 test('check version: a wait, then the request 2 s later, then the server’s text', async () => {
@@ -244,7 +236,7 @@ test('check version: a wait, then the request 2 s later, then the server’s tex
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     press('link-versions');
-    expect(world.toasts).toEqual(['正在检查版本...\n请稍候']);
+    expect(env.world.toasts).toEqual(['正在检查版本...\n请稍候']);
     await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(apiCatalogue.getAppVersion).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -253,7 +245,7 @@ test('check version: a wait, then the request 2 s later, then the server’s tex
     jest.useRealTimers();
   }
   expect(apiCatalogue.getAppVersion).toHaveBeenCalledWith({ version: 20306, platform: 'android' });
-  expect(world.toasts[1]).toBe('当前已是最新版本');
+  expect(env.world.toasts[1]).toBe('当前已是最新版本');
 });
 
 test('the header card acts at once and once more at the end of its 500 ms', async () => {
@@ -274,18 +266,18 @@ test('the header card acts at once and once more at the end of its 500 ms', asyn
 });
 
 test('sign-out: reported with the token, then no token anywhere, no markers, login', async () => {
-  const token = await storeSignIn(sim, 'yardlead');
+  const token = await storeSignIn(env.sim, 'yardlead');
   await device({ accounts: [remembered('yardlead'), remembered('fleetadmin')] });
   const close = jest.spyOn(socketManager, 'close');
   nav.setMonitor({ markerId: 'm1' });
   await open();
   press('sign-out');
-  expect(world.dialogs[0]).toMatchObject({ title: '退出登录', message: '确定退出登录吗？' });
-  world.answer('取消');
-  expect(sim.log.list('/vorn/app/saveAppRegisterLog')).toHaveLength(0);
+  expect(env.world.dialogs[0]).toMatchObject({ title: '退出登录', message: '确定退出登录吗？' });
+  env.world.answer('取消');
+  expect(env.sim.log.list('/vorn/app/saveAppRegisterLog')).toHaveLength(0);
   press('sign-out');
-  world.answer('确定');
-  const logs = () => sim.log.list('/vorn/app/saveAppRegisterLog');
+  env.world.answer('确定');
+  const logs = () => env.sim.log.list('/vorn/app/saveAppRegisterLog');
   // the report is not waited for
   await until(() => reset.mock.calls.length > 0 && logs().length > 0);
 
@@ -295,7 +287,7 @@ test('sign-out: reported with the token, then no token anywhere, no markers, log
   expect(await getLoginState()).toBeNull();
   expect(close).toHaveBeenCalled();
   expect(nav.getMonitor()).toBeNull();
-  expect(world.actions.map((a) => a.type)).toContain('HOME/CLEARMARKERSDATA');
+  expect(env.world.actions.map((a) => a.type)).toContain('HOME/CLEARMARKERSDATA');
   expect(reset).toHaveBeenCalledWith('login');
   expect((await getLoginAccont())!.map((a) => a.accont)).toEqual(['yardlead', 'fleetadmin']);
 });

@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { AppVersionModule } from '../../../native/AppVersionModule';
-import { openStorePage } from '../../login/updateNotices';
+import { askToInstall, openStorePage } from '../../login/updateNotices';
 import { releaseNotes, scanningReaction, versionReaction } from './centreRules';
 
 const TOAST_MS = 2000;
@@ -62,18 +62,7 @@ export function onScanning(result: unknown, release: Release): void {
       );
       return;
     case 'install':
-      Alert.alert(
-        getText('personalCAlert1'),
-        getText('installImmediately'),
-        [
-          { text: getText('personalAlertCancle'), style: 'cancel' },
-          {
-            text: getText('personalAlertSure'),
-            onPress: () => AppVersionModule.installApp(Math.random()),
-          },
-        ],
-        { cancelable: false },
-      );
+      askToInstall(getText('installImmediately'));
       return;
     default:
   }

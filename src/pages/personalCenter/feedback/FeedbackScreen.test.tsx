@@ -1,37 +1,26 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { Simulator } from '../../../../simulator/server';
 import { feedbackInbox } from '../../../../simulator/features/personalCenter';
 import * as nav from '../../../app/navigationService';
-import { __resetLangForTests } from '../../../i18n/localisation';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
-import { renderScreen, until, watchScreen, type ScreenWorld } from '../screenTesting';
+import { storeSignIn } from '../../../testing/simulatorHarness';
+import { againstSimulator, renderScreen, until } from '../screenTesting';
 import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
 
-let sim: Simulator;
-let world: ScreenWorld;
 let go: jest.SpyInstance;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const env = againstSimulator();
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetWorld(sim);
-  await storeSignIn(sim, 'yardlead');
-  __resetLangForTests();
-  world = watchScreen();
+  await storeSignIn(env.sim, 'yardlead');
   go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
 });
 
 const open = () => renderScreen(<FeedbackScreen route={{ params: {} }} />);
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-input'), text);
 const send = () => fireEvent.press(screen.getByTestId('feedback-send'));
-const sent = () => sim.log.list('/vorn/app/sendFeedback');
+const sent = () => env.sim.log.list('/vorn/app/sendFeedback');
 
 test('a text with signs and Chinese is sent once for two taps and arrives as typed', async () => {
   open();
@@ -42,8 +31,8 @@ test('a text with signs and Chinese is sent once for two taps and arrives as typ
   send();
   await until(() => go.mock.calls.length > 0);
   expect(sent()).toHaveLength(1);
-  expect(feedbackInbox(sim).at(-1)?.feedback).toBe('a&#%+中');
-  expect(world.toasts).toEqual(['提交成功，感谢您的宝贵意见']);
+  expect(feedbackInbox(env.sim).at(-1)?.feedback).toBe('a&#%+中');
+  expect(env.world.toasts).toEqual(['提交成功，感谢您的宝贵意见']);
   expect(go).toHaveBeenCalledWith('personalCenter');
   expect(screen.getByTestId('feedback-input').props.value).toBe('');
 });
@@ -55,8 +44,8 @@ test.each([
   open();
   type(text);
   send();
-  expect(world.toasts).toEqual([said]);
-  expect(world.actions.map((a) => a.type)).not.toContain('feedBack/SAGA/SEND_FEEDBACK_ACTION');
+  expect(env.world.toasts).toEqual([said]);
+  expect(env.world.actions.map((a) => a.type)).not.toContain('feedBack/SAGA/SEND_FEEDBACK_ACTION');
 });
 
 test('a rocket is no face: it is sent', async () => {
@@ -64,18 +53,18 @@ test('a rocket is no face: it is sent', async () => {
   type('发车 \u{1F680}');
   send();
   await until(() => go.mock.calls.length > 0);
-  expect(feedbackInbox(sim).at(-1)?.feedback).toBe('发车 \u{1F680}');
+  expect(feedbackInbox(env.sim).at(-1)?.feedback).toBe('发车 \u{1F680}');
 });
 
 test('a refusal says the platform’s words and keeps the text; leaving resets the slice', async () => {
-  sim.faults.add({ path: '/vorn/app/sendFeedback', kind: 'error500', times: 1 });
+  env.sim.faults.add({ path: '/vorn/app/sendFeedback', kind: 'error500', times: 1 });
   const page = open();
   type('再试一次');
   send();
-  await until(() => world.toasts.length > 0);
-  expect(world.toasts).toEqual(['服务器异常']);
+  await until(() => env.world.toasts.length > 0);
+  expect(env.world.toasts).toEqual(['服务器异常']);
   expect(screen.getByTestId('feedback-input').props.value).toBe('再试一次');
   expect(screen.getByText('提交')).toBeTruthy();
   page.unmount();
-  expect(world.actions.map((a) => a.type)).toContain('feedBack/RESET_DATA');
+  expect(env.world.actions.map((a) => a.type)).toContain('feedBack/RESET_DATA');
 });

@@ -1,21 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { go } from '../../../app/navigationService';
 import { BasicTextInput } from '../../../components/BasicTextInput';
-import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { uriComponent } from '../../../net/encoding';
 import type { RootState } from '../../../store/store';
 import { PageFooter } from '../PageFooter';
+import { WaitingButton } from '../WaitingButton';
 import { FEEDBACK_RESET, SEND_FEEDBACK_ACTION } from '../store/feedBack';
 import { FEEDBACK_MAX, feedbackProblem } from './feedbackRules';
 
@@ -83,19 +76,12 @@ export function FeedbackScreen({ route }: Props) {
               {`${value.length} / ${FEEDBACK_MAX}`}
             </Text>
           </View>
-          <Pressable
-            style={styles.button}
+          <WaitingButton
+            label={getText('feedbackRefer')}
+            waiting={load}
             onPress={send}
-            accessibilityRole="button"
-            accessibilityState={{ busy: load }}
             testID="feedback-send"
-          >
-            {load ? (
-              <LoadingIndicator type="inline" />
-            ) : (
-              <Text style={styles.buttonText}>{getText('feedbackRefer')}</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </TouchableWithoutFeedback>
       <PageFooter activeMonitor={route.params?.activeMonitor} />
@@ -109,14 +95,4 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', marginTop: 10, padding: 12 },
   input: { height: 120, fontSize: 15, color: '#333333', padding: 0 },
   count: { textAlign: 'right', fontSize: 12, color: '#999999', marginTop: 6 },
-  button: {
-    height: 44,
-    marginHorizontal: 15,
-    marginTop: 30,
-    borderRadius: 4,
-    backgroundColor: '#339eff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16 },
 });

@@ -1,36 +1,25 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Simulator } from '../../../../simulator/server';
 import * as nav from '../../../app/navigationService';
-import { __resetLangForTests } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { socketManager } from '../../../net/socketManager';
 import { deviceStorage, getLoginAccont, getLoginState } from '../../../storage/deviceStorage';
 import type { RememberedAccount } from '../../../storage/records';
 import { keychainFake } from '../../../testing/keychainFake';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
-import { renderScreen, until, watchScreen, type ScreenWorld } from '../screenTesting';
+import { storeSignIn } from '../../../testing/simulatorHarness';
+import { againstSimulator, renderScreen, until } from '../screenTesting';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { PasswordInput } from './PasswordInput';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
 
-let sim: Simulator;
-let world: ScreenWorld;
 let reset: jest.SpyInstance;
 
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const env = againstSimulator();
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
-  await resetWorld(sim);
-  __resetLangForTests();
-  world = watchScreen();
   reset = jest.spyOn(nav, 'reset').mockImplementation(() => undefined);
-  await storeSignIn(sim, 'yardlead');
+  await storeSignIn(env.sim, 'yardlead');
   await deviceStorage.save({ key: 'curAccont', data: 'yardlead' });
 });
 
@@ -50,22 +39,24 @@ function fill(oldPw: string, newPw: string, confirmPw = newPw) {
   fireEvent.changeText(screen.getByTestId('password-confirm'), confirmPw);
 }
 const submit = () => fireEvent.press(screen.getByTestId('password-submit'));
-const changes = () => sim.log.list('/vorn/app/user/password');
+const changes = () => env.sim.log.list('/vorn/app/user/password');
 
 test('a form that breaks a rule is refused on the device', () => {
   open();
   fill('Yard#2026', 'short');
   submit();
-  expect(world.toasts).toEqual(['新密码不符合规则！']);
-  expect(world.actions.map((a) => a.type)).not.toContain('changePassword/SAGA/CHANGE_PWD_ACTION');
+  expect(env.world.toasts).toEqual(['新密码不符合规则！']);
+  expect(env.world.actions.map((a) => a.type)).not.toContain(
+    'changePassword/SAGA/CHANGE_PWD_ACTION',
+  );
 });
 
 test('a wrong old password: the server’s reason, and the fields keep their texts', async () => {
   open();
   fill('Yard#2025', 'Better#2026');
   submit();
-  await until(() => world.toasts.length > 0);
-  expect(world.toasts).toEqual(['原密码错误']);
+  await until(() => env.world.toasts.length > 0);
+  expect(env.world.toasts).toEqual(['原密码错误']);
   expect(screen.getByTestId('password-old').props.value).toBe('Yard#2025');
   expect(reset).not.toHaveBeenCalled();
 });
@@ -86,7 +77,7 @@ test('a change signs out everywhere on the device, and the new password signs in
   await until(() => reset.mock.calls.length > 0);
 
   expect(changes()).toHaveLength(1);
-  expect(world.toasts).toEqual(['密码修改成功，请重新登录！']);
+  expect(env.world.toasts).toEqual(['密码修改成功，请重新登录！']);
   expect(
     ['password-old', 'password-new', 'password-confirm'].map(
       (id) => screen.getByTestId(id).props.value,
@@ -95,7 +86,7 @@ test('a change signs out everywhere on the device, and the new password signs in
   expect(await getLoginState()).toBeNull();
   expect(close).toHaveBeenCalled();
   expect(nav.getMonitor()).toBeNull();
-  expect(world.actions.map((a) => a.type)).toContain('HOME/CLEARMARKERSDATA');
+  expect(env.world.actions.map((a) => a.type)).toContain('HOME/CLEARMARKERSDATA');
   expect(reset).toHaveBeenCalledWith('login');
   // the account first, its password forgotten; the other entry as it was
   expect(await getLoginAccont()).toEqual([
@@ -109,7 +100,7 @@ test('a change signs out everywhere on the device, and the new password signs in
   const token = (await apiCatalogue.postLogin({
     username: 'yardlead',
     password: encodeURIComponent(typed),
-    ip: `127.0.0.1:${sim.port}`,
+    ip: `127.0.0.1:${env.sim.port}`,
   })) as { value?: string };
   expect(token.value).toEqual(expect.any(String));
 });

@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { leaveSignedOut } from '../../../components/overlay';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { uriComponent } from '../../../net/encoding';
 import type { RootState } from '../../../store/store';
 import { PageFooter } from '../PageFooter';
+import { WaitingButton } from '../WaitingButton';
 import { CHANGE_PWD_ACTION } from '../store/changePassword';
 import { forgetRememberedPassword } from './forgetRemembered';
 import { PasswordInput } from './PasswordInput';
@@ -100,19 +100,12 @@ export function ChangePasswordScreen({ route }: Props) {
         />
         <Text style={styles.tips}>{getText('changePwdTips')}</Text>
         <View ref={button} collapsable={false}>
-          <Pressable
-            style={styles.button}
+          <WaitingButton
+            label={getText('changePwdRefer')}
+            waiting={load}
             onPress={submit}
-            accessibilityRole="button"
-            accessibilityState={{ busy: load }}
             testID="password-submit"
-          >
-            {load ? (
-              <LoadingIndicator type="inline" />
-            ) : (
-              <Text style={styles.buttonText}>{getText('changePwdRefer')}</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </Animated.View>
       <PageFooter activeMonitor={route.params?.activeMonitor} />
@@ -124,14 +117,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   form: { flex: 1 },
   tips: { fontSize: 12, color: '#999999', marginTop: 10, marginLeft: 15 },
-  button: {
-    height: 44,
-    marginHorizontal: 15,
-    marginTop: 30,
-    borderRadius: 4,
-    backgroundColor: '#339eff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16 },
 });

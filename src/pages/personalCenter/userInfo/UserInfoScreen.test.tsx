@@ -2,35 +2,24 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
-import type { Simulator } from '../../../../simulator/server';
-import { __resetLangForTests, setLang } from '../../../i18n/localisation';
+import { setLang } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
-import { renderScreen, until, watchScreen, type ScreenWorld } from '../screenTesting';
+import { storeSignIn } from '../../../testing/simulatorHarness';
+import { againstSimulator, renderScreen, until } from '../screenTesting';
 import { UserInfoScreen } from './UserInfoScreen';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
 
-let sim: Simulator;
-let world: ScreenWorld;
-
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterAll(() => sim.close());
+const env = againstSimulator();
 
 beforeEach(async () => {
-  jest.restoreAllMocks();
   // the library mocks keep their calls from test to test
   jest.mocked(Clipboard.setString).mockClear();
   jest.mocked(Linking.openURL).mockClear();
-  await resetWorld(sim);
-  __resetLangForTests();
-  world = watchScreen();
 });
 
 async function open(username: string) {
-  await storeSignIn(sim, username);
+  await storeSignIn(env.sim, username);
   const page = renderScreen(<UserInfoScreen route={{ params: {} }} />);
   expect(screen.getByTestId('loading-page')).toBeTruthy();
   await until(() => screen.queryByTestId('loading-page') === null);
@@ -47,7 +36,7 @@ test('the eight rows in order; copy puts the value on the clipboard', async () =
   expect(['state', 'authorizationDate', 'gender'].map(button)).toEqual([null, null, null]);
   fireEvent.press(button('userName')!);
   expect(Clipboard.setString).toHaveBeenCalledWith('fleetadmin');
-  expect(world.toasts).toEqual(['用户名复制成功']);
+  expect(env.world.toasts).toEqual(['用户名复制成功']);
 });
 
 test('no full name: no value, nothing to copy; an empty telephone still offers the dialler', async () => {
@@ -66,8 +55,8 @@ test('a device that cannot call says so', async () => {
   const openUrl = jest.spyOn(Linking, 'openURL');
   await open('yardlead');
   fireEvent.press(button('mobile')!);
-  await until(() => world.toasts.length > 0);
-  expect(world.toasts).toEqual(['该设备不支持拨打电话']);
+  await until(() => env.world.toasts.length > 0);
+  expect(env.world.toasts).toEqual(['该设备不支持拨打电话']);
   expect(openUrl).not.toHaveBeenCalled();
 });
 
@@ -85,13 +74,13 @@ test.each([
   jest.spyOn(apiCatalogue, 'getUserInfo').mockResolvedValue(answer);
   await open('fleetadmin');
   expect(screen.queryByText('用户名')).toBeNull();
-  expect(world.toasts).toEqual(said);
+  expect(env.world.toasts).toEqual(said);
 });
 
 test('reopened, it loads again and waits for the new answer', async () => {
   const first = await open('fleetadmin');
   first.unmount();
   await open('fleetadmin');
-  expect(sim.log.list('/vorn/app/AppUserInformation')).toHaveLength(2);
+  expect(env.sim.log.list('/vorn/app/AppUserInformation')).toHaveLength(2);
   expect(screen.getByText('fleetadmin')).toBeTruthy();
 });
