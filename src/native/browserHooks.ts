@@ -9,6 +9,8 @@ export const standIns = {
 
 export type StandIns = typeof standIns;
 
+/** Adds these hooks to the page's `__standIns`, beside those put there before. */
 export function exposeStandIns(): void {
-  (globalThis as { __standIns?: StandIns }).__standIns = standIns;
+  const page = globalThis as { __standIns?: Record<string, object> };
+  page.__standIns = { ...(page.__standIns ?? {}), ...standIns };
 }
