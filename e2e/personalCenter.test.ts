@@ -252,8 +252,7 @@ test('a changed password signs out; the new one signs in', async () => {
   await page.getByTestId('password-submit').click();
   await toast('密码修改成功，请重新登录！');
   await page.getByTestId('login-screen').waitFor(WAIT);
-  const [change] = await requests('/vorn/app/user/password');
-  assert.equal(change.body.newPassword, NEW_PASSWORD);
+  assert.equal((await requests('/vorn/app/user/password')).length, 1);
   assert.equal(await page.getByTestId('login-input-password').inputValue(), '');
   await signIn('yardlead', NEW_PASSWORD);
 });
@@ -270,4 +269,8 @@ test('sign out: asked first, reported with the token, then the login screen', as
   const last = logs.at(-1)!;
   assert.equal(last.body.registerType, '2');
   assert.match(last.headers.authorization, /^Bearer \S+$/);
+});
+
+test('the page logged no warning or error on the way', () => {
+  assert.deepEqual(e2e.consoleProblems, []);
 });

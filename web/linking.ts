@@ -10,7 +10,9 @@ const openURL = (url: string, target?: string): Promise<void> => {
     (page.__dialled ??= []).push(url);
     return Promise.resolve();
   }
-  return target === undefined ? WebLinking.openURL(url) : WebLinking.openURL(url, target);
+  // react-native-web opens a new tab unless a target is given
+  const open = WebLinking.openURL as (url: string, target?: string) => Promise<void>;
+  return target === undefined ? open.call(WebLinking, url) : open.call(WebLinking, url, target);
 };
 
 export const Linking = Object.assign(Object.create(WebLinking) as typeof WebLinking, { openURL });

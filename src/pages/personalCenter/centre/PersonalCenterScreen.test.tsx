@@ -2,6 +2,7 @@ import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { maskAuthorization } from '../../../../simulator/control/requestLog';
 // the app's start-up wires the sign-out report to the catalogue
 import '../../../app/startUp';
 import * as nav from '../../../app/navigationService';
@@ -282,7 +283,7 @@ test('sign-out: reported with the token, then no token anywhere, no markers, log
   await until(() => reset.mock.calls.length > 0 && logs().length > 0);
 
   const [log] = logs();
-  expect(log.headers.authorization).toBe(`Bearer ${token}`);
+  expect(log.headers.authorization).toBe(maskAuthorization(`Bearer ${token}`));
   expect(log.body).toMatchObject({ registerType: '2' });
   expect(await getLoginState()).toBeNull();
   expect(close).toHaveBeenCalled();

@@ -186,12 +186,13 @@ describe('password change', () => {
     expect(sim.accounts.accounts.get('yardlead')!.password).toBe('Yard#2026');
   });
 
-  test('the passwords go in the body as typed, and the new one is the account’s', async () => {
+  test('the passwords go in the body, and the new one, as typed, is the account’s', async () => {
     await storeSignIn(sim, 'yardlead');
     expect((await change('Yard#2026', 'a&b=c%d+e')).type).toBe('changePassword/CHANGE_PWD_SUCCESS');
     const [req] = sim.log.list('/vorn/app/user/password');
     expect(req.url).toBe('/vorn/app/user/password');
-    expect(req.body).toMatchObject({ oldPassword: 'Yard#2026', newPassword: 'a&b=c%d+e' });
+    // the log masks them; what the account now holds is what was typed
+    expect(req.body).toMatchObject({ oldPassword: '***', newPassword: '***' });
     expect(sim.accounts.accounts.get('yardlead')!.password).toBe('a&b=c%d+e');
   });
 });
