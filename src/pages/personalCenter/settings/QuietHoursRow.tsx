@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import { SettingSwitchRow } from './SettingSwitchRow';
-import { TimeRangeModal } from './TimeRangeSeam';
+import { TimeRangeModal } from '../../../components/pickers/TimeRangeModal';
 
 export interface QuietHoursRowProps {
   title: string;

@@ -8,7 +8,7 @@ import type { UserSetting } from '../../../storage/records';
 import { renderScreen, settleScreen, watchScreen, type ScreenWorld } from '../screenTesting';
 import { slowBandWidth } from './settingRules';
 import { SystemSettingsScreen } from './SystemSettingsScreen';
-import { TimeRangeModal } from './TimeRangeSeam';
+import { TimeRangeModal } from '../../../components/pickers/TimeRangeModal';
 
 let world: ScreenWorld;
 
@@ -136,6 +136,20 @@ test('the line width: thick, medium, thin; a choice is saved', async () => {
   press('radio-3');
   await settleScreen();
   expect((await stored()).trajectoryValue).toBe(3);
+});
+
+test('a tap on the window opens the time picker on it; confirming saves and closes it', async () => {
+  await open();
+  press('quiet-window');
+  expect(screen.getByTestId('time-range-modal')).toBeTruthy();
+  expect(screen.getByText('20:00')).toBeTruthy();
+  const save = jest.spyOn(deviceStorage, 'save');
+  fireEvent.press(screen.getByTestId('time-range-confirm'));
+  animate();
+  await settleScreen();
+  expect(screen.queryByTestId('time-range-modal')).toBeNull();
+  const saved = save.mock.calls.filter(([q]) => q.key === 'userSetting');
+  expect(saved.map(([q]) => (q.data as UserSetting).timeEnd)).toEqual(['08:00', '08:00']);
 });
 
 test('a window chosen in the picker is saved twice, the start first', async () => {
