@@ -173,7 +173,7 @@ test('the browser’s back button goes back one screen, and never out of the app
   const { page } = e2e;
   const address = page.url();
   await page.goBack();
-  await page.getByTestId('placeholder-personalCenter').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('personal-center').waitFor({ state: 'detached', ...WAIT });
   await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
   // at the bottom of the stack the back button stays on the dashboard
   await page.goBack();

@@ -92,6 +92,7 @@ test('the dashboard has no back button; other screens have one', () => {
 const BUILT = [
   'login',
   'main',
+  'home',
   'personalCenter',
   'userInfo',
   'systemSetting',

@@ -35,6 +35,7 @@ import { useThrottled } from '../../../utils/useThrottled';
 import { AgreementModal } from '../../login/agreement/AgreementModal';
 import { versionLabel } from '../../login/loginChecks';
 import { LinkListGroup, type LinkRow } from '../LinkListGroup';
+import { homeActions } from '../../home/store/homeActions';
 import { PageFooter } from '../PageFooter';
 import { ShareSheet } from '../share/ShareSheet';
 import { VERSION_ACTION } from '../store/personalCenter';
@@ -203,7 +204,7 @@ export function PersonalCenterScreen({ route, navigation }: Props) {
         { text: getText('personalAlertCancle'), style: 'cancel' },
         {
           text: getText('personalAlertSure'),
-          onPress: () => void signOut(() => dispatch({ type: 'HOME/CLEARMARKERSDATA' })),
+          onPress: () => void signOut(() => dispatch(homeActions.clearMarkersData())),
         },
       ],
       { cancelable: false },

@@ -1,4 +1,4 @@
-import { deviceStorage } from '../../../storage/deviceStorage';
+import { deviceStorage, loadUserSetting } from '../../../storage/deviceStorage';
 import { defaultUserSetting, type UserSetting, type UserStorage } from '../../../storage/records';
 
 /** The account's preferences after a clear: the defaults, but the satellite map. */
@@ -26,7 +26,7 @@ export async function clearAccountCache(account: string | null): Promise<boolean
   }
   let setting: unknown;
   try {
-    setting = await deviceStorage.load({ key: 'userSetting', id: account });
+    setting = await loadUserSetting(account);
   } catch {
     // no preferences on the device: nothing to write
     return true;

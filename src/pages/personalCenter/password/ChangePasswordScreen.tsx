@@ -6,6 +6,7 @@ import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { uriComponent } from '../../../net/encoding';
 import type { RootState } from '../../../store/store';
+import { homeActions } from '../../home/store/homeActions';
 import { PageFooter } from '../PageFooter';
 import { WaitingButton } from '../WaitingButton';
 import { CHANGE_PWD_ACTION } from '../store/changePassword';
@@ -52,7 +53,7 @@ export function ChangePasswordScreen({ route }: Props) {
     // the markers and the monitor go with the token: the next sign-in starts afresh
     void leaveSignedOut(async () => {
       await forgetRememberedPassword();
-      dispatch({ type: 'HOME/CLEARMARKERSDATA' });
+      dispatch(homeActions.clearMarkersData());
     });
   }, [key, slice, dispatch]);
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { deviceStorage, getCurAccont } from '../../../storage/deviceStorage';
-import type { UserSetting } from '../../../storage/records';
+import { getCurAccont, loadUserSetting } from '../../../storage/deviceStorage';
 import { slowBandWidth, type SpeedPair } from './settingRules';
 import { TRACK_LEFT } from './SpeedRangeSlider';
 
@@ -21,11 +20,7 @@ export function SlowSpeedBandOverlay({ speedValues }: { speedValues: SpeedPair }
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const account = await getCurAccont();
-      if (!account) return;
-      const stored = await deviceStorage
-        .load<UserSetting>({ key: 'userSetting', id: account })
-        .catch(() => null);
+      const stored = await loadUserSetting(await getCurAccont()).catch(() => null);
       const pair = stored?.speedSlider;
       if (alive && Array.isArray(pair) && !isDefault(pair)) {
         setWidth(slowBandWidth(Number(pair[0]), windowWidth));

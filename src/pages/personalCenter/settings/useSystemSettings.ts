@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { deviceStorage, getCurAccont, getDueToRemind } from '../../../storage/deviceStorage';
-import type { UserSetting } from '../../../storage/records';
+import {
+  deviceStorage,
+  getCurAccont,
+  getDueToRemind,
+  loadUserSetting,
+} from '../../../storage/deviceStorage';
 import { fromStored, startingValues, toStored, type SettingValues } from './settingRules';
 
 /**
@@ -20,9 +24,7 @@ export function useSystemSettings() {
       const user = await getCurAccont();
       account.current = user;
       const [stored, due] = await Promise.all([
-        user
-          ? deviceStorage.load<UserSetting>({ key: 'userSetting', id: user }).catch(() => null)
-          : Promise.resolve(null),
+        loadUserSetting(user).catch(() => null),
         getDueToRemind(),
       ]);
       if (!alive) return;
