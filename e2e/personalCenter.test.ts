@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { StandIns } from '../src/native/browserHooks';
+import type { appVersionStandIn } from '../src/native/AppVersionModule';
+import type { umShareAppStandIn } from '../src/native/UMShareAppModule';
 import { openApp, submitSignIn, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -49,6 +50,13 @@ async function requests(prefix: string) {
 }
 
 /** Scripts or reads a stand-in on the page. */
+/** The stand-ins the page hangs on `window.__standIns` by their host names. */
+interface StandIns {
+  AppVersionModule: typeof appVersionStandIn;
+  UMShareAppModule: typeof umShareAppStandIn;
+  Dialler: { calls: string[] };
+}
+
 const standIns = <T>(fn: (s: StandIns) => T) =>
   e2e.page.evaluate(
     (source) =>
@@ -108,10 +116,10 @@ test('user information: the record, a copy to the clipboard and the dialler', as
   await toast('用户名复制成功');
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'yardlead');
   await page.getByTestId('userinfo-mobile-button').click();
-  await page.waitForFunction(() => (window as { __dialled?: string[] }).__dialled?.length === 1);
-  assert.deepEqual(await page.evaluate(() => (window as { __dialled?: string[] }).__dialled), [
-    'tel:13915502468',
-  ]);
+  await page.waitForFunction(
+    () => (window as { __standIns?: StandIns }).__standIns?.Dialler.calls.length === 1,
+  );
+  assert.deepEqual(await standIns((s) => s.Dialler.calls), ['tel:13915502468']);
   await back();
   await page.getByTestId('profile-header').waitFor(WAIT);
 });
@@ -199,7 +207,7 @@ test('check version: a newer release, the update module says 1, the notes on two
   const { page } = e2e;
   await sim('versions', { newerRelease: true });
   await standIns((s) => {
-    s.appVersion.answers.judgeUpdate = 1;
+    s.AppVersionModule.answers.judgeUpdate = 1;
   });
   await page.getByTestId('link-versions').click();
   await toast('正在检查版本...\n请稍候');
@@ -208,7 +216,9 @@ test('check version: a newer release, the update module says 1, the notes on two
   await dialog.getByText('1. 新增叉车作业日报\n2. 优化实时监控地图性能').waitFor(WAIT);
   await shot('05-new-version');
   await dialog.getByRole('button', { name: '更新' }).click();
-  const calls = await standIns((s) => s.appVersion.calls.map((c) => [c.method, c.args.slice(1)]));
+  const calls = await standIns((s) =>
+    s.AppVersionModule.calls.map((c) => [c.method, c.args.slice(1)]),
+  );
   assert.deepEqual(calls.slice(-2), [
     ['judgeUpdate', [20400]],
     ['updateApp', [10200, `${e2e.sim.url}/vorn/download/forklift-monitor-20400.apk`]],
@@ -226,7 +236,9 @@ test('share to WeChat: the sheet closes at once and the outcome is a toast', asy
   await page.getByTestId('share-WECHAT').click();
   await toast('分享成功');
   await page.getByTestId('share-WECHAT').waitFor({ state: 'detached', ...WAIT });
-  const shared = await standIns((s) => s.umShare.calls.filter((c) => c.method === 'share'));
+  const shared = await standIns((s) =>
+    s.UMShareAppModule.calls.filter((c) => c.method === 'share'),
+  );
   assert.equal(shared.length, 1);
   assert.equal(shared[0].args[4], 2);
   assert.equal(shared[0].args[3], '智能叉车监控');

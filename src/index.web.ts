@@ -3,9 +3,7 @@ import { AppRegistry } from 'react-native';
 import { installBrowserBack } from '../web/browserBack';
 import { navigationRef } from './app/navigationService';
 import { appName, registerApp } from './app/register';
-import { exposeStandIns } from './native/browserHooks';
 
-exposeStandIns();
 registerApp();
 // the browser's back button is the phone's: one screen back, as the stack's own back
 installBrowserBack(() => {

@@ -1,18 +1,19 @@
-// The browser build's Linking: a page has no dialler, so "tel:" addresses open
-// nothing and are kept on `window.__dialled` for the browser tests to read.
+// The browser build's Linking: a "tel:" link would navigate the page away, and a
+// browser has no dialler, so such links are recorded (window.__standIns.Dialler)
+// and count as opened.
 import { Linking as WebLinking } from 'react-native-web';
 
-type Dialled = { __dialled?: string[] };
+const dialler = { calls: [] as string[] };
+const w = globalThis as { __standIns?: Record<string, object> };
+w.__standIns = { ...(w.__standIns ?? {}), Dialler: dialler };
 
-const openURL = (url: string, target?: string): Promise<void> => {
-  if (url.startsWith('tel:')) {
-    const page = window as unknown as Dialled;
-    (page.__dialled ??= []).push(url);
+const openURL = WebLinking.openURL.bind(WebLinking);
+WebLinking.openURL = (url: string): Promise<void> => {
+  if (String(url).startsWith('tel:')) {
+    dialler.calls.push(url);
     return Promise.resolve();
   }
-  // react-native-web opens a new tab unless a target is given
-  const open = WebLinking.openURL as (url: string, target?: string) => Promise<void>;
-  return target === undefined ? open.call(WebLinking, url) : open.call(WebLinking, url, target);
+  return openURL(url);
 };
 
-export const Linking = Object.assign(Object.create(WebLinking) as typeof WebLinking, { openURL });
+export const Linking = WebLinking;

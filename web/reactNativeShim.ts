@@ -12,8 +12,8 @@ export const TurboModuleRegistry = {
 // react-native-web's Alert shows nothing; this one draws the dialog.
 export { Alert } from './alert';
 export { Dimensions } from './dimensions';
+export { Linking } from './linking';
 export { Animated } from './animated';
 export { BackHandler } from './backHandler';
 export { InteractionManager } from './interactionManager';
-// react-native-web's Linking would leave the page for a "tel:" address.
-export { Linking } from './linking';
+export { PermissionsAndroid } from './permissions';

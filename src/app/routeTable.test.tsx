@@ -93,6 +93,17 @@ const BUILT = [
   'login',
   'main',
   'home',
+  'company',
+  'forklift',
+  'forkliftDetail',
+  'forkliftDriver',
+  'driverBind',
+  'driver',
+  'driverDetail',
+  'driverAdd',
+  'alarm',
+  'alarmDetail',
+  'monitorDetail',
   'personalCenter',
   'userInfo',
   'systemSetting',
@@ -112,8 +123,8 @@ test('the forklift alarm screens are titled by their kind', () => {
 
 describe('buttons on the right of the header', () => {
   afterEach(() => jest.restoreAllMocks());
-  const pressRight = (name: string, testID: string) => {
-    render(<>{(optionsOf(name)!.headerRight as () => React.ReactNode)()}</>);
+  const pressRight = (name: string, testID: string, params?: object) => {
+    render(<>{(optionsOf(name, params)!.headerRight as () => React.ReactNode)()}</>);
     fireEvent.press(screen.getByTestId(testID));
   };
 
@@ -130,5 +141,11 @@ describe('buttons on the right of the header', () => {
     const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
     pressRight(name, testID);
     expect(go).toHaveBeenCalledWith(...call);
+  });
+
+  test('a forklift’s driver list binds drivers to that forklift', () => {
+    const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
+    pressRight('forkliftDriver', 'header-plus', { monitorId: 'f1', brand: 'CPD20-105' });
+    expect(go).toHaveBeenCalledWith('driverBind', { monitorId: 'f1', brand: 'CPD20-105' });
   });
 });

@@ -1,3 +1,4 @@
+import { exposeStandIn } from './browserHooks';
 import { hostModule, type HostCall } from './host';
 
 /** The share facility's answer: 200 shared, 0 failed, anything else its own. */
@@ -48,3 +49,5 @@ export const UMShareAppModule: UMShareApp = hostModule<UMShareApp>(
   'UMShareAppModule',
   umShareAppStandIn,
 );
+
+exposeStandIn('UMShareAppModule', umShareAppStandIn);

@@ -1,16 +1,9 @@
-// The stand-ins' test hooks on the page, for the browser tests to script and read.
-import { appVersionStandIn } from './AppVersionModule';
-import { umShareAppStandIn } from './UMShareAppModule';
-
-export const standIns = {
-  appVersion: appVersionStandIn,
-  umShare: umShareAppStandIn,
-};
-
-export type StandIns = typeof standIns;
-
-/** Adds these hooks to the page's `__standIns`, beside those put there before. */
-export function exposeStandIns(): void {
-  const page = globalThis as { __standIns?: Record<string, object> };
-  page.__standIns = { ...(page.__standIns ?? {}), ...standIns };
+/**
+ * In the browser, stand-ins hang on `window.__standIns` by their host name, so a
+ * browser test can script and read them as jest tests do.
+ */
+export function exposeStandIn(name: string, standIn: object): void {
+  if (typeof document === 'undefined') return;
+  const w = globalThis as { __standIns?: Record<string, object> };
+  w.__standIns = { ...(w.__standIns ?? {}), [name]: standIn };
 }

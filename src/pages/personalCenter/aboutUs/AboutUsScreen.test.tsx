@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import { renderScreen, settleScreen } from '../screenTesting';
 import { AboutUsScreen } from './AboutUsScreen';
+import { MonitorToolFooter } from '../../monitorTools';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
 
@@ -48,5 +49,5 @@ test.each([
   await open(settings);
   expect(screen.queryByText('官方网站')).toBeNull();
   expect(screen.queryByTestId('loading-page')).toBeNull();
-  expect(screen.getByTestId('page-footer')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(MonitorToolFooter)).toBeTruthy();
 });

@@ -15,6 +15,7 @@ import { store } from '../../../store/store';
 import { storeSignIn } from '../../../testing/simulatorHarness';
 import { againstSimulator, renderScreen, settleScreen, until } from '../screenTesting';
 import { PersonalCenterScreen, personalCenterOptions } from './PersonalCenterScreen';
+import { MonitorToolFooter } from '../../monitorTools';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
 
@@ -89,7 +90,7 @@ test('without a remembered account the page is empty above the footer', async ()
   await device({ accounts: null as never });
   await open();
   expect(screen.queryByTestId('profile-header')).toBeNull();
-  expect(screen.getByTestId('page-footer')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(MonitorToolFooter)).toBeTruthy();
 });
 
 test('the agreement rows open the viewer with their own title', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { feedbackInbox } from '../../../../simulator/features/personalCenter';
 import * as nav from '../../../app/navigationService';
 import { storeSignIn } from '../../../testing/simulatorHarness';
-import { againstSimulator, renderScreen, until } from '../screenTesting';
+import { againstSimulator, renderScreen, settleScreen, until } from '../screenTesting';
 import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
@@ -17,13 +17,18 @@ beforeEach(async () => {
   go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
 });
 
-const open = () => renderScreen(<FeedbackScreen route={{ params: {} }} />);
+async function open() {
+  const page = renderScreen(<FeedbackScreen route={{ params: {} }} />);
+  // the footer's tool menu reads the stored settings
+  await settleScreen();
+  return page;
+}
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('feedback-input'), text);
 const send = () => fireEvent.press(screen.getByTestId('feedback-send'));
 const sent = () => env.sim.log.list('/vorn/app/sendFeedback');
 
 test('a text with signs and Chinese is sent once for two taps and arrives as typed', async () => {
-  open();
+  await open();
   expect(screen.getByTestId('feedback-input').props.maxLength).toBe(500);
   type('a&#%+中');
   expect(screen.getByText('6 / 500')).toBeTruthy();
@@ -40,8 +45,8 @@ test('a text with signs and Chinese is sent once for two taps and arrives as typ
 test.each([
   ['an empty text', '', '请先填写反馈内容'],
   ['a face', '很好用\u{1F600}', '提交失败，内容中含有特殊字符、表情等'],
-])('%s never leaves the device', (_name, text, said) => {
-  open();
+])('%s never leaves the device', async (_name, text, said) => {
+  await open();
   type(text);
   send();
   expect(env.world.toasts).toEqual([said]);
@@ -49,7 +54,7 @@ test.each([
 });
 
 test('a rocket is no face: it is sent', async () => {
-  open();
+  await open();
   type('发车 \u{1F680}');
   send();
   await until(() => go.mock.calls.length > 0);
@@ -58,7 +63,7 @@ test('a rocket is no face: it is sent', async () => {
 
 test('a refusal says the platform’s words and keeps the text; leaving resets the slice', async () => {
   env.sim.faults.add({ path: '/vorn/app/sendFeedback', kind: 'error500', times: 1 });
-  const page = open();
+  const page = await open();
   type('再试一次');
   send();
   await until(() => env.world.toasts.length > 0);

@@ -7,7 +7,7 @@ import { deviceStorage, getLoginAccont, getLoginState } from '../../../storage/d
 import type { RememberedAccount } from '../../../storage/records';
 import { keychainFake } from '../../../testing/keychainFake';
 import { storeSignIn } from '../../../testing/simulatorHarness';
-import { againstSimulator, renderScreen, until } from '../screenTesting';
+import { againstSimulator, renderScreen, settleScreen, until } from '../screenTesting';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { PasswordInput } from './PasswordInput';
 
@@ -30,8 +30,11 @@ const entry = (accont: string, password: string): RememberedAccount => ({
   defaultIp: 'http://127.0.0.1:8080',
 });
 
-const open = () =>
+async function open() {
   renderScreen(<ChangePasswordScreen route={{ params: { userName: 'yardlead' } }} />);
+  // the footer's tool menu reads the stored settings
+  await settleScreen();
+}
 
 function fill(oldPw: string, newPw: string, confirmPw = newPw) {
   fireEvent.changeText(screen.getByTestId('password-old'), oldPw);
@@ -41,8 +44,8 @@ function fill(oldPw: string, newPw: string, confirmPw = newPw) {
 const submit = () => fireEvent.press(screen.getByTestId('password-submit'));
 const changes = () => env.sim.log.list('/vorn/app/user/password');
 
-test('a form that breaks a rule is refused on the device', () => {
-  open();
+test('a form that breaks a rule is refused on the device', async () => {
+  await open();
   fill('Yard#2026', 'short');
   submit();
   expect(env.world.toasts).toEqual(['新密码不符合规则！']);
@@ -52,7 +55,7 @@ test('a form that breaks a rule is refused on the device', () => {
 });
 
 test('a wrong old password: the server’s reason, and the fields keep their texts', async () => {
-  open();
+  await open();
   fill('Yard#2025', 'Better#2026');
   submit();
   await until(() => env.world.toasts.length > 0);
@@ -69,7 +72,7 @@ test('a change signs out everywhere on the device, and the new password signs in
   expect(keychainFake.__entries().has('loginAccont:yardlead')).toBe(true);
   const close = jest.spyOn(socketManager, 'close');
   nav.setMonitor({ markerId: 'm1' });
-  open();
+  await open();
   const password = 'New&p=a%s+s 2026';
   fill('Yard#2026', password);
   submit();
@@ -107,7 +110,7 @@ test('a change signs out everywhere on the device, and the new password signs in
 
 test('a change for an account that is not remembered leaves the list alone', async () => {
   await deviceStorage.save({ key: 'loginAccont', data: [entry('fleetadmin', '')] });
-  open();
+  await open();
   fill('Yard#2026', 'Another#2026');
   submit();
   await until(() => reset.mock.calls.length > 0);
