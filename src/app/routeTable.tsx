@@ -8,6 +8,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
+import { AlarmCenterScreen } from '../pages/alarm/centre/AlarmCenterScreen';
+import { AlarmInfoScreen } from '../pages/alarm/info/AlarmInfoScreen';
+import { AlarmTypeSwitchScreen } from '../pages/alarm/switches/AlarmTypeSwitchScreen';
+import { ExpireReminderScreen } from '../pages/expireMsg/ExpireReminderScreen';
 import settingsIcon from '../static/image/netSetting.png';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
@@ -105,9 +109,9 @@ export const routeTable: RouteEntry[] = [
   { name: 'fuelConsumptionStatistics', screen: P, options: titled('fuelConsumptionStatistics') },
   { name: 'monitorSearch', screen: P, options: hidden },
   { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
-  { name: 'alarmCenter', screen: P, options: titled('alarmCenterTitle') },
-  { name: 'alarmInfo', screen: P, options: titled('alarmInfoTitle') },
-  { name: 'alarmSwitch', screen: P, options: titled('alarmSwitchTitle') },
+  { name: 'alarmCenter', screen: AlarmCenterScreen, options: titled('alarmCenterTitle') },
+  { name: 'alarmInfo', screen: AlarmInfoScreen, options: titled('alarmInfoTitle') },
+  { name: 'alarmSwitch', screen: AlarmTypeSwitchScreen, options: titled('alarmSwitchTitle') },
   { name: 'integrativeStatistics', screen: P, options: titled('comprehensiveStatistics') },
   { name: 'personalCenter', screen: P, options: titled('personalCTitle') },
   { name: 'userInfo', screen: P, options: titled('userinfoTit') },
@@ -117,7 +121,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'changePassword', screen: P, options: titled('changePwdTitle') },
   {
     name: 'expireMsg',
-    screen: P,
+    screen: ExpireReminderScreen,
     options: titled('noticeCenter', () => (
       <SettingsButton onPress={() => go('systemSetting', { jumpRouter: 'expireMsg' })} />
     )),
