@@ -72,11 +72,7 @@ test('a replay reaches the workflows only: start-up first, then the record, then
   record.employDispatch();
   record.employDispatch();
 
-  const once = [
-    'root/SAGA/INIT_ACTION',
-    'probe/SAGA/FIRST_ACTION',
-    'probe/SAGA/SECOND_ACTION',
-  ];
+  const once = ['root/SAGA/INIT_ACTION', 'probe/SAGA/FIRST_ACTION', 'probe/SAGA/SECOND_ACTION'];
   expect(seen).toEqual([...once, ...once]);
   expect(renders).not.toHaveBeenCalled();
   expect(record.recordedActions().map((a) => a.type)).toEqual(once.slice(1));
