@@ -100,7 +100,7 @@ test('search and restore: a refused space, the search page, the earlier list and
   expect(screen.getByTestId('alarm-count').props.children).toBe('12');
 
   fireEvent(input(), 'focus');
-  fireEvent(screen.getByTestId('alarm-search-clear'), 'pressIn');
+  fireEvent.press(screen.getByTestId('alarm-search-clear'));
   expect(names()).toHaveLength(10);
   expect(loads()).toHaveLength(2);
   endReached();

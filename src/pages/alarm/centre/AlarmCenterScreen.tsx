@@ -164,15 +164,17 @@ export function AlarmCenterScreen({ navigation, route }: Props) {
   };
 
   const top = (
-    <Pressable onPress={Keyboard.dismiss} accessible={false}>
-      <AlarmObjectCountHeader num={s.alarmNum} nowTime={s.refNowTime} />
+    <View>
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <AlarmObjectCountHeader num={s.alarmNum} nowTime={s.refNowTime} />
+      </Pressable>
       <AlarmSearchBar
         onChanegeTextKeyword={(text) => update({ searchText: text })}
         searchFun={search}
         resetData={restore}
         clearType={s.clearType}
       />
-    </Pressable>
+    </View>
   );
 
   const empty =

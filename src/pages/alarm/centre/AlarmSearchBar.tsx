@@ -24,6 +24,21 @@ export function AlarmSearchBar({
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const changed = useRef(false);
+  // the icon outlives the focus briefly: a tap on it may take the focus first
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onFocus = () => {
+    if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+    setFocused(true);
+  };
+  const onBlur = () => {
+    blurTimer.current = setTimeout(() => setFocused(false), 250);
+  };
+  useEffect(
+    () => () => {
+      if (blurTimer.current !== null) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
 
   const onChangeText = (next: string) => {
     // Android takes only what the search may send; iOS takes any text
@@ -58,8 +73,8 @@ export function AlarmSearchBar({
           clearButtonMode="while-editing"
           returnKeyType="search"
           onSubmitEditing={searchFun}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={onFocus}
+          onBlur={onBlur}
           underlineColorAndroid="transparent"
           testID="alarm-search-input"
         />
@@ -67,8 +82,7 @@ export function AlarmSearchBar({
           <Pressable style={styles.iosClear} onPress={clear} testID="alarm-search-clear" />
         ) : (
           focused && (
-            // pressed before the field loses focus, which would take the icon away
-            <Pressable style={styles.clear} onPressIn={clear} testID="alarm-search-clear">
+            <Pressable style={styles.clear} onPress={clear} testID="alarm-search-clear">
               <Image source={deleteIcon} style={styles.clearIcon} />
             </Pressable>
           )
