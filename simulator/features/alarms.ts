@@ -1,6 +1,6 @@
 import express, { type Request, type Response } from 'express';
-import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
-import { guardCall } from '../rest/callGuard';
+import type { CallName } from '../../src/net/catalogueTable';
+import { guardByName } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
 import { ALARM_TYPE_SETTINGS } from '../seed/alarmTypes';
 import { alarmBook, localMidnight, type SimAlarm } from '../seed/alarms';
@@ -41,11 +41,7 @@ const detailOf = (a: SimAlarm) => ({
 });
 
 registerFeature((sim) => {
-  const guard = (name: CallName) =>
-    guardCall(
-      CATALOGUE.find((e) => e.name === name)!,
-      sim.accounts,
-    );
+  const guard = (name: CallName) => guardByName(name, sim.accounts);
   const book = () => alarmBook(sim.fleet, sim.options.seed ?? 20306);
   const r = sim.vorn;
   const state = alarmSwitches(sim);

@@ -1,7 +1,7 @@
 import type { Response } from 'express';
-import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
+import type { CallName } from '../../src/net/catalogueTable';
 import { sessionOf } from '../rest/auth';
-import { guardCall } from '../rest/callGuard';
+import { guardByName } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
 import { EXPIRY_CATEGORIES, expiryCounts, expiryRows } from '../seed/expiry';
 import { registerFeature } from '../server';
@@ -21,11 +21,7 @@ function userOf(body: unknown, res: Response): string | null {
 }
 
 registerFeature((sim) => {
-  const guard = (name: CallName) =>
-    guardCall(
-      CATALOGUE.find((e) => e.name === name)!,
-      sim.accounts,
-    );
+  const guard = (name: CallName) => guardByName(name, sim.accounts);
   const r = sim.vorn;
 
   r.post('/app/expireRemind/getExpireRemindInfos', guard('getExpireRemindInfos'), (req, res) => {

@@ -4,7 +4,7 @@ import React from 'react';
 import { fromJS, Map } from 'immutable';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { alarmCenterReducers } from '../pages/alarm/store/alarmCenter';
 import { alarmInfoReducers } from '../pages/alarm/store/alarmInfo';
 import { alarmSwitchReducers } from '../pages/alarm/store/alarmSwitch';
@@ -60,3 +60,10 @@ export function renderScreen(
   );
   return { ...utils, ...store, navigation, options };
 }
+
+/** Lets storage answers through, then the timers due (animations, delayed requests). */
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    jest.runOnlyPendingTimers();
+  });

@@ -31,3 +31,7 @@ export function currentMonitorOf(markers: MarkerList, active: unknown): ActiveMo
       : list.find((m) => markerField(m, 'markerId') === id);
   return plainMonitor(found ?? list[0] ?? null);
 }
+
+/** The monitor `go` put into a route's parameters. */
+export const routeMonitor = (route: { params?: object }): ActiveMonitor | undefined =>
+  (route.params as { activeMonitor?: ActiveMonitor } | undefined)?.activeMonitor;

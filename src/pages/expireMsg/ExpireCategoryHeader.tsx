@@ -5,7 +5,7 @@ import arrowDown from '../../static/image/arrowDown.png';
 import arrowRight from '../../static/image/arrowRight.png';
 import expiredIcon from '../../static/image/expireRed.png';
 import comingIcon from '../../static/image/expireOrange.png';
-import { TimelineRow } from '../alarm/timeline/TimelineRow';
+import { cardStyles, TimelineRow } from '../alarm/timeline/TimelineRow';
 import { CATEGORIES, type CategorySection } from './expireRules';
 
 export interface ExpireCategoryHeaderProps {
@@ -44,7 +44,7 @@ export function ExpireCategoryHeader({
         }}
       >
         <Pressable
-          style={styles.card}
+          style={[cardStyles.card, styles.card]}
           onPress={() => tapFun(curIndex, item)}
           accessibilityRole="button"
           testID={`expire-category-${curIndex}`}
@@ -63,11 +63,6 @@ const styles = StyleSheet.create({
   circle: { borderWidth: 1, borderColor: '#b0b0b0' },
   icon: { width: 15, height: 15 },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingHorizontal: 12,
     height: 44,
     marginVertical: 5,
   },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TimelineRow } from '../alarm/timeline/TimelineRow';
+import { cardStyles, TimelineRow } from '../alarm/timeline/TimelineRow';
 import { timeOrDash } from './expireRules';
 import type { ExpireObject } from './store/expireRemind';
 
@@ -8,7 +8,7 @@ import type { ExpireObject } from './store/expireRemind';
 export function ExpireReminderRow({ item }: { item: ExpireObject }) {
   return (
     <TimelineRow dot={{ size: 7, color: '#cdcdcd', top: 19 }}>
-      <View style={styles.card} testID="expire-row">
+      <View style={[cardStyles.card, styles.card]} testID="expire-row">
         <Text style={styles.name} numberOfLines={1}>
           {item.monitorName}
         </Text>
@@ -22,11 +22,6 @@ export function ExpireReminderRow({ item }: { item: ExpireObject }) {
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingHorizontal: 12,
     height: 40,
     marginVertical: 3,
   },

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceStorage } from '../../storage/deviceStorage';
-import { renderScreen } from '../../testing/screenStore';
+import { renderScreen, settle } from '../../testing/screenStore';
 import { MonitorFooter } from '../alarm/MonitorFooter';
 import { ExpireReminderScreen } from './ExpireReminderScreen';
 import {
@@ -31,11 +31,6 @@ const objects = (n: number, from = 0) =>
 
 let view: ReturnType<typeof renderScreen>;
 let left = false;
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    jest.runOnlyPendingTimers();
-  });
 const put = async (type: string, payload: unknown) => {
   act(() => {
     view.store.dispatch({ type, payload });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { LayoutAnimation, Platform, SectionList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
@@ -10,15 +10,11 @@ import { getText } from '../../i18n/localisation';
 import { getCurAccont } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
 import { MonitorFooter } from '../alarm/MonitorFooter';
-import { currentMonitorOf, type MarkerList } from '../alarm/monitors';
-import {
-  LookMoreRow,
-  TimelineList,
-  TimelineTextRow,
-  scrollToSection,
-  useTimer,
-} from '../alarm/timeline/TimelineList';
-import { isPlaceholder, lookMoreIndex } from '../alarm/timeline/rows';
+import { currentMonitorOf, routeMonitor, type MarkerList } from '../alarm/monitors';
+import type { ImmutableValue } from '../alarm/timeline/constants';
+import { withoutOpenRows } from '../alarm/timeline/rows';
+import { TimelineList } from '../alarm/timeline/TimelineList';
+import { useEachResult, useOpenSection } from '../alarm/timeline/useOpenSection';
 import { useMergeState } from '../alarm/useMergeState';
 import { ExpireCategoryHeader } from './ExpireCategoryHeader';
 import { ExpireReminderRow } from './ExpireReminderRow';
@@ -27,7 +23,6 @@ import {
   markReminderSeen,
   takeCounts,
   takeObjects,
-  tapCategory,
   type CategorySection,
   type ExpireRow,
 } from './expireRules';
@@ -41,32 +36,16 @@ import {
 
 type Props = StackScreenProps<ParamListBase>;
 
-const ANDROID = Platform.OS !== 'ios';
-const OPEN_ANIMATION = {
-  duration: 300,
-  create: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.opacity },
-  update: { type: LayoutAnimation.Types.easeInEaseOut },
-};
-
-interface Immutable {
-  size: number;
-  toJS(): unknown;
-}
-
 export function ExpireReminderScreen({ route }: Props) {
   const dispatch = useDispatch();
-  const active = (route.params as { activeMonitor?: ActiveMonitor } | undefined)?.activeMonitor;
+  const active = routeMonitor(route);
   const markers = useSelector((s: RootState) => s.getIn(['homeReducers', 'markers'])) as MarkerList;
   const slice = useSelector((s: RootState) => s.get('expireRemindReducers'));
   const initStatus = slice?.get('initStatus');
   const key = slice?.get('key_');
   const [s, update, ref] = useMergeState(() => initialExpire(currentMonitorOf(markers, active)));
-  const list = useRef<SectionList<ExpireRow, CategorySection>>(null);
-  const detailsTimer = useTimer();
-  const scrollTimer = useTimer();
   const status = useRef(initStatus);
   status.current = initStatus;
-  const texts = { noData: getText('noData'), loading: getText('dataLoading') };
 
   useEffect(() => {
     let live = true;
@@ -82,63 +61,46 @@ export function ExpireReminderScreen({ route }: Props) {
     };
   }, [dispatch, update]);
 
-  const sendDetails = (page: number) =>
-    dispatch({
-      type: GETDETAIL_ACTION,
-      payload: { userName: ref.current.userName, type: ref.current.type, page, limit: PAGE_LIMIT },
-    });
+  const timeline = useOpenSection<ExpireObject, CategorySection>({
+    ref,
+    update,
+    busy: () => status.current === 'start',
+    send: (page) =>
+      dispatch({
+        type: GETDETAIL_ACTION,
+        payload: {
+          userName: ref.current.userName,
+          type: ref.current.type,
+          page,
+          limit: PAGE_LIMIT,
+        },
+      }),
+  });
+  const { texts } = timeline;
 
-  // each result of the slice, once: a key is put with every result
-  const seenKey = useRef(key);
-  useEffect(() => {
-    if (key === seenKey.current || !slice) return;
-    seenKey.current = key;
-    const objects = slice.get('alarmContent') as Immutable | null;
-    const counts = slice.get('alarmInfoData') as Immutable;
+  useEachResult(key, () => {
+    if (!slice) return;
+    const objects = slice.get('alarmContent') as ImmutableValue | null;
+    const counts = slice.get('alarmInfoData') as ImmutableValue;
     if (objects !== null) {
-      const page = (Array.isArray(objects.toJS()) ? objects.toJS() : []) as ExpireObject[];
-      update(takeObjects(ref.current, page, texts.noData));
-      if (ref.current.goCurAddr && ref.current.isSelect >= 0) {
-        scrollTimer.start(
-          () => scrollToSection(list.current, ref.current.isSelect, ref.current.itemHeight),
-          200,
-        );
-      }
+      // a failure leaves an empty record, read as an empty page
+      const page = objects.toJS();
+      update(takeObjects(ref.current, Array.isArray(page) ? page : [], texts.noData));
+      timeline.afterPage();
     } else if (counts.size > 0) {
       update(takeCounts(ref.current, counts.toJS() as Record<string, unknown>, texts.noData));
     } else if (slice.get('initStatus') === 'end') {
       update({ loadingText: texts.noData });
     }
-    // the key says a result came; the rest is read as it is now
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
-  const onTap = (index: number, section: CategorySection) => {
-    if (status.current === 'start') return;
-    if (ANDROID && ref.current.loadingText === texts.loading) return;
-    detailsTimer.clear();
-    const { patch, opening } = tapCategory(ref.current, index, section, texts);
-    LayoutAnimation.configureNext(OPEN_ANIMATION);
-    update(patch);
-    if (!opening) return;
-    scrollToSection(list.current, index, ref.current.itemHeight);
-    if (ANDROID) detailsTimer.start(() => sendDetails(1), 500);
-    else sendDetails(1);
-  };
-
-  const lookMore = () => {
-    if (ref.current.innerLoading) return;
-    update({ goCurAddr: false, innerLoading: true });
-    sendDetails(ref.current.innerPageCount);
-  };
+  });
 
   const refresh = () => {
-    const st = ref.current;
-    const infoData =
-      st.isSelect >= 0
-        ? st.infoData.map((c, i) => (i === st.isSelect ? { ...c, data: [] } : c))
-        : st.infoData;
-    update({ infoData, innerPageCount: 1, isSelect: 0, loadingType: false });
+    update({
+      infoData: withoutOpenRows(ref.current),
+      innerPageCount: 1,
+      isSelect: 0,
+      loadingType: false,
+    });
     dispatch({ type: GETDATA_ACTION });
   };
 
@@ -155,17 +117,7 @@ export function ExpireReminderScreen({ route }: Props) {
     dispatch({ type: GETDATA_ACTION });
   };
 
-  const renderRow = (row: ExpireRow, index: number) => {
-    if (isPlaceholder(row)) return <TimelineTextRow text={s.loadingText || texts.noData} />;
-    const item = <ExpireReminderRow key={`${String(key)}-${index}`} item={row} />;
-    if (!(s.isLoadMore && index === lookMoreIndex(s.innerPageCount))) return item;
-    return (
-      <View>
-        {item}
-        <LookMoreRow loading={s.innerLoading} onPress={lookMore} />
-      </View>
-    );
-  };
+  const row = (item: ExpireObject) => <ExpireReminderRow key={String(key)} item={item} />;
 
   const starting = initStatus === 'start';
   const loaded = s.infoData.reduce((n, c) => n + c.data.length, 0);
@@ -183,7 +135,7 @@ export function ExpireReminderScreen({ route }: Props) {
         ))}
       {!(starting && s.loadingType) && (
         <TimelineList<ExpireRow, CategorySection>
-          listRef={list}
+          listRef={timeline.list}
           sections={s.infoData}
           itemHeight={s.itemHeight}
           initialCount={s.infoData.length + loaded + 10}
@@ -192,14 +144,16 @@ export function ExpireReminderScreen({ route }: Props) {
               item={section}
               isActive={section.key === s.isSelect}
               index={{ curIndex: section.key, allLen: s.infoData.length - 1 }}
-              tapFun={onTap}
-              onLayout={(e) => {
-                const height = e.nativeEvent.layout.height;
-                if (height !== ref.current.itemHeight) update({ itemHeight: height });
-              }}
+              tapFun={(index, tapped) =>
+                timeline.tap(index, () => index, {
+                  currentRemindCount: tapped.count ?? null,
+                  type: tapped.type,
+                })
+              }
+              onLayout={timeline.onHeaderLayout}
             />
           )}
-          renderRow={renderRow}
+          renderRow={(item, index) => timeline.renderRow(item, index, row)}
           onRefresh={refresh}
           emptyText={starting ? null : getText('noExpire')}
           testID="expire-list"

@@ -3,10 +3,9 @@
 import type { ActiveMonitor } from '../../app/navigationService';
 import { deviceStorage } from '../../storage/deviceStorage';
 import type { UserStorage } from '../../storage/records';
-import { isPlaceholder, PLACEHOLDER, type Placeholder } from '../alarm/timeline/rows';
+import { PAGE_SIZE } from '../alarm/timeline/constants';
+import { firstRows, takeSectionPage, type Placeholder } from '../alarm/timeline/rows';
 import type { ExpireObject } from './store/expireRemind';
-
-export const PAGE_SIZE = 10;
 
 export interface Category {
   name: string;
@@ -87,9 +86,6 @@ export const initialExpire = (currentMonitor: ActiveMonitor | null): ExpireState
   itemHeight: 0,
 });
 
-const withRows = (list: CategorySection[], index: number, rows: ExpireRow[]) =>
-  list.map((c, i) => (i === index ? { ...c, data: rows } : c));
-
 /** The counts: eight sections, the first open with the page that came with them. */
 export function takeCounts(
   s: ExpireState,
@@ -105,13 +101,13 @@ export function takeCounts(
   }));
   if (s.isSelect !== 0) return { infoData: sections };
   const page = Array.isArray(record.data) ? (record.data as ExpireObject[]) : [];
-  const rows: ExpireRow[] = page.length > 0 ? page : [PLACEHOLDER];
+  const { rows, loadingText } = firstRows(page, noData);
   sections[0].data = rows;
   const count = sections[0].count ?? null;
   const more = page.length === PAGE_SIZE && count !== PAGE_SIZE;
   return {
     infoData: sections,
-    loadingText: page.length > 0 ? '' : noData,
+    loadingText,
     isLoadMore: more,
     innerLoading: false,
     currentRemindCount: count,
@@ -121,56 +117,14 @@ export function takeCounts(
   };
 }
 
-/** A page of the open category's objects; a failure counts as an empty page. */
-export function takeObjects(
-  s: ExpireState,
-  page: ExpireObject[],
-  noData: string,
-): Partial<ExpireState> {
-  const firstPage = s.innerPageCount === 1;
-  const patch: Partial<ExpireState> = { loadingText: '', isLoadMore: false, innerLoading: false };
-  let curContent = s.curContent;
-  if (page.length > 0) {
-    const before = firstPage ? [] : s.curContent.filter((r) => !isPlaceholder(r));
-    curContent = [...before, ...page];
-    if (page.length === PAGE_SIZE && curContent.length !== s.currentRemindCount) {
-      patch.isLoadMore = true;
-      patch.innerPageCount = s.innerPageCount + 1;
-    }
-  } else {
-    patch.loadingText = noData;
-    if (firstPage) curContent = [PLACEHOLDER];
-  }
-  const open = s.isSelect >= 0 && s.isSelect < s.infoData.length;
-  return {
-    ...patch,
-    curContent,
-    ...(open ? { infoData: withRows(s.infoData, s.isSelect, curContent) } : {}),
-  };
-}
-
-/** A tap on a category: the open one closes, another opens with its loading line. */
-export function tapCategory(
-  s: ExpireState,
-  index: number,
-  section: CategorySection,
-  texts: { noData: string; loading: string },
-) {
-  const opening = index !== s.isSelect;
-  let infoData = withRows(s.infoData, s.isSelect, []);
-  if (opening) infoData = withRows(infoData, index, [PLACEHOLDER]);
-  const patch: Partial<ExpireState> = {
-    infoData,
-    isSelect: opening ? index : -1,
-    innerPageCount: 1,
-    currentRemindCount: section.count ?? null,
-    type: section.type,
-    loadingText: texts.noData,
-  };
-  if (opening)
-    Object.assign(patch, { curContent: [], goCurAddr: true, loadingText: texts.loading });
-  return { patch, opening };
-}
+/** A page of the open category's objects: more while the loaded count is not the category's. */
+export const takeObjects = (s: ExpireState, page: ExpireObject[], noData: string) =>
+  takeSectionPage<ExpireObject, CategorySection>(
+    s,
+    page,
+    noData,
+    (loaded) => loaded !== s.currentRemindCount,
+  ) as Partial<ExpireState>;
 
 /** The reminder was seen: an account's `enable` true or "close" becomes false. */
 export function markReminderSeen(account: string): Promise<unknown> {

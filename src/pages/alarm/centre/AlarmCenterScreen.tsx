@@ -11,7 +11,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { go, type ActiveMonitor } from '../../../app/navigationService';
+import { go } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
 import type { RootState } from '../../../store/store';
@@ -25,7 +25,7 @@ import {
   takeResult,
 } from '../alarmCenterRules';
 import { MonitorFooter } from '../MonitorFooter';
-import type { MarkerList } from '../monitors';
+import { routeMonitor, type MarkerList } from '../monitors';
 import { GETDATA_ACTION, type AlarmCenterResult, type AlarmObject } from '../store/alarmCenter';
 import { useMergeState } from '../useMergeState';
 import { AlarmCenterHeader } from './AlarmCenterHeader';
@@ -209,12 +209,7 @@ export function AlarmCenterScreen({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={s.isLoading} onRefresh={pullRefresh} />}
         testID="alarm-center-list"
       />
-      <MonitorFooter
-        monitors={markers}
-        activeMonitor={
-          (route.params as { activeMonitor?: ActiveMonitor } | undefined)?.activeMonitor
-        }
-      />
+      <MonitorFooter monitors={markers} activeMonitor={routeMonitor(route)} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from
 import { getText } from '../../../i18n/localisation';
 import bell from '../../../static/image/alarmBell.png';
 import { dateText } from '../../../utils/dateUtils';
-import { TimelineRow } from '../timeline/TimelineRow';
+import { cardStyles, TimelineRow } from '../timeline/TimelineRow';
 
 export interface AlarmDaySummaryHeaderProps {
   item: { alarmCount?: number; date: number };
@@ -36,7 +36,7 @@ export function AlarmDaySummaryHeader({
         dot={{ size: 11, color: isActive ? 'rgb(248,70,70)' : 'rgb(170,170,170)', top: 22 }}
       >
         <Pressable
-          style={styles.card}
+          style={[cardStyles.card, styles.card]}
           onPress={() => tapFun(curIndex, day)}
           accessibilityRole="button"
           testID={`alarm-day-${day}`}
@@ -54,11 +54,6 @@ export function AlarmDaySummaryHeader({
 const styles = StyleSheet.create({
   holder: { backgroundColor: '#f4f4f4' },
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingHorizontal: 12,
     height: 40,
     marginVertical: 7,
   },

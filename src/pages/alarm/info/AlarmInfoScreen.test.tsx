@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { deviceStorage } from '../../../storage/deviceStorage';
-import { renderScreen } from '../../../testing/screenStore';
+import { renderScreen, settle } from '../../../testing/screenStore';
 import { dateText } from '../../../utils/dateUtils';
 import { MonitorFooter } from '../MonitorFooter';
 import {
@@ -56,9 +56,7 @@ const put = (action: { type: string; payload?: unknown }) => {
 async function open(params: object = FROM_CENTRE, markers: unknown[] | null = null) {
   view = renderScreen(AlarmInfoScreen, { params, markers });
   // the stored settings are read before the first load
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
+  await settle();
 }
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { LayoutAnimation, Platform, SectionList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
@@ -19,14 +19,10 @@ import {
   type AlarmDay,
   type AlarmDetail,
 } from '../store/alarmInfo';
-import {
-  LookMoreRow,
-  TimelineList,
-  TimelineTextRow,
-  scrollToSection,
-  useTimer,
-} from '../timeline/TimelineList';
-import { isPlaceholder, lookMoreIndex } from '../timeline/rows';
+import type { ImmutableValue } from '../timeline/constants';
+import { withoutOpenRows } from '../timeline/rows';
+import { TimelineList } from '../timeline/TimelineList';
+import { useEachResult, useOpenSection } from '../timeline/useOpenSection';
 import { useMergeState } from '../useMergeState';
 import { AlarmDaySummaryHeader } from './AlarmDaySummaryHeader';
 import { AlarmDetailCard, type CurAlarmObj } from './AlarmDetailCard';
@@ -38,7 +34,6 @@ import {
   takeDays,
   takeDetails,
   takeNoDays,
-  tapDay,
   type DayRow,
   type DaySection,
 } from './alarmInfoRules';
@@ -46,20 +41,6 @@ import { toolMenuFilter } from './toolMenuFilter';
 
 type Props = StackScreenProps<ParamListBase>;
 type Kind = 'first' | 'refresh' | 'next';
-
-const ANDROID = Platform.OS !== 'ios';
-const DETAILS_DELAY_MS = 500;
-const SCROLL_DELAY_MS = 200;
-const OPEN_ANIMATION = {
-  duration: 300,
-  create: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.opacity },
-  update: { type: LayoutAnimation.Types.easeInEaseOut },
-};
-
-interface Immutable {
-  size: number;
-  toJS(): unknown;
-}
 
 export function AlarmInfoScreen({ route }: Props) {
   const dispatch = useDispatch();
@@ -77,12 +58,8 @@ export function AlarmInfoScreen({ route }: Props) {
     ...initialInfo(currentMonitorOf(markers, params.activeMonitor)),
     curAlarmObj: routeObj,
   }));
-  const list = useRef<SectionList<DayRow, DaySection>>(null);
-  const detailsTimer = useTimer();
-  const scrollTimer = useTimer();
   const status = useRef(initStatus);
   status.current = initStatus;
-  const texts = { noData: getText('noData'), loading: getText('dataLoading') };
 
   const load = useCallback(
     async (kind: Kind) => {
@@ -140,61 +117,36 @@ export function AlarmInfoScreen({ route }: Props) {
     };
   }, [dispatch, load, update]);
 
-  const sendDetails = useCallback(
-    (day: string, page: number) => {
+  // the open day's details; today's run to the end of the query
+  const timeline = useOpenSection<AlarmDetail, DaySection>({
+    ref,
+    update,
+    busy: () => status.current === 'start' && !ref.current.unasked,
+    send: (page) => {
+      const open = ref.current.infoData[ref.current.isSelect];
+      if (!open) return;
+      const day = dateText(new Date(Number(open.date)));
       dispatch({
         type: GETDETAIL_ACTION,
         payload: detailRequest(ref.current, day, page, new Date()),
       });
     },
-    [dispatch, ref],
-  );
+  });
+  const { texts } = timeline;
 
-  // each result of the slice, once: a key is put with every result
-  const seenKey = useRef(key);
-  useEffect(() => {
-    if (key === seenKey.current || !slice) return;
-    seenKey.current = key;
-    const content = slice.get('alarmContent') as Immutable | null;
-    const days = slice.get('alarmInfoData') as Immutable;
+  useEachResult(key, () => {
+    if (!slice) return;
+    const content = slice.get('alarmContent') as ImmutableValue | null;
+    const days = slice.get('alarmInfoData') as ImmutableValue;
     if (content !== null) {
       update(takeDetails(ref.current, content.toJS() as AlarmDetail[], texts.noData));
-      if (ref.current.goCurAddr && ref.current.isSelect >= 0) {
-        scrollTimer.start(
-          () => scrollToSection(list.current, ref.current.isSelect, ref.current.itemHeight),
-          SCROLL_DELAY_MS,
-        );
-      }
+      timeline.afterPage();
     } else if (days.size > 0) {
       update(takeDays(ref.current, days.toJS() as AlarmDay[], texts.noData));
     } else if (slice.get('initStatus') === 'end') {
       update(takeNoDays(texts.noData));
     }
-    // the key says a result came; the rest is read as it is now
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
-
-  const onTapDay = (index: number, day: string) => {
-    if (status.current === 'start' && !ref.current.unasked) return;
-    if (ANDROID && ref.current.loadingText === texts.loading) return;
-    detailsTimer.clear();
-    const { patch, opening, previous } = tapDay(ref.current, index, texts);
-    LayoutAnimation.configureNext(OPEN_ANIMATION);
-    update(patch);
-    if (!opening) return;
-    scrollToSection(list.current, previous < 0 ? 0 : previous, ref.current.itemHeight);
-    if (ANDROID) detailsTimer.start(() => sendDetails(day, 1), DETAILS_DELAY_MS);
-    else sendDetails(day, 1);
-  };
-
-  const lookMore = () => {
-    const st = ref.current;
-    if (st.innerLoading) return;
-    const open = st.infoData[st.isSelect];
-    if (!open) return;
-    update({ goCurAddr: false, innerLoading: true });
-    sendDetails(dateText(new Date(Number(open.date))), st.innerPageCount);
-  };
+  });
 
   const endReached = () => {
     const { showFooter, isPullTop } = ref.current;
@@ -204,13 +156,8 @@ export function AlarmInfoScreen({ route }: Props) {
   };
 
   const refresh = () => {
-    const st = ref.current;
-    const infoData =
-      st.isSelect >= 0
-        ? st.infoData.map((d, i) => (i === st.isSelect ? { ...d, data: [] } : d))
-        : st.infoData;
     update({
-      infoData,
+      infoData: withoutOpenRows(ref.current),
       pageCount: 1,
       innerPageCount: 1,
       showFooter: 2,
@@ -242,25 +189,15 @@ export function AlarmInfoScreen({ route }: Props) {
   const title = s.curAlarmObj?.name ?? s.currentMonitor?.title ?? '';
   const details = s.infoData.reduce((n, d) => n + d.data.length, 0);
 
-  const renderRow = (row: DayRow, index: number) => {
-    if (isPlaceholder(row)) return <TimelineTextRow text={s.loadingText || texts.noData} />;
-    const card = (
-      <AlarmDetailCard
-        key={`${String(key)}-${index}`}
-        item={row}
-        queryHistoryPeriod={s.queryHistoryPeriod}
-        curAlarmObj={s.curAlarmObj ?? { id: null, name: null, settingInfo: { queryAlarmType: '' } }}
-        addMonitor={addMonitor}
-      />
-    );
-    if (!(s.isLoadMore && index === lookMoreIndex(s.innerPageCount))) return card;
-    return (
-      <View>
-        {card}
-        <LookMoreRow loading={s.innerLoading} onPress={lookMore} />
-      </View>
-    );
-  };
+  const card = (row: AlarmDetail) => (
+    <AlarmDetailCard
+      key={String(key)}
+      item={row}
+      queryHistoryPeriod={s.queryHistoryPeriod}
+      curAlarmObj={s.curAlarmObj ?? { id: null, name: null, settingInfo: { queryAlarmType: '' } }}
+      addMonitor={addMonitor}
+    />
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
@@ -275,7 +212,7 @@ export function AlarmInfoScreen({ route }: Props) {
             <LoadingIndicator color="rgb(54,176,255)" styles={styles.inline} />
           )}
           <TimelineList<DayRow, DaySection>
-            listRef={list}
+            listRef={timeline.list}
             sections={s.infoData}
             itemHeight={s.itemHeight}
             initialCount={s.infoData.length + details + 10}
@@ -285,14 +222,12 @@ export function AlarmInfoScreen({ route }: Props) {
                 time={section.date}
                 isActive={section.key === s.isSelect}
                 index={{ curIndex: section.key, allLen: s.infoData.length - 1 }}
-                tapFun={onTapDay}
-                onLayout={(e) => {
-                  const height = e.nativeEvent.layout.height;
-                  if (height !== ref.current.itemHeight) update({ itemHeight: height });
-                }}
+                // on opening, the list goes to the day that was open before the tap
+                tapFun={(index) => timeline.tap(index, (previous) => Math.max(previous, 0))}
+                onLayout={timeline.onHeaderLayout}
               />
             )}
-            renderRow={renderRow}
+            renderRow={(row, index) => timeline.renderRow(row, index, card)}
             onRefresh={refresh}
             onEndReached={endReached}
             emptyText={starting ? null : getText('noAlarmData')}

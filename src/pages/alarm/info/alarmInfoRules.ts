@@ -3,10 +3,9 @@
 import type { ActiveMonitor } from '../../../app/navigationService';
 import { dateText } from '../../../utils/dateUtils';
 import type { AlarmDay, AlarmDetail, DayRequest, DetailRequest } from '../store/alarmInfo';
-import { isPlaceholder, PLACEHOLDER, type Placeholder } from '../timeline/rows';
+import { PAGE_SIZE } from '../timeline/constants';
+import { firstRows, takeSectionPage, type Placeholder } from '../timeline/rows';
 import type { CurAlarmObj } from './AlarmDetailCard';
-
-export const PAGE_SIZE = 10;
 
 export type DayRow = AlarmDetail | Placeholder;
 
@@ -99,9 +98,6 @@ export function detailRequest(s: InfoState, day: string, page: number, now: Date
   };
 }
 
-const withRows = (days: DaySection[], index: number, rows: DayRow[]): DaySection[] =>
-  days.map((d, i) => (i === index ? { ...d, data: rows } : d));
-
 /** A page of days: the first replaces the list and opens its first day, later ones append. */
 export function takeDays(s: InfoState, page: AlarmDay[], noData: string): Partial<InfoState> {
   const first = s.pageCount === 1;
@@ -114,10 +110,10 @@ export function takeDays(s: InfoState, page: AlarmDay[], noData: string): Partia
   const patch: Partial<InfoState> = {};
   if (first && added.length > 0 && s.isSelect === 0) {
     const details = page[0].data ?? [];
-    const rows: DayRow[] = details.length > 0 ? details : [PLACEHOLDER];
+    const { rows, loadingText } = firstRows(details, noData);
     added[0].data = rows;
     Object.assign(patch, {
-      loadingText: details.length > 0 ? '' : noData,
+      loadingText,
       isLoadMore: details.length === PAGE_SIZE,
       innerLoading: false,
       curContent: rows,
@@ -142,46 +138,5 @@ export const takeNoDays = (noData: string): Partial<InfoState> => ({
 });
 
 /** A page of the open day's details, or an empty one (none found, or the request failed). */
-export function takeDetails(
-  s: InfoState,
-  details: AlarmDetail[],
-  noData: string,
-): Partial<InfoState> {
-  const firstPage = s.innerPageCount === 1;
-  let curContent = s.curContent;
-  const patch: Partial<InfoState> = { loadingText: '', isLoadMore: false, innerLoading: false };
-  if (details.length > 0) {
-    curContent = firstPage
-      ? details
-      : [...s.curContent.filter((r) => !isPlaceholder(r)), ...details];
-    if (details.length === PAGE_SIZE) {
-      patch.isLoadMore = true;
-      patch.innerPageCount = s.innerPageCount + 1;
-    }
-  } else {
-    patch.loadingText = noData;
-    if (firstPage) curContent = [PLACEHOLDER];
-  }
-  const open = s.isSelect >= 0 && s.isSelect < s.infoData.length;
-  return {
-    ...patch,
-    curContent,
-    ...(open ? { infoData: withRows(s.infoData, s.isSelect, curContent) } : {}),
-  };
-}
-
-/** A tap on a day: the open one closes, another opens with its loading line. */
-export function tapDay(s: InfoState, index: number, texts: { noData: string; loading: string }) {
-  const opening = index !== s.isSelect;
-  let infoData = withRows(s.infoData, s.isSelect, []);
-  if (opening) infoData = withRows(infoData, index, [PLACEHOLDER]);
-  const patch: Partial<InfoState> = {
-    infoData,
-    isSelect: opening ? index : -1,
-    innerPageCount: 1,
-    loadingText: texts.noData,
-  };
-  if (opening)
-    Object.assign(patch, { curContent: [], goCurAddr: true, loadingText: texts.loading });
-  return { patch, opening, previous: s.isSelect };
-}
+export const takeDetails = (s: InfoState, details: AlarmDetail[], noData: string) =>
+  takeSectionPage<AlarmDetail, DaySection>(s, details, noData) as Partial<InfoState>;

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceStorage } from '../../../storage/deviceStorage';
-import { renderScreen } from '../../../testing/screenStore';
+import { renderScreen, settle } from '../../../testing/screenStore';
 import { GETDATA_ACTION, GETDATA_SUCCESS, RESET_DATA } from '../store/alarmSwitch';
 import { AlarmTypeSwitchScreen } from './AlarmTypeSwitchScreen';
 import type { AlarmSwitchToggleProps } from './AlarmSwitchToggle';
@@ -15,12 +15,6 @@ const ALL = ['switch1', 'switch8', 'switch2'];
 
 let view: ReturnType<typeof renderScreen>;
 let left = false;
-// storage answers and the arrows' and knob's animations
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    jest.runOnlyPendingTimers();
-  });
 const answer = (storageData: string[] | null) =>
   act(() => {
     view.store.dispatch({

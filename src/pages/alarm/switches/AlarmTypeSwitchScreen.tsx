@@ -12,7 +12,6 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ActiveMonitor } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
 import arrowRight from '../../../static/image/arrowRight.png';
@@ -25,7 +24,8 @@ import {
 import type { RootState } from '../../../store/store';
 import { switchKey, type AlarmSetting } from '../alarmTypeChecks';
 import { MonitorFooter } from '../MonitorFooter';
-import type { MarkerList } from '../monitors';
+import { routeMonitor, type MarkerList } from '../monitors';
+import { SECTION_ANIMATION } from '../timeline/constants';
 import { GETDATA_ACTION, RESET_DATA } from '../store/alarmSwitch';
 import { useMergeState } from '../useMergeState';
 import { AlarmSwitchToggle } from './AlarmSwitchToggle';
@@ -51,12 +51,6 @@ const initial = (): ScreenState => ({
   userName: null,
   curState: null,
 });
-
-const GROUP_ANIMATION = {
-  duration: 300,
-  create: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.opacity },
-  update: { type: LayoutAnimation.Types.easeInEaseOut },
-};
 
 function GroupHeader({
   title,
@@ -142,7 +136,7 @@ export function AlarmTypeSwitchScreen({ navigation, route }: Props) {
   }, [settingData, key, ref, update]);
 
   const openGroup = (index: number) => {
-    LayoutAnimation.configureNext(GROUP_ANIMATION);
+    LayoutAnimation.configureNext(SECTION_ANIMATION);
     update({ isSelect: ref.current.isSelect === index ? -1 : index });
     list.current?.scrollTo({ y: 0, animated: true });
   };
@@ -193,12 +187,7 @@ export function AlarmTypeSwitchScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <View style={styles.body}>{body}</View>
-      <MonitorFooter
-        monitors={markers}
-        activeMonitor={
-          (route.params as { activeMonitor?: ActiveMonitor } | undefined)?.activeMonitor
-        }
-      />
+      <MonitorFooter monitors={markers} activeMonitor={routeMonitor(route)} />
     </View>
   );
 }

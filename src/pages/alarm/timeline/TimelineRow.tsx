@@ -46,6 +46,17 @@ export function TimelineRow({ line = {}, dot, children, style }: TimelineRowProp
   );
 }
 
+/** The white card of a timeline row, its parts in a line. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+  },
+});
+
 const styles = StyleSheet.create({
   row: { paddingLeft: LINE_LEFT + 18, paddingRight: 12 },
   line: { position: 'absolute', left: LINE_LEFT, width: 1, backgroundColor: '#d6d6d6' },
