@@ -183,7 +183,7 @@ export function AlarmInfoScreen({ route }: Props) {
   };
 
   const addMonitor = (id: string, callback: () => void) =>
-    dispatch({ type: 'HOME/SAGA/HOME_GET_MONITOR', id, callback });
+    dispatch({ type: 'HOME/SAGA/HOME_GET_MONITOR', payload: { id, callback } });
 
   const starting = initStatus === 'start' && !s.unasked;
   const title = s.curAlarmObj?.name ?? s.currentMonitor?.title ?? '';
