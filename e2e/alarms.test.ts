@@ -188,3 +188,7 @@ test('the expiry reminders: eight categories, the first open, look more, another
   await waitCount(page.getByTestId('expire-row'), 10);
   assert.equal(await page.getByText('查看更多', { exact: true }).count(), 0);
 });
+
+test('the page logged no warning or error on the way', () => {
+  assert.deepEqual(e2e.consoleProblems, []);
+});
