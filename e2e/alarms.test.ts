@@ -150,7 +150,7 @@ test('switching types off and the master Off empties the centre at its refresh',
   await waitCount(rows(), 10);
 });
 
-test('one object’s alarm information: another day, look more', async () => {
+test('one object’s alarm information: another day, look more, its history', async () => {
   const { page, sim } = e2e;
   const showcase = sim.fleet.forklifts[0];
   await page.getByTestId('alarm-search-input').fill(showcase.name);
@@ -171,6 +171,14 @@ test('one object’s alarm information: another day, look more', async () => {
   await waitCount(cards(), 23);
   assert.equal(await page.getByText('查看更多', { exact: true }).count(), 0);
   await shot('05-look-more');
+
+  // the history of an alarm: the monitor is looked up for the map first
+  await page.getByText('历史数据', { exact: true }).first().click();
+  await page.getByTestId('placeholder-historyData').waitFor(WAIT);
+  const [lookup] = sim.log.list('/vorn/app/monitor/monitorIds');
+  assert.equal(lookup.query.id, showcase.id);
+  await back();
+  await waitCount(cards(), 23);
 });
 
 test('the expiry reminders: eight categories, the first open, look more, another category', async () => {

@@ -3,3 +3,6 @@ import './features/signIn';
 import './features/live';
 import './features/alarms';
 import './features/expireRemind';
+import './features/home';
+import './features/homeDetail';
+import './features/basemap';

@@ -6,6 +6,7 @@ import type {
   RememberedAccount,
   StoredHttpConfig,
   StoredLoginState,
+  UserSetting,
   UserStorage,
 } from './records';
 
@@ -65,4 +66,10 @@ export function saveAccountEntry<T>(key: string, account: string, entry: T): Pro
   return deviceStorage
     .update<Record<string, T>>({ key }, (map) => ({ ...asMap(map), [account]: entry }))
     .catch(() => undefined);
+}
+
+/** One account's preferences, or their defaults; fails without an account. */
+export function loadUserSetting(account: string | null | undefined): Promise<UserSetting> {
+  if (!account) return Promise.reject(new Error('no account'));
+  return deviceStorage.load<UserSetting>({ key: 'userSetting', id: account });
 }

@@ -1,7 +1,7 @@
 // Component tests of a connected screen: the real slice reducers, no workflows;
 // the test reads the request actions the screen dispatched and puts the results.
 import React from 'react';
-import { fromJS, Map } from 'immutable';
+import { List, Map } from 'immutable';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import { act, render } from '@testing-library/react-native';
@@ -25,7 +25,8 @@ export function screenStore(markers: unknown[] | null = null) {
     actions.push(action as StoreAction);
     return next(action);
   };
-  const home = Map<string, unknown>({ markers: markers === null ? null : fromJS(markers) });
+  // the home slice keeps its markers as plain records in a list
+  const home = Map<string, unknown>({ markers: markers === null ? null : List(markers) });
   const reducer = (state = Map<string, SliceState>({ homeReducers: home }), action: StoreAction) =>
     state.withMutations((next) => {
       for (const [key, slice] of Object.entries(SLICES))

@@ -15,6 +15,7 @@ import { go } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
 import type { RootState } from '../../../store/store';
+import { selectMarkers } from '../../home/store/homeSelectors';
 import { getCurrentTime } from '../../../utils/dateUtils';
 import {
   SEARCH_PATTERN,
@@ -25,7 +26,7 @@ import {
   takeResult,
 } from '../alarmCenterRules';
 import { MonitorFooter } from '../MonitorFooter';
-import { routeMonitor, type MarkerList } from '../monitors';
+import { routeMonitor } from '../monitors';
 import { GETDATA_ACTION, type AlarmCenterResult, type AlarmObject } from '../store/alarmCenter';
 import { useMergeState } from '../useMergeState';
 import { AlarmCenterHeader } from './AlarmCenterHeader';
@@ -46,7 +47,7 @@ interface Immutable {
 
 export function AlarmCenterScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
-  const markers = useSelector((s: RootState) => s.getIn(['homeReducers', 'markers'])) as MarkerList;
+  const markers = useSelector(selectMarkers);
   const slice = useSelector((s: RootState) => s.get('alarmCenterReducers'));
   const alarmData = slice?.get('alarmData') as Immutable | undefined;
   const initStatus = slice?.get('initStatus');

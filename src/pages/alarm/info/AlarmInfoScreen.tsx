@@ -9,9 +9,11 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
 import { getUserSetting } from '../../../storage/deviceStorage';
 import type { RootState } from '../../../store/store';
+import { homeActions } from '../../home/store/homeActions';
+import { selectMarkers } from '../../home/store/homeSelectors';
 import { dateText, dateTimeText, getCurrentTime } from '../../../utils/dateUtils';
 import { MonitorFooter } from '../MonitorFooter';
-import { currentMonitorOf, type MarkerList } from '../monitors';
+import { currentMonitorOf } from '../monitors';
 import {
   GETDATA_ACTION,
   GETDETAIL_ACTION,
@@ -50,7 +52,7 @@ export function AlarmInfoScreen({ route }: Props) {
   };
   // the route's object as the screen was opened with it
   const routeObj = useRef(params.curAlarmObj ?? null).current;
-  const markers = useSelector((s: RootState) => s.getIn(['homeReducers', 'markers'])) as MarkerList;
+  const markers = useSelector(selectMarkers);
   const slice = useSelector((s: RootState) => s.get('alarmInfoReducers'));
   const initStatus = slice?.get('initStatus');
   const key = slice?.get('key_');
@@ -183,7 +185,7 @@ export function AlarmInfoScreen({ route }: Props) {
   };
 
   const addMonitor = (id: string, callback: () => void) =>
-    dispatch({ type: 'HOME/SAGA/HOME_GET_MONITOR', payload: { id, callback } });
+    dispatch(homeActions.homeGetMonitor(id, callback));
 
   const starting = initStatus === 'start' && !s.unasked;
   const title = s.curAlarmObj?.name ?? s.currentMonitor?.title ?? '';

@@ -22,9 +22,10 @@ import {
   saveAccountEntry,
 } from '../../../storage/deviceStorage';
 import type { RootState } from '../../../store/store';
+import { selectMarkers } from '../../home/store/homeSelectors';
 import { switchKey, type AlarmSetting } from '../alarmTypeChecks';
 import { MonitorFooter } from '../MonitorFooter';
-import { routeMonitor, type MarkerList } from '../monitors';
+import { routeMonitor } from '../monitors';
 import { SECTION_ANIMATION } from '../timeline/constants';
 import { GETDATA_ACTION, RESET_DATA } from '../store/alarmSwitch';
 import { useMergeState } from '../useMergeState';
@@ -76,7 +77,7 @@ function GroupHeader({
 
 export function AlarmTypeSwitchScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
-  const markers = useSelector((s: RootState) => s.getIn(['homeReducers', 'markers'])) as MarkerList;
+  const markers = useSelector(selectMarkers);
   const slice = useSelector((s: RootState) => s.get('alarmSwitchReducers'));
   const settingData = slice?.get('settingData') as { toJS(): unknown } | undefined;
   const initStatus = slice?.get('initStatus');
