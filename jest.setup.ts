@@ -28,3 +28,4 @@ jest.mock('react-native-sound', () => ({
   __esModule: true,
   default: require('./src/testing/soundFake').SoundFake,
 }));
+jest.mock('@react-native-picker/picker', () => require('./src/testing/pickerFake'));

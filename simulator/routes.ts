@@ -6,3 +6,6 @@ import './features/expireRemind';
 import './features/home';
 import './features/homeDetail';
 import './features/basemap';
+import './features/forkliftFleet';
+import './features/forkliftDrivers';
+import './features/forkliftAlarms';

@@ -15,3 +15,4 @@ export { Dimensions } from './dimensions';
 export { Animated } from './animated';
 export { BackHandler } from './backHandler';
 export { InteractionManager } from './interactionManager';
+export { PermissionsAndroid } from './permissions';
