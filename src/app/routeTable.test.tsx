@@ -107,6 +107,7 @@ const BUILT = [
   'driverAdd',
   'alarm',
   'alarmDetail',
+  'monitorDetail',
 ];
 
 test('routes whose screens are not built yet', () => {

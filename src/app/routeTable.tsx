@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
+import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import { AlarmCenterScreen } from '../pages/alarm/centre/AlarmCenterScreen';
 import { AlarmInfoScreen } from '../pages/alarm/info/AlarmInfoScreen';
@@ -118,7 +119,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'driverAdd', screen: DriverEditScreen, options: fixed('新增驾驶员') },
   { name: 'home', screen: HomeMapScreen, options: hidden },
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
-  { name: 'monitorDetail', screen: P },
+  { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: P, options: titled('historyData') },
   { name: 'alarmRank', screen: P, options: titled('alarmRank') },
