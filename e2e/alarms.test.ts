@@ -173,7 +173,7 @@ test('one object’s alarm information: another day, look more, its history', as
   await shot('05-look-more');
 
   // the history of an alarm: the monitor is looked up for the map first
-  await page.getByText('历史数据', { exact: true }).first().click();
+  await cards().first().getByText('历史数据', { exact: true }).click();
   await page.getByTestId('placeholder-historyData').waitFor(WAIT);
   const [lookup] = sim.log.list('/vorn/app/monitor/monitorIds');
   assert.equal(lookup.query.id, showcase.id);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deviceStorage } from '../../storage/deviceStorage';
 import { renderScreen, settle } from '../../testing/screenStore';
-import { MonitorFooter } from '../alarm/MonitorFooter';
+import { MonitorToolFooter } from '../monitorTools';
 import { ExpireReminderScreen } from './ExpireReminderScreen';
 import {
   GETDATA_ACTION,
@@ -111,7 +111,9 @@ test('no expired service: no data without a request; a footer switch reloads; le
   await put(GETDATA_SUCCESS, { ...COUNTS, alreadyLifecycleExpireNumber: 0 });
   expect(screen.getByText('无数据')).toBeTruthy();
   expect(details()).toEqual([]);
-  act(() => screen.UNSAFE_getByType(MonitorFooter).props.onChange({ markerId: 'm2', title: 'x' }));
+  act(() =>
+    screen.UNSAFE_getByType(MonitorToolFooter).props.onChange({ markerId: 'm2', title: 'x' }),
+  );
   expect(view.sent(GETDATA_ACTION)).toHaveLength(2);
   view.unmount();
   left = true;

@@ -9,8 +9,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { getText } from '../../i18n/localisation';
 import { getCurAccont } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
-import { selectMarkers } from '../home/store/homeSelectors';
-import { MonitorFooter } from '../alarm/MonitorFooter';
+import { MonitorToolFooter, useHomeMarkers } from '../monitorTools';
 import { currentMonitorOf, routeMonitor } from '../alarm/monitors';
 import type { ImmutableValue } from '../alarm/timeline/constants';
 import { withoutOpenRows } from '../alarm/timeline/rows';
@@ -40,7 +39,7 @@ type Props = StackScreenProps<ParamListBase>;
 export function ExpireReminderScreen({ route }: Props) {
   const dispatch = useDispatch();
   const active = routeMonitor(route);
-  const markers = useSelector(selectMarkers);
+  const markers = useHomeMarkers();
   const slice = useSelector((s: RootState) => s.get('expireRemindReducers'));
   const initStatus = slice?.get('initStatus');
   const key = slice?.get('key_');
@@ -160,7 +159,11 @@ export function ExpireReminderScreen({ route }: Props) {
           testID="expire-list"
         />
       )}
-      <MonitorFooter monitors={markers} activeMonitor={s.currentMonitor} onChange={switchMonitor} />
+      <MonitorToolFooter
+        monitors={markers}
+        activeMonitor={s.currentMonitor}
+        onChange={switchMonitor}
+      />
     </SafeAreaView>
   );
 }

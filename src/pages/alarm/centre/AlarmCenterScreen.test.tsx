@@ -1,7 +1,7 @@
 import type React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as nav from '../../../app/navigationService';
-import { renderScreen, type ScreenStore } from '../../../testing/screenStore';
+import { renderScreen, settle, type ScreenStore } from '../../../testing/screenStore';
 import {
   GETDATA_ACTION,
   GETDATA_FAILED,
@@ -58,9 +58,11 @@ const list = () => screen.getByTestId('alarm-center-list');
 const endReached = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
 const input = () => screen.getByTestId('alarm-search-input');
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   view = renderScreen(AlarmCenterScreen);
+  // the footer's tool menu reads the device at mount
+  await settle();
 });
 afterEach(() => {
   flush();

@@ -15,7 +15,6 @@ import { go } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
 import type { RootState } from '../../../store/store';
-import { selectMarkers } from '../../home/store/homeSelectors';
 import { getCurrentTime } from '../../../utils/dateUtils';
 import {
   SEARCH_PATTERN,
@@ -25,7 +24,7 @@ import {
   takeOvertaken,
   takeResult,
 } from '../alarmCenterRules';
-import { MonitorFooter } from '../MonitorFooter';
+import { MonitorToolFooter, useHomeMarkers } from '../../monitorTools';
 import { routeMonitor } from '../monitors';
 import { GETDATA_ACTION, type AlarmCenterResult, type AlarmObject } from '../store/alarmCenter';
 import { useMergeState } from '../useMergeState';
@@ -47,7 +46,7 @@ interface Immutable {
 
 export function AlarmCenterScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
-  const markers = useSelector(selectMarkers);
+  const markers = useHomeMarkers();
   const slice = useSelector((s: RootState) => s.get('alarmCenterReducers'));
   const alarmData = slice?.get('alarmData') as Immutable | undefined;
   const initStatus = slice?.get('initStatus');
@@ -210,7 +209,7 @@ export function AlarmCenterScreen({ navigation, route }: Props) {
         refreshControl={<RefreshControl refreshing={s.isLoading} onRefresh={pullRefresh} />}
         testID="alarm-center-list"
       />
-      <MonitorFooter monitors={markers} activeMonitor={routeMonitor(route)} />
+      <MonitorToolFooter monitors={markers} activeMonitor={routeMonitor(route)} />
     </View>
   );
 }

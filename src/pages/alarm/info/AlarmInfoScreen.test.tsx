@@ -3,7 +3,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import { renderScreen, settle } from '../../../testing/screenStore';
 import { dateText } from '../../../utils/dateUtils';
-import { MonitorFooter } from '../MonitorFooter';
+import { MonitorToolFooter } from '../../monitorTools';
 import {
   GETDATA_ACTION,
   GETDATA_SUCCESS,
@@ -152,7 +152,9 @@ test('a footer switch asks the new monitor’s days with the centre’s filter a
   await open();
   put({ type: GETDATA_SUCCESS, payload: days(1, []) });
   act(() =>
-    screen.UNSAFE_getByType(MonitorFooter).props.onChange({ markerId: 'm7', title: 'CPD30-107' }),
+    screen
+      .UNSAFE_getByType(MonitorToolFooter)
+      .props.onChange({ markerId: 'm7', title: 'CPD30-107' }),
   );
   expect(dayLoads()[1]).toMatchObject({ id: 'm7', alarmType: '1,2,', page: 1 });
   expect(screen.getByText('叉车: CPD30-107')).toBeTruthy();

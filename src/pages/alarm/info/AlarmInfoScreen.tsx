@@ -9,10 +9,9 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
 import { getUserSetting } from '../../../storage/deviceStorage';
 import type { RootState } from '../../../store/store';
-import { homeActions } from '../../home/store/homeActions';
-import { selectMarkers } from '../../home/store/homeSelectors';
 import { dateText, dateTimeText, getCurrentTime } from '../../../utils/dateUtils';
-import { MonitorFooter } from '../MonitorFooter';
+import { MonitorToolFooter, useHomeMarkers } from '../../monitorTools';
+import { addMonitorWith } from '../../monitorTools/homeMarkers';
 import { currentMonitorOf } from '../monitors';
 import {
   GETDATA_ACTION,
@@ -52,7 +51,7 @@ export function AlarmInfoScreen({ route }: Props) {
   };
   // the route's object as the screen was opened with it
   const routeObj = useRef(params.curAlarmObj ?? null).current;
-  const markers = useSelector(selectMarkers);
+  const markers = useHomeMarkers();
   const slice = useSelector((s: RootState) => s.get('alarmInfoReducers'));
   const initStatus = slice?.get('initStatus');
   const key = slice?.get('key_');
@@ -184,8 +183,7 @@ export function AlarmInfoScreen({ route }: Props) {
     void load('first');
   };
 
-  const addMonitor = (id: string, callback: () => void) =>
-    dispatch(homeActions.homeGetMonitor(id, callback));
+  const addMonitor = addMonitorWith(dispatch);
 
   const starting = initStatus === 'start' && !s.unasked;
   const title = s.curAlarmObj?.name ?? s.currentMonitor?.title ?? '';
@@ -242,7 +240,11 @@ export function AlarmInfoScreen({ route }: Props) {
           />
         </>
       )}
-      <MonitorFooter monitors={markers} activeMonitor={s.currentMonitor} onChange={switchMonitor} />
+      <MonitorToolFooter
+        monitors={markers}
+        activeMonitor={s.currentMonitor}
+        onChange={switchMonitor}
+      />
     </SafeAreaView>
   );
 }

@@ -22,9 +22,8 @@ import {
   saveAccountEntry,
 } from '../../../storage/deviceStorage';
 import type { RootState } from '../../../store/store';
-import { selectMarkers } from '../../home/store/homeSelectors';
 import { switchKey, type AlarmSetting } from '../alarmTypeChecks';
-import { MonitorFooter } from '../MonitorFooter';
+import { MonitorToolFooter, useHomeMarkers } from '../../monitorTools';
 import { routeMonitor } from '../monitors';
 import { SECTION_ANIMATION } from '../timeline/constants';
 import { GETDATA_ACTION, RESET_DATA } from '../store/alarmSwitch';
@@ -77,7 +76,7 @@ function GroupHeader({
 
 export function AlarmTypeSwitchScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
-  const markers = useSelector(selectMarkers);
+  const markers = useHomeMarkers();
   const slice = useSelector((s: RootState) => s.get('alarmSwitchReducers'));
   const settingData = slice?.get('settingData') as { toJS(): unknown } | undefined;
   const initStatus = slice?.get('initStatus');
@@ -188,7 +187,7 @@ export function AlarmTypeSwitchScreen({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <View style={styles.body}>{body}</View>
-      <MonitorFooter monitors={markers} activeMonitor={routeMonitor(route)} />
+      <MonitorToolFooter monitors={markers} activeMonitor={routeMonitor(route)} />
     </View>
   );
 }
