@@ -106,7 +106,7 @@ export function guardCall(entry: CatalogueEntry, accounts: AccountStore) {
   };
 }
 
-/** The guard of a catalogue call by its name, for the feature modules' routes. */
+/** The guard of a catalogue call, found by its name. */
 export function guardByName(name: CallName, accounts: AccountStore) {
   const entry = CATALOGUE.find((e) => e.name === name);
   if (!entry) throw new Error(`No catalogue call ${name}`);

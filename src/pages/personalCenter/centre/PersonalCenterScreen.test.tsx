@@ -261,6 +261,15 @@ test('the header card acts at once and once more at the end of its 500 ms', asyn
     expect(go).toHaveBeenCalledTimes(2);
     press('tile-setting');
     expect(go).toHaveBeenLastCalledWith('systemSetting', { userName: 'yardlead' });
+    // the message centre and the statistics act at once, every time
+    press('tile-message');
+    press('tile-message');
+    press('link-comprehensiveStatistics');
+    expect(go.mock.calls.slice(-3)).toEqual([
+      ['expireMsg'],
+      ['expireMsg'],
+      ['integrativeStatistics'],
+    ]);
   } finally {
     jest.useRealTimers();
   }
