@@ -103,6 +103,15 @@ test('signed in, 我的 opens the personal centre with the avatar and the versio
     WAIT,
   );
   await shot('01-centre');
+
+  // the message centre is the expiry reminders; its gear leads to the settings' reminder switch
+  await page.getByTestId('tile-message').click();
+  await page.getByTestId('expire-list').waitFor(WAIT);
+  await page.getByTestId('header-settings').click();
+  await switchOf('switch-remind').waitFor(WAIT);
+  await back();
+  await back();
+  await page.getByTestId('profile-header').waitFor(WAIT);
 });
 
 test('user information: the record, a copy to the clipboard and the dialler', async () => {
