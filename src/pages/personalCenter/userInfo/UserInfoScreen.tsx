@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { useDispatch, useSelector } from 'react-redux';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import type { RootState } from '../../../store/store';
+import { dial } from '../../../utils/dial';
 import copyPicture from '../../../static/image/copy.png';
 import callPicture from '../../../static/image/call.png';
 import { PageFooter } from '../PageFooter';
@@ -31,15 +32,6 @@ function copy(title: string, value: string): void {
   if (value === '') return;
   Clipboard.setString(value);
   toastShow(`${getText(title)}${getText('copyToast')}`, { duration: TOAST_MS });
-}
-
-function dial(number: string): void {
-  const url = `tel:${number}`;
-  const refused = () => toastShow(getText('callToast'), { duration: TOAST_MS });
-  Linking.canOpenURL(url).then(
-    (can) => (can ? Linking.openURL(url).catch(refused) : refused()),
-    refused,
-  );
 }
 
 /** The signed-in user's record as the server keeps it, loaded afresh on every visit. */
@@ -94,7 +86,10 @@ export function UserInfoScreen({ route }: Props) {
                     button === 'copy'
                       ? () => copy(row.title, value)
                       : button === 'call'
-                        ? () => dial(value)
+                        ? () =>
+                            dial(value, () =>
+                              toastShow(getText('callToast'), { duration: TOAST_MS }),
+                            )
                         : undefined
                   }
                   testID={`userinfo-${row.field}`}
