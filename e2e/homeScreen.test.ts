@@ -213,14 +213,14 @@ test('the detail opens from the configuration panel; avatar, search bar and foot
   await page.evaluate(() => window.__hardwareBack?.());
   await page.getByTestId('monitor-detail').waitFor({ state: 'detached', ...WAIT });
 
-  for (const [button, route] of [
-    ['home-header-avatar', 'personalCenter'],
-    ['home-header-search', 'monitorSearch'],
-    ['home-footer-history', 'historyData'],
-    ['home-footer-video', 'monitorVideo'],
+  for (const [button, screen] of [
+    ['home-header-avatar', 'personal-center'],
+    ['home-header-search', 'placeholder-monitorSearch'],
+    ['home-footer-history', 'placeholder-historyData'],
+    ['home-footer-video', 'placeholder-monitorVideo'],
   ]) {
     await page.getByTestId(button).click();
-    await page.getByTestId(`placeholder-${route}`).waitFor(WAIT);
+    await page.getByTestId(screen).waitFor(WAIT);
     // the card's slide in ends before the back button
     await settle(page, 600);
     await backToMap(page);
