@@ -12,6 +12,7 @@ import { catalogueFallback } from './rest/catalogueFallback';
 import { defaultVersionSwitches, type VersionSwitches } from './rest/versions';
 import { FaultTable } from './control/faults';
 import { RequestLog } from './control/requestLog';
+import { FallbackHits } from './control/fallbackHits';
 import { controlRoutes } from './control/routes';
 import { StompBroker } from './stomp/broker';
 import { guardTransport } from './stomp/transportGuard';
@@ -51,6 +52,8 @@ export interface Simulator {
   fleet: Fleet;
   log: RequestLog;
   faults: FaultTable;
+  /** Calls answered by the catalogue's empty success. */
+  fallbackHits: FallbackHits;
   /** The app release and the version checks' switches. */
   versions: VersionSwitches;
   port: number;
@@ -96,6 +99,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const accounts = new AccountStore();
   const log = new RequestLog();
   const faults = new FaultTable();
+  const fallbackHits = new FallbackHits();
   const broker = new StompBroker({ accounts, heartbeatMs: options.heartbeatMs, log: report });
   const fleet = createFleet(options.seed, options.forklifts);
   const vorn = express.Router();
@@ -121,6 +125,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     fleet,
     log,
     faults,
+    fallbackHits,
     versions: defaultVersionSwitches(),
     port: 0,
     url: '',
@@ -128,6 +133,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     reset() {
       faults.clear();
       log.clear();
+      fallbackHits.clear();
       sim.versions = defaultVersionSwitches();
       accounts.restoreSeeded();
     },
@@ -177,7 +183,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   for (const feature of features) feature(sim);
   app.use('/vorn', vorn);
   // catalogue calls that no feature serves yet, after every feature's routes
-  app.use('/vorn', catalogueFallback(accounts));
+  app.use('/vorn', catalogueFallback(accounts, (method, template) => fallbackHits.add(method, template)));
   app.use('/vorn', platformErrors(report));
   if (options.control) app.use('/__sim', controlRoutes(sim), controlErrors(report));
 

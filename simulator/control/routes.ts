@@ -25,6 +25,14 @@ export function controlRoutes(sim: Simulator): Router {
     sim.log.clear();
     res.json({ ok: true });
   });
+  // catalogue calls answered with the empty success, for tests that want none a screen reads
+  r.get('/fallbacks', (_req, res) => {
+    res.json(sim.fallbackHits.list());
+  });
+  r.delete('/fallbacks', (_req, res) => {
+    sim.fallbackHits.clear();
+    res.json({ ok: true });
+  });
   r.post('/faults', (req, res) => {
     const faults: unknown[] = Array.isArray(req.body) ? req.body : [req.body];
     // all or none: a refused fault leaves the table as it was

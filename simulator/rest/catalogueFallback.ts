@@ -36,7 +36,10 @@ function notFound(req: Request, res: Response, status: 404 | 405): void {
  * Answers every catalogue call that no feature serves yet with an empty success,
  * after the same checks the real routes make; anything else under /vorn is a 404.
  */
-export function catalogueFallback(accounts: AccountStore) {
+export function catalogueFallback(
+  accounts: AccountStore,
+  onHit: (method: string, template: string) => void = () => undefined,
+) {
   const routes: Route[] = CATALOGUE.map((entry) => ({
     entry,
     pattern: pathPattern(entry.path),
@@ -54,6 +57,7 @@ export function catalogueFallback(accounts: AccountStore) {
     const route = onPath.find((r) => r.httpMethod === req.method);
     if (!route) return notFound(req, res, 405);
     route.guard(req, res, () => {
+      onHit(req.method, route.entry.path.split('?')[0]);
       res.json(ok({}));
     });
   };
