@@ -183,7 +183,10 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   for (const feature of features) feature(sim);
   app.use('/vorn', vorn);
   // catalogue calls that no feature serves yet, after every feature's routes
-  app.use('/vorn', catalogueFallback(accounts, (method, template) => fallbackHits.add(method, template)));
+  app.use(
+    '/vorn',
+    catalogueFallback(accounts, (method, template) => fallbackHits.add(method, template)),
+  );
   app.use('/vorn', platformErrors(report));
   if (options.control) app.use('/__sim', controlRoutes(sim), controlErrors(report));
 
