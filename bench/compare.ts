@@ -1,5 +1,6 @@
 // Measures a candidate beside its baseline in one run and prints the ratio.
 import { Bench } from 'tinybench';
+import { recordFigure } from './figures';
 
 export interface Contender {
   name: string;
@@ -25,5 +26,10 @@ export async function compare(
     `\n${title}\n  ${baseline.name}: ${ops(0)}\n  ${candidate.name}: ${ops(1)}\n` +
       `  ratio ${candidate.name} / ${baseline.name}: ${ratio.toFixed(2)}\n`,
   );
+  recordFigure({
+    title,
+    figure: `${candidate.name} ${(1000 / hz(1)).toFixed(3)} ms per call, ${baseline.name} ${(1000 / hz(0)).toFixed(3)} ms`,
+    ratio,
+  });
   return ratio;
 }

@@ -12,6 +12,7 @@ import type { MonitorMarker } from '../src/pages/home/store/homeTypes';
 import { markerFromPush, markersFromAnswer } from '../src/pages/home/store/markerRules';
 import { store } from '../src/store/store';
 import { TimerBag } from '../src/utils/timerBag';
+import { recordFigure } from './figures';
 
 const VEHICLES = 5000;
 const FRAMES = 1000;
@@ -118,6 +119,12 @@ test('1,000 location pushes into a home map of 5,000 vehicles: one update agains
       `  ratio per-push / batched: ${ratio.toFixed(1)}\n` +
       `  goal: batched under 10 ms (${batched.latency.mean < 10 ? 'reached' : 'not reached'} here)\n`,
   );
+  recordFigure({
+    title: `${FRAMES} location pushes into a home map of ${VEHICLES} vehicles`,
+    figure: `batched ${batched.latency.mean.toFixed(2)} ms, one dispatch per push ${single.latency.mean.toFixed(2)} ms`,
+    ratio,
+    goal: { text: 'batched under 10 ms', met: batched.latency.mean < 10 },
+  });
   expect(batchedNotes).toBe(1);
   expect(book.size).toBe(VEHICLES);
   expect(ratio).toBeGreaterThan(1);
