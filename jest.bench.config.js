@@ -6,6 +6,6 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 120000,
   maxWorkers: 1,
-  globalSetup: '<rootDir>/bench/globalSetup.js',
-  reporters: ['default', '<rootDir>/bench/summaryReporter.js'],
+  globalSetup: '<rootDir>/bench/globalSetup.cjs',
+  reporters: ['default', '<rootDir>/bench/summaryReporter.cjs'],
 };
