@@ -65,9 +65,9 @@ function channelCount(forklift: Forklift, index: number): number {
 export function createVideoWorld(fleet: Fleet, seed = 20306): VideoWorld {
   const terminals = new Map<string, VideoTerminal>();
   const bySim = new Map<string, VideoTerminal>();
-  // a working forklift with a camera or two, not the first (it is everybody's first pick)
-  const working = fleet.forklifts.filter((f) => f.mode === 0);
-  const noVideo = (working[3] ?? fleet.forklifts[fleet.forklifts.length - 1]).id;
+  // a working forklift with two cameras, not the first (it is everybody's first pick)
+  const twoCameras = fleet.forklifts.filter((f, i) => f.mode === 0 && channelCount(f, i) === 2);
+  const noVideo = (twoCameras[1] ?? fleet.forklifts[fleet.forklifts.length - 1]).id;
   fleet.forklifts.forEach((forklift, index) => {
     const rng = createRng(seed + 4099 * (index + 1));
     const deviceType =

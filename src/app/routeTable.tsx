@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
+import { LiveVideoScreen } from '../pages/video/live/LiveVideoScreen';
 import settingsIcon from '../static/image/netSetting.png';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
@@ -123,7 +124,7 @@ export const routeTable: RouteEntry[] = [
     )),
   },
   { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
-  { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
+  { name: 'monitorVideo', screen: LiveVideoScreen, options: titled('monitorVideoTitle') },
   { name: 'security', screen: P, options: titled('securityTitle') },
   { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },
   { name: 'pathAnimation', screen: P, options: hidden },

@@ -96,7 +96,7 @@ test('a jump sends the stop first and the message 500 ms later', async () => {
   expect(sent()[2]).toBe(jump);
 });
 
-test('stop and capture go with every update while set, before the message rule', async () => {
+test('stop goes with every update while set, capture once as it is set, both before the message rule', async () => {
   const { rerender } = render(<NativeVideoView {...base({ playMessage: open() })} />);
   await state(0);
   rerender(
@@ -104,7 +104,11 @@ test('stop and capture go with every update while set, before the message rule',
       {...base({ playMessage: close, isStopVideo: true, ifCaptureAndroid: true })}
     />,
   );
-  rerender(<NativeVideoView {...base({ playMessage: close, isStopVideo: true })} />);
+  rerender(
+    <NativeVideoView
+      {...base({ playMessage: close, isStopVideo: true, ifCaptureAndroid: true })}
+    />,
+  );
   await wait(300);
   expect(sent()).toEqual([open(), 'stop', 'capture', 'stop', close]);
 });

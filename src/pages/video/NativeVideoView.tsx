@@ -85,7 +85,8 @@ export class NativeVideoView extends React.Component<NativeVideoViewProps, State
     if (prev === this.props) return;
     const { isStopVideo, ifCaptureAndroid, playMessage } = this.props;
     if (isStopVideo) this.command('stop');
-    if (ifCaptureAndroid) this.command('capture');
+    // one photo a request: a capture on every update while the flag is set would save several
+    if (ifCaptureAndroid && !prev.ifCaptureAndroid) this.command('capture');
     if (this.lastSent && !this.settleTimer && differs(this.lastSent, playMessage)) {
       this.settleTimer = setTimeout(() => {
         this.settleTimer = null;

@@ -1,0 +1,154 @@
+// One video screen on the real store, signed in against a running simulator,
+// on fake timers: time moves only when a test says so, while HTTP and the
+// sockets run for real. The screen's navigation is a stand-in the test drives.
+import { performance } from 'node:perf_hooks';
+import type React from 'react';
+import type { Simulator } from '../../simulator/server';
+
+type RTL = typeof import('@testing-library/react-native');
+
+export interface FakeNavigation {
+  addListener(event: 'focus' | 'blur', handler: () => void): () => void;
+  emit(event: 'focus' | 'blur'): void;
+}
+
+function fakeNavigation(act: (fn: () => void) => void): FakeNavigation {
+  const handlers = new Map<string, Set<() => void>>();
+  return {
+    addListener(event, handler) {
+      const set = handlers.get(event) ?? new Set();
+      set.add(handler);
+      handlers.set(event, set);
+      return () => set.delete(handler);
+    },
+    emit(event) {
+      act(() => {
+        for (const h of [...(handlers.get(event) ?? [])]) h();
+      });
+    },
+  };
+}
+
+export interface ScreenRun {
+  rtl: RTL;
+  store: typeof import('../store/store').store;
+  socket: typeof import('../net/socketManager').socketManager;
+  commands: typeof import('../native/vqVideoCommands').videoCommandLog;
+  network: typeof import('./netInfoFake');
+  navigation: FakeNavigation;
+  toasts: string[];
+  alerts: Array<{
+    title: string;
+    message?: string;
+    buttons?: Array<{ text?: string; onPress?: () => void }>;
+  }>;
+  /** Types of the actions dispatched, in order. */
+  seen: string[];
+  advance(ms: number): Promise<void>;
+  until(check: () => boolean, ms?: number): Promise<void>;
+  unmount(): void;
+  close(): Promise<void>;
+}
+
+const STEP_MS = 5;
+const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
+
+export interface ScreenOptions {
+  params?: Record<string, unknown>;
+  /** Open the live connection before the screen is made. */
+  connect?: boolean;
+  /** Extra records on the device. */
+  records?: Array<{ key: string; id?: string; data: unknown }>;
+  routeKey?: string;
+}
+
+export async function openVideoScreen(
+  sim: Simulator,
+  load: () => React.ComponentType<{ navigation: FakeNavigation; route: object }>,
+  options: ScreenOptions = {},
+): Promise<ScreenRun> {
+  jest.resetModules();
+  const rtl = require('@testing-library/react-native/pure') as RTL;
+  jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
+  const world = require('./simulatorHarness') as typeof import('./simulatorHarness');
+  const storage = require('../storage/deviceStorage').deviceStorage;
+  await world.resetWorld(sim);
+  await world.storeSignIn(sim);
+  await storage.save({ key: 'curAccont', data: 'fleetadmin' });
+  for (const record of options.records ?? []) await storage.save(record);
+  const { assemblyVideoPort } = require('../net/httpConfig');
+  assemblyVideoPort('127.0.0.1', sim.media.livePort, sim.media.playbackPort);
+
+  const React = require('react');
+  const { Alert } = require('react-native');
+  const { Provider } = require('react-redux');
+  const { store, sagaMiddleware } = require('../store/store');
+  const seen: string[] = [];
+  const { takeEvery } = require('redux-saga/effects');
+  sagaMiddleware.run(function* observe() {
+    yield takeEvery('*', (a: { type: string }) => void seen.push(a.type));
+  });
+  const { socketManager, openLiveConnection } = require('../net/socketManager');
+  const toasts: string[] = [];
+  const Toast = require('react-native-root-toast').default;
+  jest.spyOn(Toast, 'show').mockImplementation((...args: unknown[]) => {
+    toasts.push(String(args[0]));
+    return { destroy: () => undefined };
+  });
+  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  const alerts: ScreenRun['alerts'] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((...args: unknown[]) => {
+    const [title, message, buttons] = args as [string, string?, ScreenRun['alerts'][0]['buttons']?];
+    alerts.push({ title, message, buttons });
+  });
+  const network = require('./netInfoFake');
+  const { videoCommandLog } = require('../native/vqVideoCommands');
+
+  const advance = async (ms: number): Promise<void> => {
+    await rtl.act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+  const until = async (check: () => boolean, ms = 5000): Promise<void> => {
+    const end = performance.now() + ms;
+    while (!check()) {
+      if (performance.now() > end) throw new Error('timed out waiting');
+      await rtl.act(async () => {
+        await new Promise((r) => setImmediate(r));
+        await jest.advanceTimersByTimeAsync(STEP_MS);
+      });
+    }
+  };
+  if (options.connect) {
+    await openLiveConnection();
+    await until(() => socketManager.conFlag);
+  }
+
+  const Screen = load();
+  const navigation = fakeNavigation((fn) => void rtl.act(fn));
+  const route = { key: options.routeKey ?? 'video-1', params: options.params ?? {} };
+  const view = rtl.render(
+    React.createElement(Provider, { store }, React.createElement(Screen, { navigation, route })),
+  );
+  return {
+    rtl,
+    store,
+    socket: socketManager,
+    commands: videoCommandLog,
+    network,
+    navigation,
+    toasts,
+    alerts,
+    seen,
+    advance,
+    until,
+    unmount: () => view.unmount(),
+    async close() {
+      rtl.cleanup();
+      socketManager.close();
+      network.resetNetInfoFake();
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    },
+  };
+}
