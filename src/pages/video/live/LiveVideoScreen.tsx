@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, AppState, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { Alert, AppState, type NativeEventSubscription } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { List } from 'immutable';
@@ -9,25 +9,21 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { IdleTimerModule } from '../../../native/IdleTimerModule';
 import { onConnectionChange, removeConnectionChange } from '../../../store/networkMonitor';
 import type { RootState } from '../../../store/store';
-import { MonitorToolFooter, selectMarkers } from '../neighbours/footer';
+import { selectMarkers } from '../neighbours/footer';
 import { TimerBag } from '../neighbours/live';
 import type { AudioVideoParameters } from '../streamControl';
 import { CHANGEVEHICLE_ACTION, GETCHANNEL_ACTION, RESET_ACTION } from '../store/monitorVideo';
-import { firstVehicle, type ScreenNavigation, type ScreenRoute } from '../videoRoute';
+import type { ScreenNavigation, ScreenRoute } from '../videoRoute';
 import * as rules from './liveChannels';
 import type { ChannelEntry } from './liveChannels';
 import { LiveLocation } from './liveLocation';
-import { latestPointFromBasic, markerFromBasic, markerFromPush } from './liveMarkers';
-import type { LatestPoint, VideoMapMarker } from './liveMarkers';
-import { LiveVideoMiniMap } from './LiveVideoMiniMap';
-import { LiveVideoTilePager } from './LiveVideoTilePager';
-import { LiveVideoToolbar } from './LiveVideoToolbar';
+import { LiveMapFollower } from './liveMapFollower';
+import { LiveVideoBody, type LiveHandlers } from './LiveVideoBody';
+import { initialLiveState, type LiveState } from './liveScreenState';
 
 export const OPEN_PAGE_MS = 300;
 export const CHANNEL_AFTER_FOCUS_MS = 1000;
 export const AWAKE_AFTER_FOCUS_MS = 2000;
-export const MAP_SUBSCRIBE_MS = 1000;
-export const POLL_MS = 1000;
 const TOAST_MS = 2000;
 
 interface Props {
@@ -38,66 +34,24 @@ interface Props {
   dispatch: Dispatch;
 }
 
-interface State {
-  vehicleId: string | null;
-  vehicleName: string;
-  channels: ChannelEntry[];
-  chosen: number;
-  page: number;
-  chosenPlaying: boolean;
-  photoUnderWay: boolean;
-  fullScreen: boolean;
-  sound: boolean;
-  mapShown: boolean;
-  slideUp: boolean;
-  footerCommand: boolean | null;
-  mappedVehicle: string | null;
-  removeMarker: string | null;
-  followedId: string | null;
-  mapMarker: VideoMapMarker[];
-  latestPoint: LatestPoint[] | null;
-  params: AudioVideoParameters | null;
-  stopped: boolean;
-  footerMonitor: unknown;
-}
-
-class LiveVideoView extends React.Component<Props, State> {
+class LiveVideoView extends React.Component<Props, LiveState> implements LiveHandlers {
   private readonly timers = new TimerBag();
   private opening: ReturnType<typeof setTimeout> | null = null;
   private focusTimers: Array<ReturnType<typeof setTimeout> | null> = [];
-  private poll: ReturnType<typeof setTimeout> | null = null;
   private readonly location: LiveLocation;
+  private readonly follower: LiveMapFollower;
   private unlisten: Array<() => void> = [];
   private appState: NativeEventSubscription | null = null;
   private appStateNow = AppState.currentState;
-  private gone = false;
+  gone = false;
 
   constructor(props: Props) {
     super(props);
-    const vehicle = firstVehicle(props.route, props.markers);
-    this.state = {
-      vehicleId: vehicle.id,
-      vehicleName: vehicle.title,
-      channels: [],
-      chosen: 0,
-      page: 0,
-      chosenPlaying: false,
-      photoUnderWay: false,
-      fullScreen: false,
-      sound: true,
-      mapShown: false,
-      slideUp: false,
-      footerCommand: null,
-      mappedVehicle: null,
-      removeMarker: null,
-      followedId: null,
-      mapMarker: [],
-      latestPoint: null,
-      params: null,
-      stopped: false,
-      footerMonitor: props.route.params?.activeMonitor ?? null,
-    };
-    this.location = new LiveLocation(props.route.key, this.onLocationPush);
+    this.state = initialLiveState(props.route, props.markers);
+    this.location = new LiveLocation(props.route.key, (body, desc) =>
+      this.follower.push(body, desc),
+    );
+    this.follower = new LiveMapFollower(this, this.location, this.timers);
   }
 
   override componentDidMount(): void {
@@ -147,7 +101,7 @@ class LiveVideoView extends React.Component<Props, State> {
 
   private onBlur = (): void => {
     for (const t of this.focusTimers) this.timers.cancel(t);
-    this.stopPoll();
+    this.follower.stopPoll();
     this.setState({ stopped: true });
     IdleTimerModule.close();
     this.location.cancel(this.state.vehicleId);
@@ -200,7 +154,7 @@ class LiveVideoView extends React.Component<Props, State> {
     return rules.byPhysics(this.state.channels, this.state.chosen);
   }
 
-  private playOrPause = (playing: boolean): void => {
+  playOrPause = (playing: boolean): void => {
     const entry = this.chosenEntry();
     if (!entry) return;
     this.setState((s) => ({
@@ -210,14 +164,14 @@ class LiveVideoView extends React.Component<Props, State> {
     }));
   };
 
-  private refreshTile = (item: ChannelEntry): void => {
+  refreshTile = (item: ChannelEntry): void => {
     this.setState((s) => ({
       chosen: item.physicsChannel,
       channels: rules.reopen(s.channels, item.logicChannel),
     }));
   };
 
-  private chooseTile = (item: ChannelEntry): void => {
+  chooseTile = (item: ChannelEntry): void => {
     this.setState((s) => ({
       channels: rules.choose(s.channels, item, s.sound),
       chosen: item.physicsChannel,
@@ -225,21 +179,21 @@ class LiveVideoView extends React.Component<Props, State> {
     }));
   };
 
-  private toggleSound = (): void => {
+  toggleSound = (): void => {
     this.setState((s) => ({
       channels: rules.toggleSound(s.channels, s.chosen, s.sound),
       sound: !s.sound,
     }));
   };
 
-  private onTileState = (item: ChannelEntry, code: number): void => {
+  onTileState = (item: ChannelEntry, code: number): void => {
     this.setState((s) => ({
       channels: rules.applyState(s.channels, item, code),
       chosenPlaying: item.physicsChannel === s.chosen ? code === 3 : s.chosenPlaying,
     }));
   };
 
-  private takePhoto = (): void => {
+  takePhoto = (): void => {
     if (this.state.photoUnderWay) return;
     const entry = this.chosenEntry();
     if (!entry?.ifOpenSuccess) return;
@@ -249,7 +203,7 @@ class LiveVideoView extends React.Component<Props, State> {
     }));
   };
 
-  private onPhoto = (item: ChannelEntry, ok: boolean): void => {
+  onPhoto = (item: ChannelEntry, ok: boolean): void => {
     this.setState((s) => ({
       channels: rules.setCapture(s.channels, 0, false),
       photoUnderWay: false,
@@ -260,11 +214,11 @@ class LiveVideoView extends React.Component<Props, State> {
     Alert.alert(title);
   };
 
-  private toggleScreen = (): void => {
+  toggleScreen = (): void => {
     if (this.state.chosen !== 0) this.setState((s) => ({ fullScreen: !s.fullScreen }));
   };
 
-  private changePage = (page: number): void => {
+  changePage = (page: number): void => {
     this.cancelOpening();
     const closed = rules.closeAll(this.state.channels);
     this.setState({ channels: closed, page });
@@ -283,7 +237,7 @@ class LiveVideoView extends React.Component<Props, State> {
     });
   }
 
-  private changeVehicle = (monitor: Record<string, unknown>): void => {
+  changeVehicle = (monitor: Record<string, unknown>): void => {
     const id = String(monitor.markerId);
     this.closeAll(() => {
       this.props.dispatch({ type: CHANGEVEHICLE_ACTION, vehicleId: id });
@@ -301,37 +255,10 @@ class LiveVideoView extends React.Component<Props, State> {
     });
   };
 
-  private toggleMap = (shown: boolean): void => {
-    this.setState((s) => ({
-      footerCommand: shown ? null : false,
-      slideUp: !s.slideUp,
-      mapShown: !shown,
-    }));
-    const { vehicleId, mappedVehicle } = this.state;
-    if (shown || !vehicleId || vehicleId === mappedVehicle) return;
-    void apiCatalogue.getBasicLocationInfo({ id: vehicleId }).then((answer) => {
-      if (this.gone) return;
-      const a = answer as { statusCode?: number; obj?: Record<string, unknown> };
-      if (a?.statusCode === 200 && a.obj)
-        this.setState({ mapMarker: [markerFromBasic(vehicleId, a.obj)] });
-      const mapped = this.state.mappedVehicle;
-      if (mapped) {
-        this.location.cancel(mapped);
-        this.setState({ removeMarker: mapped });
-      }
-      this.timers.after(MAP_SUBSCRIBE_MS, () => this.location.subscribe(vehicleId));
-    });
-  };
+  toggleMap = (shown: boolean): void => this.follower.toggle(shown);
 
-  private onExpand = (): void => {
+  onExpand = (): void => {
     this.setState({ slideUp: false, mapShown: false, footerCommand: null });
-  };
-
-  private onLocationPush = (body: Record<string, unknown>, desc: unknown): void => {
-    const id = this.state.vehicleId;
-    const from = (body.monitorInfo as { monitorId?: unknown } | undefined)?.monitorId;
-    if (this.gone || desc === 'neverOnline' || !id || from !== id) return;
-    this.setState({ mapMarker: [markerFromPush(body)], mappedVehicle: id, followedId: id });
   };
 
   // ----- network and app state
@@ -349,7 +276,8 @@ class LiveVideoView extends React.Component<Props, State> {
         },
       ]);
     }
-    if (type !== 'none' && type !== 'unknown' && !this.location.connected) this.startPoll();
+    if (type !== 'none' && type !== 'unknown' && !this.location.connected)
+      this.follower.startPoll();
   };
 
   private onAppState = (next: string): void => {
@@ -360,83 +288,13 @@ class LiveVideoView extends React.Component<Props, State> {
       this.closeAll();
       return;
     }
-    if (next !== 'active' || was === 'active') return;
-    const id = this.state.vehicleId;
-    if (!id) return;
-    void apiCatalogue.getBasicLocationInfo({ id }).then((answer) => {
-      if (this.gone) return;
-      const a = answer as { statusCode?: number; obj?: Record<string, unknown> };
-      if (a?.statusCode === 200 && a.obj)
-        this.setState({ latestPoint: [latestPointFromBasic(id, a.obj)] });
-      if (!this.location.connected) this.startPoll();
-    });
+    if (next === 'active' && was !== 'active') this.follower.foreground();
   };
 
-  private startPoll(): void {
-    if (this.poll) return;
-    this.poll = this.timers.every(POLL_MS, () => {
-      if (!this.location.connected) return;
-      this.stopPoll();
-      this.location.subscribe(this.state.vehicleId);
-    });
-  }
-
-  private stopPoll(): void {
-    this.timers.cancel(this.poll);
-    this.poll = null;
-  }
+  setFullScreen = (flag: boolean): void => this.setState({ fullScreen: flag });
 
   override render(): React.ReactNode {
-    const s = this.state;
-    return (
-      <View style={styles.screen} testID="live-video-screen">
-        <LiveVideoMiniMap
-          slideUp={s.slideUp}
-          videoMarker={s.mapMarker}
-          removeAnnotation={s.removeMarker}
-          trackingId={s.followedId}
-          mapShow={s.mapShown}
-          goLatestPoin={s.latestPoint}
-        />
-        <View style={styles.pager}>
-          <LiveVideoTilePager
-            channels={s.channels}
-            brand={s.vehicleName}
-            currentChooseVideoNum={s.chosen}
-            swiperIndex={s.page}
-            screenFlag={s.fullScreen}
-            playMessage={s.params}
-            isStopVideo={s.stopped}
-            currentVideoFun={this.chooseTile}
-            onSwiperIndexChange={this.changePage}
-            refreshVideoFun={this.refreshTile}
-            videoStateChangeFun={this.onTileState}
-            captureCallback={this.onPhoto}
-            fullScreenFun={(flag) => this.setState({ fullScreen: flag })}
-          />
-        </View>
-        <LiveVideoToolbar
-          audioFlag={s.sound}
-          cameraFlag={s.photoUnderWay}
-          playFlag={s.chosenPlaying}
-          mapShow={s.mapShown}
-          screenFlag={s.fullScreen}
-          currentChooseVideoNum={s.chosen}
-          toggleAudioFun={this.toggleSound}
-          refCaptureFun={this.takePhoto}
-          playOrPauseFun={this.playOrPause}
-          toggleMap={this.toggleMap}
-          toggleScreenFun={this.toggleScreen}
-        />
-        <MonitorToolFooter
-          monitors={this.props.markers}
-          activeMonitor={s.footerMonitor}
-          isUp={s.footerCommand}
-          onChange={this.changeVehicle}
-          onExpand={this.onExpand}
-        />
-      </View>
-    );
+    return <LiveVideoBody state={this.state} markers={this.props.markers} handlers={this} />;
   }
 }
 
@@ -464,8 +322,3 @@ export function LiveVideoScreen({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  pager: { flex: 1 },
-});
