@@ -9,6 +9,7 @@ import { pathAnimationBehaviour } from './pathAnimation';
 import { pathsBehaviour } from './paths';
 import { placesBehaviour } from './places';
 import { playbackBehaviour } from './playback';
+import { scaleBarBehaviour } from './scaleBar';
 import { stopPointsBehaviour } from './stopPoints';
 
 /** What the browser map does, one behaviour per concern, in the order they are applied. */
@@ -24,4 +25,5 @@ export const BEHAVIOURS: BehaviourFactory[] = [
   locationBehaviour,
   liveTrailBehaviour,
   placesBehaviour,
+  scaleBarBehaviour,
 ];

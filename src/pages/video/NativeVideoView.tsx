@@ -9,7 +9,7 @@ import type {
   VideoSizeEvent,
   VideoStateEvent,
 } from '../../native/vqVideo/types';
-import { deviceStorage, getCurAccont } from '../../storage/deviceStorage';
+import { getCurAccont, loadUserSetting } from '../../storage/deviceStorage';
 import { answerBody, jumpStopMessage, type MediaAnswer } from './streamControl';
 import {
   START_BOX,
@@ -55,11 +55,7 @@ interface State {
 async function readFillSetting(): Promise<boolean | null> {
   try {
     const account = await getCurAccont();
-    if (!account) return null;
-    const setting = await deviceStorage.load<{ videoSwitch?: boolean }>({
-      key: 'userSetting',
-      id: account,
-    });
+    const setting = await loadUserSetting(account);
     return setting ? setting.videoSwitch === true : null;
   } catch {
     return null;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { MapScaleIndicator, MapView } from '../neighbours/map';
+import { MapScaleIndicator } from '../../../components/map/MapScaleIndicator';
+import { MapView } from '../../../components/map/MapView';
 import { ZoomButtons, nextZoom, type ZoomCommand } from '../ZoomButtons';
 import type { LatestPoint, VideoMapMarker } from './liveMarkers';
 

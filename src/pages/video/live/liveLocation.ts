@@ -4,7 +4,7 @@ import type { IMessage } from '@stomp/stompjs';
 import { socketManager } from '../../../net/socketManager';
 import type { SocketHeaders } from '../../../net/socketTypes';
 import { getLoginState } from '../../../storage/deviceStorage';
-import { LIVE, cancelBody, subscribeBody } from '../neighbours/live';
+import { LIVE, cancelBody, subscribeBody } from '../../../net/liveTopics';
 
 export class LiveLocation {
   private headers: SocketHeaders = {};

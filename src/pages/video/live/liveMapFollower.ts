@@ -2,7 +2,7 @@
 // or the vehicle's location pushes, and the subscription that brings them.
 import type { Component } from 'react';
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import type { TimerBag } from '../neighbours/live';
+import type { TimerBag } from '../../../utils/timerBag';
 import type { LiveLocation } from './liveLocation';
 import { latestPointFromBasic, markerFromBasic, markerFromPush } from './liveMarkers';
 import type { LiveState } from './liveScreenState';

@@ -1,7 +1,7 @@
 // The mini map's vehicle marker and latest point, from a basic answer or a push.
 import { bdEncrypt } from '../../../utils/coordinateTransform';
 import { convertSeconds } from '../../../utils/terminalTimeConverter';
-import { monitorIcon } from '../neighbours/map';
+import { monitorIcon } from '../../../components/map/monitorIcon';
 
 export interface VideoMapMarker {
   markerId: string;

@@ -166,22 +166,27 @@ describe('pager', () => {
 });
 
 describe('mini map', () => {
-  const map = () => screen.getByTestId('map-pending');
+  const map = () => screen.getByTestId('baidu-map');
+  const shown = async (ui: React.ReactElement) => {
+    const view = render(ui);
+    await act(async () => jest.advanceTimersByTime(500));
+    return view;
+  };
 
-  test('the scale position reaches the map only once it is ready and 400 ms after it was shown', () => {
+  test('the scale position reaches the map only once it is ready and 400 ms after it was shown', async () => {
     const { rerender } = render(<LiveVideoMiniMap slideUp videoMarker={[]} mapShow={false} />);
     expect(screen.queryByTestId('live-mini-map')).toBeNull();
     rerender(<LiveVideoMiniMap slideUp videoMarker={[]} mapShow />);
-    act(() => jest.advanceTimersByTime(400));
+    await act(async () => jest.advanceTimersByTime(500));
     expect(map().props.baiduMapScalePosition).toBeNull();
-    act(() => map().props.onMapInitFinish());
+    act(() => fireEvent(map(), 'onMapInitFinish', { nativeEvent: { data: null } }));
     expect(map().props.baiduMapScalePosition).toBe('15|50');
-    act(() => map().props.onMyScale('50米,120'));
-    expect(screen.getByTestId('map-scale').props.accessibilityLabel).toBe('50米');
+    act(() => fireEvent(map(), 'onMyScale', { nativeEvent: { data: '50米,120' } }));
+    expect(screen.getByText('50米')).toBeTruthy();
   });
 
-  test('zoom presses count apart: in 0, 1; out 0', () => {
-    render(<LiveVideoMiniMap slideUp videoMarker={[]} mapShow />);
+  test('zoom presses count apart: in 0, 1; out 0', async () => {
+    await shown(<LiveVideoMiniMap slideUp videoMarker={[]} mapShow />);
     fireEvent.press(screen.getByTestId('map-zoom-in'));
     expect(map().props.mapAmplification).toEqual([{ type: 'big', index: 0 }]);
     fireEvent.press(screen.getByTestId('map-zoom-in'));

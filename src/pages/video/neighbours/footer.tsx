@@ -17,9 +17,3 @@ export interface MonitorToolFooterProps {
 export function MonitorToolFooter(props: MonitorToolFooterProps): React.JSX.Element {
   return <View testID="monitor-tool-footer-pending" {...(props as object)} />;
 }
-
-/** The home slice's markers: null until the home map has loaded them. */
-export function selectMarkers(state: { get(key: string): unknown }): unknown {
-  const home = state.get('homeReducers') as { get(key: string): unknown } | undefined;
-  return home?.get('markers') ?? null;
-}
