@@ -121,13 +121,19 @@ export class VideoStandIn {
     if (this.disposed) return;
     const before = this.props;
     this.props = next;
+    if (before.ifOpenVideo === next.ifOpenVideo && before.socketUrl === next.socketUrl) return;
     const wanted = next.ifOpenVideo && !!next.socketUrl;
     if (!wanted) {
       if (before.ifOpenVideo && this.socket) this.closeAfterCloseMessage();
       return;
     }
-    const reopened = !before.ifOpenVideo || next.socketUrl !== this.socketUrl;
-    if (!this.socket || reopened) this.connect(next.socketUrl);
+    if (this.socket && next.socketUrl === this.socketUrl) {
+      // opened again before the close went out: the stream goes on
+      if (this.closeTimer) clearTimeout(this.closeTimer);
+      this.closeTimer = null;
+      return;
+    }
+    this.connect(next.socketUrl);
   }
 
   runCommand(command: VideoCommandName, args: unknown[]): void {
