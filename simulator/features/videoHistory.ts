@@ -56,6 +56,8 @@ export class VideoHistory {
   private faults: HistoryFault[] = [];
   private readonly timers = new Set<NodeJS.Timeout>();
   private serial = 0;
+  // a terminal answers one request after the other: a slow answer holds back the next
+  private readonly nextFree = new WeakMap<object, number>();
 
   constructor(
     private readonly world: VideoWorld,
@@ -99,17 +101,14 @@ export class VideoHistory {
       const obj = request === 'day' ? this.day(body, fault) : this.month(body);
       return obj ? { success: true, obj } : { success: false, obj: null, msg: '参数错误' };
     };
-    const timer = setTimeout(
-      () => {
-        this.timers.delete(timer);
-        this.broker.deliverToSession(
-          ctx.session,
-          request === 'day' ? TOPIC_DAY : TOPIC_MONTH,
-          payload(),
-        );
-      },
-      fault?.kind === 'late' ? (fault.ms ?? 5000) : ANSWER_MS,
-    );
+    const delay = fault?.kind === 'late' ? (fault.ms ?? 5000) : ANSWER_MS;
+    const at = Math.max(Date.now() + delay, this.nextFree.get(ctx.session) ?? 0);
+    this.nextFree.set(ctx.session, at);
+    const topic = request === 'day' ? TOPIC_DAY : TOPIC_MONTH;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.broker.deliverToSession(ctx.session, topic, payload());
+    }, at - Date.now());
     timer.unref();
     this.timers.add(timer);
   }

@@ -106,6 +106,19 @@ export function createVideoWorld(fleet: Fleet, seed = 20306): VideoWorld {
   return { seed, terminals, bySim, noVideo };
 }
 
+/** The channels that record, as the playback lists them. */
+export function videoChannelsOf(terminal: VideoTerminal) {
+  return terminal.channels
+    .filter((c) => c.channelType !== 1)
+    .map((c) => ({
+      physicsChannel: c.physicsChannel,
+      vehicleId: c.id,
+      logicChannel: c.logicChannel,
+      streamType: c.streamType,
+      panoramic: c.panoramic,
+    }));
+}
+
 /** The platform user's id as `getMsgFun` names it. */
 export function userUuidOf(username: string): string {
   let h = 2166136261;

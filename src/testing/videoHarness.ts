@@ -57,19 +57,31 @@ export interface ScreenOptions {
   params?: Record<string, unknown>;
   /** Open the live connection before the screen is made. */
   connect?: boolean;
+  /** The fake clock starts here. */
+  now?: Date;
   /** Extra records on the device. */
   records?: Array<{ key: string; id?: string; data: unknown }>;
   routeKey?: string;
 }
 
+type ScreenLoader = () => React.ComponentType<{ navigation: FakeNavigation; route: object }>;
+
+/** The store and the live connection alone, without a screen. */
+export function openVideoStore(sim: Simulator, options: ScreenOptions = {}): Promise<ScreenRun> {
+  return openVideoScreen(sim, null, options);
+}
+
 export async function openVideoScreen(
   sim: Simulator,
-  load: () => React.ComponentType<{ navigation: FakeNavigation; route: object }>,
+  load: ScreenLoader | null,
   options: ScreenOptions = {},
 ): Promise<ScreenRun> {
   jest.resetModules();
   const rtl = require('@testing-library/react-native/pure') as RTL;
-  jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
+  jest.useFakeTimers({
+    ...FAKE_CLOCK,
+    ...(options.now ? { now: options.now } : {}),
+  } as unknown as Parameters<typeof jest.useFakeTimers>[0]);
   const world = require('./simulatorHarness') as typeof import('./simulatorHarness');
   const storage = require('../storage/deviceStorage').deviceStorage;
   await world.resetWorld(sim);
@@ -124,12 +136,13 @@ export async function openVideoScreen(
     await until(() => socketManager.conFlag);
   }
 
-  const Screen = load();
   const navigation = fakeNavigation((fn) => void rtl.act(fn));
   const route = { key: options.routeKey ?? 'video-1', params: options.params ?? {} };
-  const view = rtl.render(
-    React.createElement(Provider, { store }, React.createElement(Screen, { navigation, route })),
-  );
+  const view = load
+    ? rtl.render(
+        React.createElement(Provider, { store }, React.createElement(load(), { navigation, route })),
+      )
+    : null;
   return {
     rtl,
     store,
@@ -142,7 +155,7 @@ export async function openVideoScreen(
     seen,
     advance,
     until,
-    unmount: () => view.unmount(),
+    unmount: () => view?.unmount(),
     async close() {
       rtl.cleanup();
       socketManager.close();

@@ -23,6 +23,11 @@ function timeText(d: Date): string {
   return `${padZero(d.getHours())}:${padZero(d.getMinutes())}:${padZero(d.getSeconds())}`;
 }
 
+/** A date as "%Y-%m-%d %H:%M:%S" in local time. */
+export function formatDateTime(date: Date): string {
+  return `${dateText(date)} ${timeText(date)}`;
+}
+
 /** Now: kind 0 "YYYY-MM-DD hh:mm:ss", 1 "YYYY-MM-DD", 2 "hh:mm:ss"; else nothing. */
 export function getCurrentTime(kind: number): string | undefined {
   const now = new Date();
