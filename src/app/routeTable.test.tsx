@@ -90,7 +90,7 @@ test('the dashboard has no back button; other screens have one', () => {
 });
 
 test('routes whose screens are not built yet', () => {
-  const built = ['login', 'main', 'home', 'monitorVideo'];
+  const built = ['login', 'main', 'home', 'videoPlayback', 'monitorVideo'];
   expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !built.includes(r)));
 });
 

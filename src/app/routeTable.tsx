@@ -10,6 +10,7 @@ import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import { LiveVideoScreen } from '../pages/video/live/LiveVideoScreen';
+import { VideoPlaybackScreen } from '../pages/video/playback/VideoPlaybackScreen';
 import settingsIcon from '../static/image/netSetting.png';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
@@ -91,7 +92,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'driverDetail', screen: P, options: fixed('驾驶员详细信息') },
   { name: 'driverAdd', screen: P, options: fixed('新增驾驶员') },
   { name: 'home', screen: HomeMapScreen, options: hidden },
-  { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
+  { name: 'videoPlayback', screen: VideoPlaybackScreen, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: P },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: P, options: titled('historyData') },
