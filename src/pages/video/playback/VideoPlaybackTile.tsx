@@ -86,7 +86,7 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
   );
 
   override componentDidMount(): void {
-    this.takeProps();
+    this.takeProps(this.props);
   }
 
   override shouldComponentUpdate(next: VideoPlaybackTileProps, nextState: State): boolean {
@@ -94,8 +94,9 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
     return REDRAW_ON.some((k) => !is(this.props[k], next[k]));
   }
 
-  override componentDidUpdate(prev: VideoPlaybackTileProps): void {
-    if (prev !== this.props) this.takeProps();
+  // taken on every update, also one that draws nothing new
+  override UNSAFE_componentWillReceiveProps(next: VideoPlaybackTileProps): void {
+    this.takeProps(next);
   }
 
   override componentWillUnmount(): void {
@@ -104,14 +105,10 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
     if (this.opening) clearTimeout(this.opening);
   }
 
-  private monitorId(): unknown {
-    const m = this.props.currentMonitor;
-    return markerField(m, 'markerId') ?? markerField(m, 'vehicleId');
-  }
-
-  private takeProps(): void {
-    const id = this.monitorId();
-    if (this.props.currentMonitor && id !== this.lastAsked) {
+  private takeProps(props: VideoPlaybackTileProps): void {
+    const m = props.currentMonitor;
+    const id = markerField(m, 'markerId') ?? markerField(m, 'vehicleId');
+    if (m && id !== this.lastAsked) {
       this.lastAsked = id;
       this.setState({ params: null });
       void apiCatalogue.getMsgFun({ monitorId: id }).then((answer) => {
@@ -121,8 +118,8 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
         this.setState({ params: a.obj });
       });
     }
-    if (this.state.success && this.props.cameraFlag && !this.photo.running) this.photo.start();
-    if (this.props.btmplayFlag) {
+    if (this.state.success && props.cameraFlag && !this.photo.running) this.photo.start();
+    if (props.btmplayFlag) {
       if (!this.state.open && !this.opening) {
         this.opening = setTimeout(() => {
           this.opening = null;
