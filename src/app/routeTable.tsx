@@ -116,7 +116,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'driverDetail', screen: DriverDetailScreen, options: fixed('驾驶员详细信息') },
   { name: 'driverAdd', screen: DriverEditScreen, options: fixed('新增驾驶员') },
   { name: 'home', screen: HomeMapScreen, options: hidden },
-  { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
+  { name: 'videoPlayback', screen: VideoPlaybackScreen, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: P, options: titled('historyData') },
