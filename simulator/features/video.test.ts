@@ -5,6 +5,7 @@ import '../routes';
 import { createSimulator, type Simulator } from '../server';
 import { dayStart, NO_VIDEO_DEVICE_TYPE, recordingsBetween } from '../seed/video';
 import { terminalTime } from '../seed/time';
+import { monitorChecksFor } from './monitorTools';
 import { videoOf } from './video';
 
 let sim: Simulator;
@@ -49,7 +50,8 @@ const world = () => videoOf(sim).world;
 const terminals = () => [...world().terminals.values()];
 
 describe('cameras', () => {
-  test('channel lists of 2, 4 and 6 with one picture-less channel; offline status 3; one terminal without video', async () => {
+  test('channel lists of 2, 4 and 6 with one picture-less channel, offline as the tool menu says, one terminal without video', async () => {
+    const checks = monitorChecksFor(sim);
     const counts = new Set<number>();
     for (const t of terminals()) {
       const answer = await call(
@@ -58,9 +60,18 @@ describe('cameras', () => {
         'GET',
       );
       const list = answer.obj.channelList as Array<Record<string, unknown>>;
+      if (t.forklift.id === checks.roles.noChannels) {
+        expect(list).toEqual([]);
+        continue;
+      }
       counts.add(list.length);
       expect(list.filter((c) => c.channelType === 1)).toHaveLength(1);
-      expect(list.every((c) => c.status === (t.forklift.mode === 2 ? 3 : 1))).toBe(true);
+      const online = checks.byId.get(t.forklift.id)!.online === 1;
+      expect(list.every((c) => c.status === (online ? 1 : 3))).toBe(true);
+      // the playback lists the channels that record
+      expect(checks.byId.get(t.forklift.id)!.channels.map((c) => c.physicsChannel)).toEqual(
+        list.filter((c) => c.channelType !== 1).map((c) => c.physicsChannel),
+      );
     }
     expect([...counts].sort()).toEqual([2, 4, 6]);
     expect(terminals().filter((t) => t.params.deviceType === NO_VIDEO_DEVICE_TYPE)).toHaveLength(1);

@@ -5,7 +5,8 @@ import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
 import { sessionOf } from '../rest/auth';
 import { guardCall } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
-import { createVideoWorld, userUuidOf, videoChannelsOf, type VideoWorld } from '../seed/video';
+import { createVideoWorld, userUuidOf, type VideoWorld } from '../seed/video';
+import { monitorChecksFor } from './monitorTools';
 import { registerFeature, type Simulator } from '../server';
 import { VideoHistory, historyFaultProblem, type HistoryFault } from './videoHistory';
 import { MediaServer, mediaFaultProblem, type MediaFault } from './videoMedia';
@@ -66,7 +67,12 @@ function controlRoutes(video: VideoFeature): express.Router {
 }
 
 registerFeature(async (sim) => {
-  const world = createVideoWorld(sim.fleet, sim.options.seed);
+  // the same cameras and online answers as the tool menu's checks
+  const checks = monitorChecksFor(sim);
+  const world = createVideoWorld(sim.fleet, sim.options.seed, {
+    online: (f) => checks.byId.get(f.id)?.online === 1,
+    noCameras: new Set([checks.roles.noChannels]),
+  });
   const media = new MediaServer(world);
   const history = new VideoHistory(world, sim.broker);
   const video = { world, media, history };
@@ -94,11 +100,6 @@ registerFeature(async (sim) => {
     const terminal = world.terminals.get(String(req.params.id));
     if (!terminal) return void res.json(fail(500, '监控对象不存在', 'No such monitor'));
     res.json(ok({ channelList: terminal.channels }));
-  });
-  r.post('/app/videoResource/getVideoChannel', guard('getVideoChannel'), (req, res) => {
-    const terminal = world.terminals.get(String((req.body as Record<string, unknown>).vehicleId));
-    if (!terminal) return void res.json(fail(500, '监控对象不存在', 'No such monitor'));
-    res.json(ok(videoChannelsOf(terminal)));
   });
   if (sim.options.control) sim.app.use('/__sim', controlRoutes(video));
 

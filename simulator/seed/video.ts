@@ -62,11 +62,51 @@ function channelCount(forklift: Forklift, index: number): number {
   return index % 7 === 3 ? 6 : forklift.terminal.channels;
 }
 
-export function createVideoWorld(fleet: Fleet, seed = 20306): VideoWorld {
+/** A terminal's channels in its own order; the last has no picture of its own. */
+export function cameraLayout(forklift: Forklift, index: number) {
+  const count = channelCount(forklift, index);
+  return Array.from({ length: count }, (_x, c) => ({
+    id: forklift.id,
+    logicChannel: c + 1,
+    physicsChannel: c + 1,
+    channelType: c === count - 1 ? 1 : 0,
+    streamType: 1,
+    panoramic: false,
+  }));
+}
+
+/** The channels that record, as the playback lists them. */
+export function recordingChannels(forklift: Forklift, index: number) {
+  return cameraLayout(forklift, index)
+    .filter((c) => c.channelType !== 1)
+    .map((c) => ({
+      physicsChannel: c.physicsChannel,
+      vehicleId: c.id,
+      logicChannel: c.logicChannel,
+      streamType: c.streamType,
+      panoramic: c.panoramic,
+    }));
+}
+
+export interface VideoWorldOptions {
+  /** Whether the platform counts the forklift online; by default those not offline. */
+  online?: (forklift: Forklift) => boolean;
+  /** Forklifts whose terminal reports no camera at all. */
+  noCameras?: ReadonlySet<string>;
+}
+
+export function createVideoWorld(
+  fleet: Fleet,
+  seed = 20306,
+  options: VideoWorldOptions = {},
+): VideoWorld {
+  const online = options.online ?? ((f: Forklift) => f.mode !== 2);
   const terminals = new Map<string, VideoTerminal>();
   const bySim = new Map<string, VideoTerminal>();
   // a working forklift with two cameras, not the first (it is everybody's first pick)
-  const twoCameras = fleet.forklifts.filter((f, i) => f.mode === 0 && channelCount(f, i) === 2);
+  const twoCameras = fleet.forklifts.filter(
+    (f, i) => f.mode === 0 && channelCount(f, i) === 2 && !options.noCameras?.has(f.id),
+  );
   const noVideo = (twoCameras[1] ?? fleet.forklifts[fleet.forklifts.length - 1]).id;
   fleet.forklifts.forEach((forklift, index) => {
     const rng = createRng(seed + 4099 * (index + 1));
@@ -76,17 +116,10 @@ export function createVideoWorld(fleet: Fleet, seed = 20306): VideoWorld {
         : forklift.terminal.protocol.endsWith('2019')
           ? '11'
           : '1';
-    const count = channelCount(forklift, index);
-    const channels = Array.from({ length: count }, (_x, c) => ({
-      id: forklift.id,
-      logicChannel: c + 1,
-      physicsChannel: c + 1,
-      channelType: c === count - 1 ? 1 : 0,
-      streamType: 1,
-      panoramic: false,
-      status: forklift.mode === 2 ? 3 : 1,
-      deviceType,
-    }));
+    const status = online(forklift) ? 1 : 3;
+    const channels = options.noCameras?.has(forklift.id)
+      ? []
+      : cameraLayout(forklift, index).map((c) => ({ ...c, status, deviceType }));
     const terminal: VideoTerminal = {
       forklift,
       index,
@@ -104,19 +137,6 @@ export function createVideoWorld(fleet: Fleet, seed = 20306): VideoWorld {
     bySim.set(forklift.terminal.simNo, terminal);
   });
   return { seed, terminals, bySim, noVideo };
-}
-
-/** The channels that record, as the playback lists them. */
-export function videoChannelsOf(terminal: VideoTerminal) {
-  return terminal.channels
-    .filter((c) => c.channelType !== 1)
-    .map((c) => ({
-      physicsChannel: c.physicsChannel,
-      vehicleId: c.id,
-      logicChannel: c.logicChannel,
-      streamType: c.streamType,
-      panoramic: c.panoramic,
-    }));
 }
 
 /** The platform user's id as `getMsgFun` names it. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MonitorToolFooter } from '../neighbours/footer';
+import type { ActiveMonitor } from '../../../app/navigationService';
+import { MonitorToolFooter, type Markers } from '../../monitorTools';
 import type { ChannelEntry } from './liveChannels';
 import type { LiveState } from './liveScreenState';
 import { LiveVideoMiniMap } from './LiveVideoMiniMap';
@@ -20,7 +21,7 @@ export interface LiveHandlers {
   playOrPause(playing: boolean): void;
   toggleMap(shown: boolean): void;
   toggleScreen(): void;
-  changeVehicle(monitor: Record<string, unknown>): void;
+  changeVehicle(monitor: ActiveMonitor): void;
   onExpand(): void;
 }
 
@@ -31,7 +32,7 @@ export function LiveVideoBody({
   handlers: h,
 }: {
   state: LiveState;
-  markers: unknown;
+  markers: Markers | null;
   handlers: LiveHandlers;
 }): React.JSX.Element {
   return (
@@ -76,7 +77,7 @@ export function LiveVideoBody({
       />
       <MonitorToolFooter
         monitors={markers}
-        activeMonitor={s.footerMonitor}
+        activeMonitor={s.footerMonitor as ActiveMonitor | null}
         isUp={s.footerCommand}
         onChange={h.changeVehicle}
         onExpand={h.onExpand}

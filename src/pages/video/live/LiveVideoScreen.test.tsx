@@ -50,6 +50,9 @@ const messages = (r: ScreenRun) =>
       return [c.channel, json.data.msgHead.msgID, json.data.msgBody] as const;
     });
 
+/** The footer as the screen made it; its switcher's checks are its own. */
+const theFooter = () =>
+  run!.rtl.screen.UNSAFE_getByType(require('../../monitorTools').MonitorToolFooter);
 const tileView = (channel: number) => screen.getByTestId(`vq-video-RealTime-${channel}`);
 const state = (r: ScreenRun, channel: number, code: number) =>
   r.rtl.act(() => fireEvent(tileView(channel), 'onStateChange', { nativeEvent: { state: code } }));
@@ -141,7 +144,7 @@ test('a vehicle change closes every old stream, forgets the old parameters and d
   const r = await open(first);
   await opened(r, [1, 2, 3, 4]);
   r.commands.length = 0;
-  const footer = screen.getByTestId('monitor-tool-footer-pending');
+  const footer = theFooter();
   // the parameters of the new vehicle come late; the old tiles must not meet them
   sim.faults.add({
     path: '/vorn/app/videoResource/getAudioAndVideoParameters',
@@ -169,9 +172,7 @@ test('blur closes and resets; focus again fetches the shown vehicle and listens 
   const second = pick((t) => t.forklift.mode === 0 && t !== first && t.channels.length === 4);
   const r = await open(first);
   await opened(r, [1, 2, 3, 4]);
-  await r.rtl.act(() =>
-    screen.getByTestId('monitor-tool-footer-pending').props.onChange(monitorOf(second), 1),
-  );
+  await r.rtl.act(() => theFooter().props.onChange(monitorOf(second), 1));
   await r.until(() => screen.queryAllByTestId(/^live-tile-\d$/).length === 3);
   await r.until(() => tileView(1).props.socketUrl !== '' && tileView(3).props.ifOpenVideo);
   for (const c of [1, 2, 3]) await state(r, c, 0);

@@ -9,7 +9,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { IdleTimerModule } from '../../../native/IdleTimerModule';
 import { onConnectionChange, removeConnectionChange } from '../../../store/networkMonitor';
 import type { RootState } from '../../../store/store';
-import { selectMarkers } from '../../home/store/homeSelectors';
+import { useHomeMarkers, type Markers } from '../../monitorTools';
 import { TimerBag } from '../../../utils/timerBag';
 import type { AudioVideoParameters } from '../streamControl';
 import { CHANGEVEHICLE_ACTION, GETCHANNEL_ACTION, RESET_ACTION } from '../store/monitorVideo';
@@ -29,7 +29,7 @@ const TOAST_MS = 2000;
 interface Props {
   navigation: ScreenNavigation;
   route: ScreenRoute;
-  markers: List<unknown> | readonly unknown[] | null;
+  markers: Markers | null;
   channels: List<unknown> | null;
   dispatch: Dispatch;
 }
@@ -309,7 +309,7 @@ export function LiveVideoScreen({
   navigation: ScreenNavigation;
   route: ScreenRoute;
 }): React.JSX.Element {
-  const markers = useSelector(selectMarkers as (s: RootState) => List<unknown> | null);
+  const markers = useHomeMarkers();
   const channels = useSelector(selectChannels);
   const dispatch = useDispatch();
   return (

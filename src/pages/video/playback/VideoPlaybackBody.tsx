@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Map as IMap } from 'immutable';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import type { VideoDragReport } from '../../../components/charts';
-import { MonitorToolFooter } from '../neighbours/footer';
+import type { ActiveMonitor } from '../../../app/navigationService';
+import { MonitorToolFooter, type Markers } from '../../monitorTools';
 import { plainValue } from '../plainValue';
 import { markerField } from '../videoRoute';
 import { TIME_AREA_HEIGHT, VideoPlaybackTimeArea } from './VideoPlaybackTimeArea';
@@ -26,13 +27,13 @@ export interface PlaybackHandlers {
   onDay(start: Date, end: Date): void;
   onDragEnd(report: VideoDragReport): void;
   onTimeType(r: { timeType: string }): void;
-  onMonitor(monitor: Record<string, unknown>): void;
+  onMonitor(monitor: ActiveMonitor): void;
   setFooterOpen(open: boolean): void;
 }
 
 export interface PlaybackBodyProps {
   slice: IMap<string, unknown>;
-  markers: unknown;
+  markers: Markers | null;
   routeMonitor: unknown;
   footerOpen: boolean;
   playState: boolean;
@@ -49,7 +50,7 @@ export function VideoPlaybackBody(props: PlaybackBodyProps): React.JSX.Element {
   const footer = (
     <MonitorToolFooter
       monitors={props.markers}
-      activeMonitor={plainValue(monitor)}
+      activeMonitor={plainValue<ActiveMonitor>(monitor)}
       isUp={props.footerOpen}
       initStatus={g<string>('initStatus')}
       onChange={h.onMonitor}

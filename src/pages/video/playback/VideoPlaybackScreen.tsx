@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert, AppState, type NativeEventSubscription } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Map as IMap, List } from 'immutable';
+import type { Map as IMap } from 'immutable';
 import type { Dispatch } from 'redux';
 import type { VideoDragReport } from '../../../components/charts';
 import { getText } from '../../../i18n/localisation';
@@ -16,7 +16,7 @@ import {
 import type { RootState } from '../../../store/store';
 import { getCurAccont, getLoginState } from '../../../storage/deviceStorage';
 import { TimerBag } from '../../../utils/timerBag';
-import { selectMarkers } from '../../home/store/homeSelectors';
+import { useHomeMarkers, type Markers } from '../../monitorTools';
 import { plainValue } from '../plainValue';
 import { playbackSlice } from '../store/playbackSelectors';
 import * as A from '../store/playbackTypes';
@@ -31,7 +31,7 @@ const TOPICS = ['/user/topic/video/history/day', '/user/topic/video/history/mont
 
 interface Props {
   route: ScreenRoute;
-  markers: List<unknown> | null;
+  markers: Markers | null;
   slice: IMap<string, unknown>;
   dispatch: Dispatch;
 }
@@ -291,7 +291,7 @@ export function VideoPlaybackScreen({
   navigation: ScreenNavigation;
   route: ScreenRoute;
 }): React.JSX.Element {
-  const markers = useSelector(selectMarkers as (s: RootState) => List<unknown> | null);
+  const markers = useHomeMarkers();
   const slice = useSelector((s: RootState) => playbackSlice(s));
   const dispatch = useDispatch();
   return <VideoPlaybackView route={route} markers={markers} slice={slice} dispatch={dispatch} />;

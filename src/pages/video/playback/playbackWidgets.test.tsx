@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { fromJS } from 'immutable';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -214,12 +215,11 @@ describe('day and channel selector', () => {
       new Date(2025, 4, 18, 23, 59, 59),
     );
     const colour = (d: string) =>
-      [screen.getByTestId(`playback-day-${d}`).props.style].flat(3).find((x) => x?.backgroundColor)
-        ?.backgroundColor;
+      StyleSheet.flatten(screen.getByTestId(`playback-day-${d}`).props.style).backgroundColor;
     expect([colour('05-12'), colour('05-18'), colour('05-13')]).toEqual([
       '#d7f3ff',
       '#33bbff',
-      undefined,
+      '#f2f2f2',
     ]);
   });
 
