@@ -24,7 +24,8 @@ export interface HistoryFault {
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-function localMs(value: unknown): number | null {
+/** A local "%Y-%m-%d %H:%M:%S" as epoch milliseconds, or null. */
+export function localMs(value: unknown): number | null {
   const m = typeof value === 'string' ? DATE_TIME.exec(value) : null;
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number);
