@@ -51,7 +51,12 @@ const minus =
 function picture(shape: Shape, colour: Rgb, size = SIZE, backdrop?: [Rgb, number]): Buffer {
   return encodePng(size, size, (px, py) => {
     let hits = 0;
-    for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+    for (const [dx, dy] of [
+      [0.25, 0.25],
+      [0.75, 0.25],
+      [0.25, 0.75],
+      [0.75, 0.75],
+    ]) {
       if (shape((px + dx) / size, (py + dy) / size)) hits += 1;
     }
     if (hits > 0) return [...colour, Math.round((255 * hits) / 4)];
@@ -74,13 +79,20 @@ const camera = any(
 );
 const play = triangle(0.3, 0.18, 0.3, 0.82, 0.82, 0.5);
 const pause = any(rect(0.26, 0.2, 0.42, 0.8), rect(0.58, 0.2, 0.74, 0.8));
-const pin = any(minus(disc(0.5, 0.38, 0.24), disc(0.5, 0.38, 0.1)), triangle(0.3, 0.5, 0.7, 0.5, 0.5, 0.9));
+const pin = any(
+  minus(disc(0.5, 0.38, 0.24), disc(0.5, 0.38, 0.1)),
+  triangle(0.3, 0.5, 0.7, 0.5, 0.5, 0.9),
+);
 const corner = (w: number) =>
   any(
-    rect(0.14, 0.14, 0.38, 0.14 + w), rect(0.14, 0.14, 0.14 + w, 0.38),
-    rect(0.62, 0.14, 0.86, 0.14 + w), rect(0.86 - w, 0.14, 0.86, 0.38),
-    rect(0.14, 0.86 - w, 0.38, 0.86), rect(0.14, 0.62, 0.14 + w, 0.86),
-    rect(0.62, 0.86 - w, 0.86, 0.86), rect(0.86 - w, 0.62, 0.86, 0.86),
+    rect(0.14, 0.14, 0.38, 0.14 + w),
+    rect(0.14, 0.14, 0.14 + w, 0.38),
+    rect(0.62, 0.14, 0.86, 0.14 + w),
+    rect(0.86 - w, 0.14, 0.86, 0.38),
+    rect(0.14, 0.86 - w, 0.38, 0.86),
+    rect(0.14, 0.62, 0.14 + w, 0.86),
+    rect(0.62, 0.86 - w, 0.86, 0.86),
+    rect(0.86 - w, 0.62, 0.86, 0.86),
   );
 const refresh = any(
   ring(0.5, 0.5, 0.26, 0.08, -Math.PI, 2.2),

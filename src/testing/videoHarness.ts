@@ -140,7 +140,11 @@ export async function openVideoScreen(
   const route = { key: options.routeKey ?? 'video-1', params: options.params ?? {} };
   const view = load
     ? rtl.render(
-        React.createElement(Provider, { store }, React.createElement(load(), { navigation, route })),
+        React.createElement(
+          Provider,
+          { store },
+          React.createElement(load(), { navigation, route }),
+        ),
       )
     : null;
   return {
