@@ -3,7 +3,10 @@
 // sockets run for real. The screen's navigation is a stand-in the test drives.
 import { performance } from 'node:perf_hooks';
 import type React from 'react';
-import type { Simulator } from '../../simulator/server';
+import { createSimulator, type Simulator } from '../../simulator/server';
+import '../../simulator/routes';
+import { videoOf } from '../../simulator/features/video';
+import { dayStart, recordingsBetween, type VideoTerminal } from '../../simulator/seed/video';
 
 type RTL = typeof import('@testing-library/react-native');
 
@@ -168,4 +171,40 @@ export async function openVideoScreen(
       jest.restoreAllMocks();
     },
   };
+}
+
+export interface VideoWorld {
+  sim: Simulator;
+  run: ScreenRun | null;
+}
+
+/** One simulator for a test file, and each test's run closed after it. */
+export function videoWorld(): VideoWorld {
+  const world = { run: null } as VideoWorld;
+  beforeAll(async () => {
+    world.sim = await createSimulator({
+      staticDir: null,
+      control: true,
+      sockjsDisconnectDelay: 50,
+    });
+  });
+  afterEach(async () => {
+    await world.run?.close();
+    world.run = null;
+  });
+  afterAll(() => world.sim.close());
+  return world;
+}
+
+/** A working terminal with four cameras or more that has recorded by that moment of its day. */
+export function busyTerminal(sim: Simulator, now: Date): VideoTerminal {
+  const world = videoOf(sim).world;
+  const found = [...world.terminals.values()].find(
+    (t) =>
+      t.forklift.mode === 0 &&
+      t.channels.length >= 4 &&
+      recordingsBetween(world, t, dayStart(now.getTime()), now.getTime(), now.getTime()).length > 3,
+  );
+  if (!found) throw new Error('no terminal has recorded by then');
+  return found;
 }

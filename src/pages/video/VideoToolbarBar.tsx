@@ -13,17 +13,26 @@ import screenActive from '../../static/image/screen_active.png';
 
 export const TOOLBAR_HEIGHT = 50;
 
-export interface VideoToolbarBarProps {
+/** What both toolbars are given, besides the rules of their photo button. */
+export interface ToolbarProps {
   audioFlag: boolean;
   cameraFlag: boolean;
   playFlag: boolean;
   mapShow: boolean;
   screenFlag: boolean;
-  onAudio: () => void;
+  toggleAudioFun: () => void;
+  refCaptureFun: (cameraFlag: boolean) => void;
+  playOrPauseFun: (playFlag: boolean) => void;
+  toggleMap: (mapShow: boolean) => void;
+  toggleScreenFun: () => void;
+}
+
+export interface VideoToolbarBarProps {
+  /** The properties drawn. */
+  shown: ToolbarProps;
+  /** The newest properties, which a press reads. */
+  current: () => ToolbarProps;
   onCamera: () => void;
-  onPlay: () => void;
-  onMap: () => void;
-  onScreen: () => void;
 }
 
 type Button = [name: string, plain: ImageSourcePropType, active: ImageSourcePropType];
@@ -37,15 +46,25 @@ const BUTTONS: Button[] = [
 ];
 
 /** The five buttons under a player: sound, photo, play or pause, map, full screen. */
-export function VideoToolbarBar(props: VideoToolbarBarProps): React.JSX.Element {
+export function VideoToolbarBar({
+  shown,
+  current,
+  onCamera,
+}: VideoToolbarBarProps): React.JSX.Element {
   const active = [
-    props.audioFlag,
-    props.cameraFlag,
-    props.playFlag,
-    props.mapShow,
-    props.screenFlag,
+    shown.audioFlag,
+    shown.cameraFlag,
+    shown.playFlag,
+    shown.mapShow,
+    shown.screenFlag,
   ];
-  const press = [props.onAudio, props.onCamera, props.onPlay, props.onMap, props.onScreen];
+  const press = [
+    () => current().toggleAudioFun(),
+    onCamera,
+    () => current().playOrPauseFun(current().playFlag),
+    () => current().toggleMap(current().mapShow),
+    () => current().toggleScreenFun(),
+  ];
   return (
     <View style={styles.bar}>
       {BUTTONS.map(([name, plain, on], i) => (

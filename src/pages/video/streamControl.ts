@@ -84,25 +84,35 @@ export function playbackAddress(
   return `ws://${host.realTimeVideoIp}:${host.videoPlaybackPort}/${params.simcardNumber}/${physicsChannel}`;
 }
 
+/** The fields both open messages carry, in their order; `head` comes right after the vehicle. */
+function openBody(
+  params: AudioVideoParameters,
+  vehicleId: unknown,
+  channelNumber: unknown,
+  playType: string,
+  streamType: unknown,
+  head: Body = {},
+): Body {
+  return {
+    vehicleId,
+    ...head,
+    simcardNumber: params.simcardNumber,
+    channelNumber: jsonTextOf(channelNumber),
+    sampleRate: jsonTextOf(orDefault(params.samplingRateStr, 8000)),
+    channelCount: jsonTextOf(orDefault(params.vocalTractStr, 1)),
+    audioFormat: params.audioFormatStr,
+    playType,
+    dataType: '0',
+    userID: params.userUuid,
+    deviceID: params.deviceId,
+    streamType: jsonTextOf(streamType),
+    deviceType: params.deviceType,
+  };
+}
+
 export function liveOpenMessage(params: AudioVideoParameters, channel: StreamChannel): string {
-  return message(
-    MSG_OPEN,
-    {
-      vehicleId: channel.id,
-      simcardNumber: params.simcardNumber,
-      channelNumber: jsonTextOf(channel.logicChannel),
-      sampleRate: jsonTextOf(orDefault(params.samplingRateStr, 8000)),
-      channelCount: jsonTextOf(orDefault(params.vocalTractStr, 1)),
-      audioFormat: params.audioFormatStr,
-      playType: 'REAL_TIME',
-      dataType: '0',
-      userID: params.userUuid,
-      deviceID: params.deviceId,
-      streamType: jsonTextOf(channel.streamType),
-      deviceType: params.deviceType,
-    },
-    channel.panoramic,
-  );
+  const body = openBody(params, channel.id, channel.logicChannel, 'REAL_TIME', channel.streamType);
+  return message(MSG_OPEN, body, channel.panoramic);
 }
 
 export function liveCloseMessage(channel: StreamChannel): string {
@@ -118,21 +128,17 @@ export function playbackPlayMessage(
   channel: StreamChannel,
   info: VideoPlayInfo,
 ): string {
-  const own: Body = {
-    vehicleId: undefined,
-    remote: '0',
-    simcardNumber: params.simcardNumber,
-    channelNumber: jsonTextOf(channel.physicsChannel),
-    sampleRate: jsonTextOf(orDefault(params.samplingRateStr, 8000)),
-    channelCount: jsonTextOf(orDefault(params.vocalTractStr, 1)),
-    audioFormat: params.audioFormatStr,
-    playType: 'TRACK_BACK',
-    dataType: '0',
-    userID: params.userUuid,
-    deviceID: params.deviceId,
-    streamType: jsonTextOf(channel.streamType),
-    deviceType: params.deviceType,
-  };
+  // the play record's vehicle and stream type stand over the tile's own
+  const own = openBody(
+    params,
+    undefined,
+    channel.physicsChannel,
+    'TRACK_BACK',
+    channel.streamType,
+    {
+      remote: '0',
+    },
+  );
   return message(MSG_OPEN, { ...own, ...inTableOrder(info) }, channel.panoramic);
 }
 

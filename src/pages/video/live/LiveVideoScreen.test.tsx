@@ -1,44 +1,32 @@
-import { createSimulator, type Simulator } from '../../../../simulator/server';
-import '../../../../simulator/routes';
 import { videoOf } from '../../../../simulator/features/video';
 import type { VideoTerminal } from '../../../../simulator/seed/video';
-import { openVideoScreen, type ScreenRun } from '../../../testing/videoHarness';
+import { openVideoScreen, videoWorld, type ScreenRun } from '../../../testing/videoHarness';
 
-let sim: Simulator;
-let run: ScreenRun | null = null;
+const world = videoWorld();
 // the harness loads its own copy of the testing library with the app
 const screen = {
-  getByTestId: (id: string) => run!.rtl.screen.getByTestId(id),
-  getAllByTestId: (id: string | RegExp) => run!.rtl.screen.getAllByTestId(id),
-  queryAllByTestId: (id: string | RegExp) => run!.rtl.screen.queryAllByTestId(id),
-  getAllByText: (text: string) => run!.rtl.screen.getAllByText(text),
+  getByTestId: (id: string) => world.run!.rtl.screen.getByTestId(id),
+  getAllByTestId: (id: string | RegExp) => world.run!.rtl.screen.getAllByTestId(id),
+  queryAllByTestId: (id: string | RegExp) => world.run!.rtl.screen.queryAllByTestId(id),
+  getAllByText: (text: string) => world.run!.rtl.screen.getAllByText(text),
 };
 const fireEvent = Object.assign(
-  (el: unknown, name: string, data?: unknown) => run!.rtl.fireEvent(el as never, name, data),
-  { press: (el: unknown) => run!.rtl.fireEvent.press(el as never) },
+  (el: unknown, name: string, data?: unknown) => world.run!.rtl.fireEvent(el as never, name, data),
+  { press: (el: unknown) => world.run!.rtl.fireEvent.press(el as never) },
 );
 
-beforeAll(async () => {
-  sim = await createSimulator({ staticDir: null, control: true, sockjsDisconnectDelay: 50 });
-});
-afterEach(async () => {
-  await run?.close();
-  run = null;
-});
-afterAll(() => sim.close());
-
-const terminals = () => [...videoOf(sim).world.terminals.values()];
+const terminals = () => [...videoOf(world.sim).world.terminals.values()];
 const pick = (test: (t: VideoTerminal) => boolean) => terminals().find(test)!;
 const sixChannels = () => pick((t) => t.channels.length === 6 && t.forklift.mode === 0);
 const monitorOf = (t: VideoTerminal) => ({ markerId: t.forklift.id, title: t.forklift.name });
 
 async function open(t: VideoTerminal, connect = false): Promise<ScreenRun> {
-  run = await openVideoScreen(sim, () => require('./LiveVideoScreen').LiveVideoScreen, {
+  world.run = await openVideoScreen(world.sim, () => require('./LiveVideoScreen').LiveVideoScreen, {
     params: { activeMonitor: monitorOf(t) },
     connect,
   });
-  run.navigation.emit('focus');
-  return run;
+  world.run.navigation.emit('focus');
+  return world.run;
 }
 
 /** The messages sent to the views, as [physical channel, msgID, body]. */
@@ -52,7 +40,7 @@ const messages = (r: ScreenRun) =>
 
 /** The footer as the screen made it; its switcher's checks are its own. */
 const theFooter = () =>
-  run!.rtl.screen.UNSAFE_getByType(require('../../monitorTools').MonitorToolFooter);
+  world.run!.rtl.screen.UNSAFE_getByType(require('../../monitorTools').MonitorToolFooter);
 const tileView = (channel: number) => screen.getByTestId(`vq-video-RealTime-${channel}`);
 const state = (r: ScreenRun, channel: number, code: number) =>
   r.rtl.act(() => fireEvent(tileView(channel), 'onStateChange', { nativeEvent: { state: code } }));
@@ -89,7 +77,7 @@ test('six channels with one picture-less: five tiles on two pages; page 0 opens 
     }),
   );
   expect(tileView(1).props.socketUrl).toBe(
-    `ws://127.0.0.1:${sim.media.livePort}/${t.params.simcardNumber}/1/0`,
+    `ws://127.0.0.1:${world.sim.media.livePort}/${t.params.simcardNumber}/1/0`,
   );
   // only the chosen (first) channel has sound
   expect([1, 2, 3, 4].map((c) => tileView(c).props.ifOpenAudio)).toEqual([
@@ -146,7 +134,7 @@ test('a vehicle change closes every old stream, forgets the old parameters and d
   r.commands.length = 0;
   const footer = theFooter();
   // the parameters of the new vehicle come late; the old tiles must not meet them
-  sim.faults.add({
+  world.sim.faults.add({
     path: '/vorn/app/videoResource/getAudioAndVideoParameters',
     kind: 'delay',
     ms: 400,
@@ -177,7 +165,7 @@ test('blur closes and resets; focus again fetches the shown vehicle and listens 
   await r.until(() => tileView(1).props.socketUrl !== '' && tileView(3).props.ifOpenVideo);
   for (const c of [1, 2, 3]) await state(r, c, 0);
   r.commands.length = 0;
-  sim.log.clear();
+  world.sim.log.clear();
   r.navigation.emit('blur');
   await r.advance(300);
   expect(messages(r).filter(([, id]) => id === 50002)).toHaveLength(3);
@@ -185,8 +173,8 @@ test('blur closes and resets; focus again fetches the shown vehicle and listens 
   expect(screen.getAllByTestId('live-tile-empty')).toHaveLength(4);
   r.navigation.emit('focus');
   await r.advance(1000);
-  await r.until(() => sim.log.list('/vorn/app/monitor/channelData').length === 1);
-  expect(sim.log.list('/vorn/app/monitor/channelData')[0].path).toContain(second.forklift.id);
+  await r.until(() => world.sim.log.list('/vorn/app/monitor/channelData').length === 1);
+  expect(world.sim.log.list('/vorn/app/monitor/channelData')[0].path).toContain(second.forklift.id);
   await r.rtl.act(() => r.network.setNetworkState('cellular'));
   expect(r.alerts.map((a) => a.title)).toHaveLength(1);
 });

@@ -5,6 +5,7 @@ import { getText } from '../../../i18n/localisation';
 import { requestConfig } from '../../../net/httpConfig';
 import refreshPicture from '../../../static/image/videoRefresh.png';
 import { NativeVideoView } from '../NativeVideoView';
+import { RequestingNotice } from '../RequestingNotice';
 import { DOUBLE_TAP_MS, PhotoCapture } from '../photoCapture';
 import {
   liveAddress,
@@ -147,11 +148,7 @@ export class LiveVideoTile extends React.Component<LiveVideoTileProps, State> {
                 <Image source={refreshPicture} style={styles.refreshIcon} />
               </TouchableOpacity>
             )}
-            {requesting && (
-              <View style={styles.requesting} pointerEvents="none">
-                <Text style={styles.requestingText}>{getText('videoRequesting')}</Text>
-              </View>
-            )}
+            {requesting && <RequestingNotice />}
           </Pressable>
         ) : (
           <View style={[styles.picture, styles.empty]} />
@@ -187,14 +184,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   refreshIcon: { width: 40, height: 40 },
-  requesting: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '45%',
-    backgroundColor: 'rgba(80,80,80,0.75)',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 4,
-  },
-  requestingText: { color: '#ffffff', fontSize: 13 },
 });

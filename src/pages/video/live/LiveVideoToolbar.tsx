@@ -1,19 +1,9 @@
 import React from 'react';
 import { photoPress, refusalToast } from '../photoPress';
-import { VideoToolbarBar } from '../VideoToolbarBar';
+import { VideoToolbarBar, type ToolbarProps } from '../VideoToolbarBar';
 
-export interface LiveVideoToolbarProps {
-  audioFlag: boolean;
-  cameraFlag: boolean;
-  playFlag: boolean;
-  mapShow: boolean;
-  screenFlag: boolean;
+export interface LiveVideoToolbarProps extends ToolbarProps {
   currentChooseVideoNum: number;
-  toggleAudioFun: () => void;
-  refCaptureFun: (cameraFlag: boolean) => void;
-  playOrPauseFun: (playFlag: boolean) => void;
-  toggleMap: (mapShow: boolean) => void;
-  toggleScreenFun: () => void;
 }
 
 /** The live screen's bar of five buttons. */
@@ -32,20 +22,8 @@ export class LiveVideoToolbar extends React.Component<LiveVideoToolbarProps> {
   };
 
   override render(): React.ReactNode {
-    const p = this.props;
     return (
-      <VideoToolbarBar
-        audioFlag={p.audioFlag}
-        cameraFlag={p.cameraFlag}
-        playFlag={p.playFlag}
-        mapShow={p.mapShow}
-        screenFlag={p.screenFlag}
-        onAudio={() => this.props.toggleAudioFun()}
-        onCamera={this.onCamera}
-        onPlay={() => this.props.playOrPauseFun(this.props.playFlag)}
-        onMap={() => this.props.toggleMap(this.props.mapShow)}
-        onScreen={() => this.props.toggleScreenFun()}
-      />
+      <VideoToolbarBar shown={this.props} current={() => this.props} onCamera={this.onCamera} />
     );
   }
 }

@@ -1,56 +1,45 @@
 import type { Map as IMap } from 'immutable';
-import { createSimulator, type Simulator } from '../../../../simulator/server';
-import '../../../../simulator/routes';
-import { videoOf } from '../../../../simulator/features/video';
-import { dayStart, recordingsBetween, type VideoTerminal } from '../../../../simulator/seed/video';
-import { openVideoScreen, type ScreenRun } from '../../../testing/videoHarness';
+import {
+  busyTerminal,
+  openVideoScreen,
+  videoWorld,
+  type ScreenRun,
+} from '../../../testing/videoHarness';
 
-let sim: Simulator;
-let run: ScreenRun | null = null;
-beforeAll(async () => {
-  sim = await createSimulator({ staticDir: null, control: true, sockjsDisconnectDelay: 50 });
-});
-afterEach(async () => {
-  await run?.close();
-  run = null;
-});
-afterAll(() => sim.close());
+const world = videoWorld();
 
 const NOW = new Date(2025, 2, 12, 15, 0, 0);
-const screen = () => run!.rtl.screen;
-const slice = () => run!.store.getState().get('videoPlaybackReducers') as IMap<string, unknown>;
+const screen = () => world.run!.rtl.screen;
+const slice = () =>
+  world.run!.store.getState().get('videoPlaybackReducers') as IMap<string, unknown>;
 const field = <V,>(name: string) => slice().get(name) as V;
 const A = () => require('../store/playbackTypes') as typeof import('../store/playbackTypes');
 const text = (key: string) => require('../../../i18n/localisation').getText(key) as string;
 
-function busyTerminal(): VideoTerminal {
-  const world = videoOf(sim).world;
-  return [...world.terminals.values()].find(
-    (t) =>
-      t.forklift.mode === 0 &&
-      t.channels.length >= 4 &&
-      recordingsBetween(world, t, dayStart(NOW.getTime()), NOW.getTime(), NOW.getTime()).length > 3,
-  )!;
-}
-
 async function open(connect = true): Promise<ScreenRun> {
-  const t = busyTerminal();
-  run = await openVideoScreen(sim, () => require('./VideoPlaybackScreen').VideoPlaybackScreen, {
-    params: { activeMonitor: { markerId: t.forklift.id, title: t.forklift.name } },
-    connect,
-    now: NOW,
-  });
-  return run;
+  const t = busyTerminal(world.sim, NOW);
+  world.run = await openVideoScreen(
+    world.sim,
+    () => require('./VideoPlaybackScreen').VideoPlaybackScreen,
+    {
+      params: { activeMonitor: { markerId: t.forklift.id, title: t.forklift.name } },
+      connect,
+      now: NOW,
+    },
+  );
+  return world.run;
 }
 
 const view = () => screen().getByTestId('vq-video-PlayBack-1');
 const state = (code: number) =>
-  run!.rtl.act(() => run!.rtl.fireEvent(view(), 'onStateChange', { nativeEvent: { state: code } }));
+  world.run!.rtl.act(() =>
+    world.run!.rtl.fireEvent(view(), 'onStateChange', { nativeEvent: { state: code } }),
+  );
 const press = (id: string) =>
-  run!.rtl.act(() => run!.rtl.fireEvent.press(screen().getByTestId(id)));
+  world.run!.rtl.act(() => world.run!.rtl.fireEvent.press(screen().getByTestId(id)));
 const sentMessages = () =>
-  run!.commands
-    .filter((c) => c.command === 'message')
+  world
+    .run!.commands.filter((c) => c.command === 'message')
     .map(
       (c) =>
         JSON.parse(String(c.args[0])).data as {
@@ -82,7 +71,7 @@ test('from opening to the picture: covered until the day list, then play, the me
   await r.advance(300);
   await r.until(() => view().props.socketUrl !== '');
   expect(view().props.socketUrl).toBe(
-    `ws://127.0.0.1:${sim.media.playbackPort}/${busyTerminal().params.simcardNumber}/1`,
+    `ws://127.0.0.1:${world.sim.media.playbackPort}/${busyTerminal(world.sim, NOW).params.simcardNumber}/1`,
   );
   await state(0);
   const [message] = sentMessages();
@@ -120,11 +109,11 @@ test('state 3 without a 0 before it starts no step', async () => {
 });
 
 test('the connection down at creation: once it is up, the topics and the load follow', async () => {
-  sim.broker.received.length = 0;
+  world.sim.broker.received.length = 0;
   const r = await open(false);
   await r.advance(2000);
   expect(
-    sim.broker.received.filter((f) => f.destination === '/app/video/history/day'),
+    world.sim.broker.received.filter((f) => f.destination === '/app/video/history/day'),
   ).toHaveLength(0);
   const { openLiveConnection } = require('../../../net/socketManager');
   await openLiveConnection();
@@ -178,7 +167,7 @@ test('a channel picked while playing stops playback first', async () => {
   await playing(r);
   r.seen.length = 0;
   await r.rtl.act(() =>
-    run!.rtl.fireEvent(screen().getByTestId('playback-channel-picker'), 'onSelect', 1),
+    world.run!.rtl.fireEvent(screen().getByTestId('playback-channel-picker'), 'onSelect', 1),
   );
   expect(r.seen.slice(0, 3)).toEqual([
     A().BEFORE_PLAY_CHANGE_ACTION,

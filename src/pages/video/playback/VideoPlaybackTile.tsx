@@ -6,6 +6,7 @@ import { getText } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { NativeVideoView } from '../NativeVideoView';
+import { RequestingNotice } from '../RequestingNotice';
 import { DOUBLE_TAP_MS, PhotoCapture } from '../photoCapture';
 import {
   playbackAddress,
@@ -228,11 +229,7 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
             msgChangeFun={this.onAnswer}
             captureResultFun={(ok) => this.photo.result(ok)}
           />
-          {requesting && open && (
-            <View style={styles.requesting} pointerEvents="none">
-              <Text style={styles.requestingText}>{getText('videoRequesting')}</Text>
-            </View>
-          )}
+          {requesting && open && <RequestingNotice />}
         </Pressable>
       </View>
     );
@@ -246,14 +243,4 @@ const styles = StyleSheet.create({
   prompt: { flex: 1, backgroundColor: '#d8d8d8', alignItems: 'center', justifyContent: 'center' },
   promptText: { color: '#7a7a7a', fontSize: 14, textAlign: 'center', lineHeight: 22 },
   player: { flex: 1, overflow: 'hidden' },
-  requesting: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '45%',
-    backgroundColor: 'rgba(80,80,80,0.75)',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 4,
-  },
-  requestingText: { color: '#ffffff', fontSize: 13 },
 });

@@ -1,22 +1,12 @@
 import React from 'react';
 import { photoPress, refusalToast } from '../photoPress';
-import { VideoToolbarBar } from '../VideoToolbarBar';
+import { VideoToolbarBar, type ToolbarProps } from '../VideoToolbarBar';
 
-export interface VideoPlaybackToolbarProps {
-  audioFlag: boolean;
-  cameraFlag: boolean;
-  playFlag: boolean;
-  mapShow: boolean;
-  screenFlag: boolean;
+export interface VideoPlaybackToolbarProps extends ToolbarProps {
   /** The picture is playing. */
   playState: boolean;
   /** The one-second step is running. */
   hasInterval: boolean;
-  toggleAudioFun: () => void;
-  refCaptureFun: (cameraFlag: boolean) => void;
-  playOrPauseFun: (playFlag: boolean) => void;
-  toggleMap: (mapShow: boolean) => void;
-  toggleScreenFun: () => void;
 }
 
 const REDRAW_ON = [
@@ -47,20 +37,8 @@ export class VideoPlaybackToolbar extends React.Component<VideoPlaybackToolbarPr
   };
 
   override render(): React.ReactNode {
-    const p = this.props;
     return (
-      <VideoToolbarBar
-        audioFlag={p.audioFlag}
-        cameraFlag={p.cameraFlag}
-        playFlag={p.playFlag}
-        mapShow={p.mapShow}
-        screenFlag={p.screenFlag}
-        onAudio={() => this.props.toggleAudioFun()}
-        onCamera={this.onCamera}
-        onPlay={() => this.props.playOrPauseFun(this.props.playFlag)}
-        onMap={() => this.props.toggleMap(this.props.mapShow)}
-        onScreen={() => this.props.toggleScreenFun()}
-      />
+      <VideoToolbarBar shown={this.props} current={() => this.props} onCamera={this.onCamera} />
     );
   }
 }

@@ -60,6 +60,16 @@ function* loadTrack(
   return Array.isArray(points) ? repairTrack(points) : [];
 }
 
+/** The track while the map is shown; none when hidden or for another status. */
+function* shownTrack(
+  s: IMap<string, unknown>,
+  monitorId: unknown,
+  start: Date,
+  end: Date,
+): SagaIterator<TrackPoint[] | null | false> {
+  return s.get('showMap') ? yield* loadTrack(monitorId, start, end) : null;
+}
+
 export function* load(action: StoreAction & Connection): SagaIterator {
   try {
     const s: IMap<string, unknown> = yield select(playbackSlice);
@@ -78,14 +88,10 @@ export function* load(action: StoreAction & Connection): SagaIterator {
     const headers = action.headers ?? {};
     sendDayRequest(action.socket, headers, dayBody(vehicleId, start, end), action.timeoutCB);
     for (const month of months) sendMonthRequest(action.socket, headers, vehicleId, month);
-    let historyLocation: TrackPoint[] | null = null;
-    if (s.get('showMap')) {
-      const track = yield* loadTrack(vehicleId, start, end);
-      if (track === false) {
-        yield put({ type: T.INIT_FAIL_ACTION });
-        return;
-      }
-      historyLocation = track;
+    const historyLocation = yield* shownTrack(s, vehicleId, start, end);
+    if (historyLocation === false) {
+      yield put({ type: T.INIT_FAIL_ACTION });
+      return;
     }
     yield put({
       type: T.INIT_SUCCESS_ACTION,
@@ -111,14 +117,10 @@ export function* changeDay(action: StoreAction & Connection): SagaIterator {
     dayBody(vehicleId, start, end),
     action.timeoutCB,
   );
-  let historyLocation: TrackPoint[] | null = null;
-  if (s.get('showMap')) {
-    const track = yield* loadTrack(vehicleId, start, end);
-    if (track === false) {
-      yield put({ type: T.INIT_FAIL_ACTION });
-      return;
-    }
-    historyLocation = track;
+  const historyLocation = yield* shownTrack(s, vehicleId, start, end);
+  if (historyLocation === false) {
+    yield put({ type: T.INIT_FAIL_ACTION });
+    return;
   }
   yield put({ type: T.INIT_TIME_SUCCESS_ACTION, historyLocation, startTime: start, endTime: end });
 }

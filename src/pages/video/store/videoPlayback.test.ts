@@ -1,50 +1,28 @@
 import type { Map as IMap, List } from 'immutable';
-import { createSimulator, type Simulator } from '../../../../simulator/server';
-import '../../../../simulator/routes';
 import { videoOf } from '../../../../simulator/features/video';
-import { dayStart, recordingsBetween, type VideoTerminal } from '../../../../simulator/seed/video';
-import { openVideoStore, type ScreenRun } from '../../../testing/videoHarness';
+import { busyTerminal, openVideoStore, videoWorld } from '../../../testing/videoHarness';
 import type { VideoSegment } from '../playback/playbackRules';
 
-let sim: Simulator;
-let run: ScreenRun | null = null;
-beforeAll(async () => {
-  sim = await createSimulator({ staticDir: null, control: true, sockjsDisconnectDelay: 50 });
-});
-afterEach(async () => {
-  await run?.close();
-  run = null;
-});
-afterAll(() => sim.close());
+const world = videoWorld();
 
 type T = typeof import('./videoPlayback');
 let A: T;
-const slice = () => run!.store.getState().get('videoPlaybackReducers') as IMap<string, unknown>;
+const slice = () =>
+  world.run!.store.getState().get('videoPlaybackReducers') as IMap<string, unknown>;
 const field = <V>(name: string) => slice().get(name) as V;
 const segments = (name = 'oneDayCurrent') =>
   (field<List<IMap<string, unknown>>>(name)?.toJS() ?? []) as unknown as VideoSegment[];
 
-/** A working terminal that has recorded by this moment of the day. */
-function busyTerminal(now: Date): VideoTerminal {
-  const world = videoOf(sim).world;
-  return [...world.terminals.values()].find(
-    (t) =>
-      t.forklift.mode === 0 &&
-      t.channels.length >= 4 &&
-      recordingsBetween(world, t, dayStart(now.getTime()), now.getTime(), now.getTime()).length > 3,
-  )!;
-}
-
 /** The store signed in on a connected live channel, the playback constructed and loading. */
 async function loadAt(now: Date, arrange?: () => void) {
-  run = await openVideoStore(sim, { connect: true, now });
+  world.run = await openVideoStore(world.sim, { connect: true, now });
   // after the harness has reset the simulator
   arrange?.();
   A = require('./videoPlayback');
-  const t = busyTerminal(now);
+  const t = busyTerminal(world.sim, now);
   const { getLoginState } = require('../../../storage/deviceStorage');
   const headers = { access_token: (await getLoginState()).token };
-  const { store, socket } = run;
+  const { store, socket } = world.run;
   const relay = (type: string) => (m: { body: string }) => {
     const body = JSON.parse(m.body);
     if (body.success === true && body.obj) store.dispatch({ type, obj: body.obj });
@@ -82,7 +60,7 @@ async function loadAt(now: Date, arrange?: () => void) {
 }
 
 const sent = () =>
-  sim.broker.received
+  world.sim.broker.received
     .filter((f) => f.command === 'SEND' && f.destination?.startsWith('/app/video/history'))
     .map((f) => [f.destination!.split('/').pop(), JSON.parse(f.body)]);
 
@@ -93,9 +71,9 @@ test.each([
 ])(
   'on %s: the day request, then the months; the answers fill the slice',
   async (_n, now, months) => {
-    sim.broker.received.length = 0;
+    world.sim.broker.received.length = 0;
     const { t } = await loadAt(now);
-    await run!.until(() => field('initStatus') === 'end' && field('video15Day1') !== null);
+    await world.run!.until(() => field('initStatus') === 'end' && field('video15Day1') !== null);
     const day = now.toISOString().slice(0, 10);
     expect(sent()).toEqual([
       [
@@ -113,7 +91,7 @@ test.each([
     expect(new Date(field<Date>('currentTime')).getTime()).toBe(Math.min(...starts));
     expect(field('hasVideo')).toBe(true);
     expect(segments('oneDay').every((s) => s.endTime.getTime() <= now.getTime())).toBe(true);
-    if (months.length === 2) await run!.until(() => field('video15Day2') !== null);
+    if (months.length === 2) await world.run!.until(() => field('video15Day2') !== null);
   },
 );
 
@@ -121,21 +99,21 @@ test.each([['as the terminal lists them'], ['oldest first']])(
   'recordings %s play forward in time across a boundary',
   async (order) => {
     if (order === 'oldest first')
-      videoOf(sim).history.addFault({ kind: 'oldestFirst', request: 'day' });
+      videoOf(world.sim).history.addFault({ kind: 'oldestFirst', request: 'day' });
     const now = new Date(2025, 2, 12, 15, 0, 0);
     await loadAt(now);
-    await run!.until(() => field('initStatus') === 'end');
+    await world.run!.until(() => field('initStatus') === 'end');
     const list = segments();
     const starts = list.map((s) => s.startTime.getTime());
     expect([...starts].sort((a, b) => b - a)).toEqual(starts);
     // the last second of the oldest recording
     const oldest = list[list.length - 1];
-    run!.store.dispatch({ type: A.CURRENT_TIME_ACTION, currentTime: oldest.endTime });
-    run!.store.dispatch({ type: A.PLAY_ACTION, dragStatus: false });
+    world.run!.store.dispatch({ type: A.CURRENT_TIME_ACTION, currentTime: oldest.endTime });
+    world.run!.store.dispatch({ type: A.PLAY_ACTION, dragStatus: false });
     expect(field('segmentIndex')).toBe(list.length - 1);
-    run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
+    world.run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
     expect(field<Date>('currentTime').getTime()).toBe(oldest.endTime.getTime() + 1000);
-    run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
+    world.run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
     expect(field<Date>('currentTime').getTime()).toBe(list[list.length - 2].startTime.getTime());
     expect(field<IMap<string, unknown>>('playInfo').get('jumpStatus')).toBe(true);
     expect(field('segmentIndex')).toBe(list.length - 2);
@@ -145,16 +123,29 @@ test.each([['as the terminal lists them'], ['oldest first']])(
 test('a late answer to an earlier day is dropped; the later day’s is taken, its recordings on that day only', async () => {
   const now = new Date(2025, 2, 12, 15, 0, 0);
   const { connection } = await loadAt(now);
-  await run!.until(() => field('initStatus') === 'end');
-  const history = videoOf(sim).history;
+  await world.run!.until(() => field('initStatus') === 'end');
+  const history = videoOf(world.sim).history;
   history.addFault({ kind: 'late', request: 'day', ms: 1500, times: 1 });
   const day = (d: number) => [new Date(2025, 2, d), new Date(2025, 2, d, 23, 59, 59)];
   const [s8, e8] = day(8);
   const [s10, e10] = day(10);
-  run!.store.dispatch({ type: A.INIT_TIME_ACTION, startTime: s8, endTime: e8, ...connection });
-  run!.store.dispatch({ type: A.INIT_TIME_ACTION, startTime: s10, endTime: e10, ...connection });
-  const taken = () => run!.seen.filter((t) => t === A.ONE_DAY_CHANGE_ACTION).length;
-  await run!.until(() => run!.seen.filter((t) => t === A.GET_ONE_DAY).length === 3, 5000);
+  world.run!.store.dispatch({
+    type: A.INIT_TIME_ACTION,
+    startTime: s8,
+    endTime: e8,
+    ...connection,
+  });
+  world.run!.store.dispatch({
+    type: A.INIT_TIME_ACTION,
+    startTime: s10,
+    endTime: e10,
+    ...connection,
+  });
+  const taken = () => world.run!.seen.filter((t) => t === A.ONE_DAY_CHANGE_ACTION).length;
+  await world.run!.until(
+    () => world.run!.seen.filter((t) => t === A.GET_ONE_DAY).length === 3,
+    5000,
+  );
   expect(taken()).toBe(2);
   expect(field<Date>('startTime')).toEqual(s10);
   expect(segments('oneDay').every((s) => s.startTime.getDate() === 10)).toBe(true);
@@ -165,12 +156,12 @@ test.each([
   ['an answer without success', 'fail'],
 ])('%s fails the day after 60 s with the query prompt', async (_n, kind) => {
   await loadAt(new Date(2025, 2, 12, 15, 0, 0), () =>
-    videoOf(sim).history.addFault({ kind: kind as 'silence', request: 'day' }),
+    videoOf(world.sim).history.addFault({ kind: kind as 'silence', request: 'day' }),
   );
-  await run!.until(() => field('channelNames') !== null);
-  await run!.advance(59_000);
+  await world.run!.until(() => field('channelNames') !== null);
+  await world.run!.advance(59_000);
   expect(field('initStatus')).toBe('ing');
-  await run!.advance(1_000);
+  await world.run!.advance(1_000);
   const { getText } = require('../../../i18n/localisation');
   expect([field('initStatus'), field('hasVideo'), field('videoPrompt')]).toEqual([
     'end',
@@ -181,9 +172,9 @@ test.each([
 
 test('play, close and the sound: the records, the kept index, and none of it recorded for a replay', async () => {
   await loadAt(new Date(2025, 2, 12, 15, 0, 0));
-  await run!.until(() => field('initStatus') === 'end');
+  await world.run!.until(() => field('initStatus') === 'end');
   const { recordedActions } = require('../../../store/actionRecord');
-  run!.store.dispatch({ type: A.PLAY_ACTION, dragStatus: true });
+  world.run!.store.dispatch({ type: A.PLAY_ACTION, dragStatus: true });
   const info = field<IMap<string, unknown>>('playInfo').toJS();
   expect(info).toEqual(
     expect.objectContaining({ videoType: '0', forwardOrRewind: '1', remote: '5' }),
@@ -195,14 +186,14 @@ test('play, close and the sound: the records, the kept index, and none of it rec
     true,
   ]);
   const index = field('segmentIndex');
-  run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
-  run!.store.dispatch({ type: A.CLOSE_ACTION });
+  world.run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
+  world.run!.store.dispatch({ type: A.CLOSE_ACTION });
   expect(field<IMap<string, unknown>>('playInfo').toJS()).toEqual(
     expect.objectContaining({ remote: '2', dragPlaybackTime: '0', closeType: 'TIMEOUT' }),
   );
   expect([field('btmplayFlag'), field('segmentIndex')]).toEqual([false, index]);
-  run!.store.dispatch({ type: A.AUDIO_ACTION, payload: false });
-  run!.store.dispatch({ type: A.PLAY_ACTION });
+  world.run!.store.dispatch({ type: A.AUDIO_ACTION, payload: false });
+  world.run!.store.dispatch({ type: A.PLAY_ACTION });
   expect(field('audioFlag')).toBe(false);
   const kept = recordedActions().map((a: { type: string }) => a.type);
   for (const type of [
@@ -218,9 +209,9 @@ test('play, close and the sound: the records, the kept index, and none of it rec
 
 test('a play whose channel is not in the list ends as a play out of range', async () => {
   await loadAt(new Date(2025, 2, 12, 15, 0, 0));
-  await run!.until(() => field('initStatus') === 'end');
+  await world.run!.until(() => field('initStatus') === 'end');
   const list = segments();
-  run!.store.dispatch({
+  world.run!.store.dispatch({
     type: A.CHANNEL_CHANGE_ACTION,
     currentChannelName: 9,
     oneDayCurrent: list.map((s) => ({ ...s, channelNum: 9 })),
@@ -228,7 +219,7 @@ test('a play whose channel is not in the list ends as a play out of range', asyn
     hasVideo: true,
     videoPrompt: '',
   });
-  run!.store.dispatch({ type: A.PLAY_ACTION });
+  world.run!.store.dispatch({ type: A.PLAY_ACTION });
   const { getText } = require('../../../i18n/localisation');
   expect([field('videoPrompt'), field('sending9202'), field('btmplayFlag')]).toEqual([
     getText('playEndPrompt'),
