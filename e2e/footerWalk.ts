@@ -44,3 +44,16 @@ export async function stepTo(e2e: E2E, names: Set<string>, most = 60): Promise<s
   }
   throw new Error('no such monitor in the switcher');
 }
+
+/**
+ * From the dashboard to a page that carries the footer: the live map first, which
+ * loads the markers the switcher steps through, then back and the personal centre.
+ */
+export async function toFooterPage(page: Page): Promise<void> {
+  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
+  await page.getByTestId('home-map').waitFor(WAIT);
+  await page.getByTestId('home-back').click();
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+}

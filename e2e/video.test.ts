@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
 import { videoOf } from '../simulator/features/video';
 import { dayStart, recordingsBetween, type VideoTerminal } from '../simulator/seed/video';
-import { WAIT, front, openDrawer, stepTo, until } from './footerWalk';
+import { WAIT, front, openDrawer, stepTo, toFooterPage, until } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -93,12 +93,7 @@ test('live video from the tool menu, then the recordings of another forklift', a
   );
 
   await signInFromFirstStart(e2e);
-  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await page.getByTestId('home-map').waitFor(WAIT);
-  await page.getByTestId('home-back').click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+  await toFooterPage(page);
 
   // live video of a forklift with five cameras: four on the first page
   await openDrawer(page);

@@ -2,6 +2,7 @@
 // the days of a month that have any, answered a moment after they are asked for.
 import type { SendContext, StompBroker } from '../stomp/broker';
 import { recordedDays, recordingsBetween, type VideoWorld } from '../seed/video';
+import { wholeNumbersProblem } from './videoMedia';
 
 export const DEST_DAY = '/app/video/history/day';
 export const DEST_MONTH = '/app/video/history/month';
@@ -41,16 +42,7 @@ export function historyFaultProblem(fault: unknown): string | null {
   if (f.request !== undefined && f.request !== 'day' && f.request !== 'month') {
     return 'request must be "day" or "month"';
   }
-  for (const name of ['ms', 'times']) {
-    const v = f[name];
-    if (
-      v !== undefined &&
-      !(Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 3600_000)
-    ) {
-      return `${name} must be a whole number`;
-    }
-  }
-  return null;
+  return wholeNumbersProblem(f, ['ms', 'times']);
 }
 
 export class VideoHistory {

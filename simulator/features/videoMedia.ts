@@ -33,6 +33,20 @@ const PATHS: Record<MediaKind, RegExp> = {
   playback: /^\/(\d+)\/(\d+)$/,
 };
 
+/** A fault's counts and durations are whole numbers within an hour's milliseconds. */
+export function wholeNumbersProblem(f: Record<string, unknown>, names: string[]): string | null {
+  for (const name of names) {
+    const v = f[name];
+    if (
+      v !== undefined &&
+      !(Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 3600_000)
+    ) {
+      return `${name} must be a whole number`;
+    }
+  }
+  return null;
+}
+
 /** Why a fault cannot be set, or null. */
 export function mediaFaultProblem(fault: unknown): string | null {
   if (typeof fault !== 'object' || fault === null) return 'a fault is a record';
@@ -43,15 +57,8 @@ export function mediaFaultProblem(fault: unknown): string | null {
   if (f.media !== undefined && f.media !== 'live' && f.media !== 'playback') {
     return 'media must be "live" or "playback"';
   }
-  for (const name of ['ms', 'frames', 'times', 'channel']) {
-    const v = f[name];
-    if (
-      v !== undefined &&
-      !(Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 3600_000)
-    ) {
-      return `${name} must be a whole number`;
-    }
-  }
+  const count = wholeNumbersProblem(f, ['ms', 'frames', 'times', 'channel']);
+  if (count) return count;
   if (f.msg !== undefined && typeof f.msg !== 'string') return 'msg must be a text';
   if (f.sim !== undefined && typeof f.sim !== 'string') return 'sim must be a text';
   return null;

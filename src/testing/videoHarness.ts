@@ -1,7 +1,7 @@
 // One video screen on the real store, signed in against a running simulator,
 // on fake timers: time moves only when a test says so, while HTTP and the
 // sockets run for real. The screen's navigation is a stand-in the test drives.
-import { performance } from 'node:perf_hooks';
+import { FAKE_CLOCK, clockSteps } from './clockSteps';
 import type React from 'react';
 import { createSimulator, type Simulator } from '../../simulator/server';
 import '../../simulator/routes';
@@ -52,9 +52,6 @@ export interface ScreenRun {
   unmount(): void;
   close(): Promise<void>;
 }
-
-const STEP_MS = 5;
-const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
 
 export interface ScreenOptions {
   params?: Record<string, unknown>;
@@ -119,21 +116,7 @@ export async function openVideoScreen(
   const network = require('./netInfoFake');
   const { videoCommandLog } = require('../native/vqVideoCommands');
 
-  const advance = async (ms: number): Promise<void> => {
-    await rtl.act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  };
-  const until = async (check: () => boolean, ms = 5000): Promise<void> => {
-    const end = performance.now() + ms;
-    while (!check()) {
-      if (performance.now() > end) throw new Error('timed out waiting');
-      await rtl.act(async () => {
-        await new Promise((r) => setImmediate(r));
-        await jest.advanceTimersByTimeAsync(STEP_MS);
-      });
-    }
-  };
+  const { advance, until } = clockSteps(rtl);
   if (options.connect) {
     await openLiveConnection();
     await until(() => socketManager.conFlag);

@@ -2,18 +2,13 @@
 import { bdEncrypt } from '../../../utils/coordinateTransform';
 import { convertSeconds } from '../../../utils/terminalTimeConverter';
 import { monitorIcon } from '../../../components/map/monitorIcon';
+import type { MonitorMarker } from '../../home/store/homeTypes';
 
-export interface VideoMapMarker {
-  markerId: string;
-  latitude: number;
-  longitude: number;
-  title: string;
-  ico: string | undefined;
-  speed: number;
+/** A marker of the mini map: the home map's marker, of a vehicle, with what the answers give. */
+export type VideoMapMarker = Omit<MonitorMarker, 'status' | 'time' | 'monitorType'> & {
   status: unknown;
-  angle: number;
   time: number | undefined;
-}
+};
 
 export interface LatestPoint {
   monitorId: string;
