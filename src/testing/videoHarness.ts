@@ -101,13 +101,8 @@ export async function openVideoScreen(
     yield takeEvery('*', (a: { type: string }) => void seen.push(a.type));
   });
   const { socketManager, openLiveConnection } = require('../net/socketManager');
-  const toasts: string[] = [];
-  const Toast = require('react-native-root-toast').default;
-  jest.spyOn(Toast, 'show').mockImplementation((...args: unknown[]) => {
-    toasts.push(String(args[0]));
-    return { destroy: () => undefined };
-  });
-  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+  // loaded after the reset, so it spies on the toast module the app uses
+  const toasts: string[] = require('./toastCapture').captureToasts();
   const alerts: ScreenRun['alerts'] = [];
   jest.spyOn(Alert, 'alert').mockImplementation((...args: unknown[]) => {
     const [title, message, buttons] = args as [string, string?, ScreenRun['alerts'][0]['buttons']?];

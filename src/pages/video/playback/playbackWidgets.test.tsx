@@ -6,7 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getText } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { closestPoint, shortTitle } from './trackPoints';
-import { VideoPlaybackDayChannelSelector } from './VideoPlaybackDayChannelSelector';
+import {
+  VideoPlaybackDayChannelSelector,
+  type VideoPlaybackDayChannelSelectorProps,
+} from './VideoPlaybackDayChannelSelector';
 import { VideoPlaybackTile, type VideoPlaybackTileProps } from './VideoPlaybackTile';
 import { VideoPlaybackToolbar, type VideoPlaybackToolbarProps } from './VideoPlaybackToolbar';
 import { VideoPlaybackTrackPanel } from './VideoPlaybackTrackPanel';
@@ -167,23 +170,25 @@ describe('toolbar photo button', () => {
 
 describe('day and channel selector', () => {
   const handlers = () => ({ onSelectChange: jest.fn(), onTimeChange: jest.fn() });
+  const selector = (over: Partial<VideoPlaybackDayChannelSelectorProps> = {}) => (
+    <VideoPlaybackDayChannelSelector
+      channelNumber={null}
+      oneDay={null}
+      currentChannel={null}
+      activeDate={null}
+      video15Day1={null}
+      video15Day2={null}
+      {...handlers()}
+      {...over}
+    />
+  );
 
   test.each([
     [new Date(2025, 4, 5, 9, 30), '04-21', '05-05'],
     [new Date(2025, 4, 20, 9, 30), '05-06', '05-20'],
   ])('on %s the strip runs from %s to %s', (now, first, last) => {
     jest.setSystemTime(now);
-    render(
-      <VideoPlaybackDayChannelSelector
-        channelNumber={null}
-        oneDay={null}
-        currentChannel={null}
-        activeDate={null}
-        video15Day1={null}
-        video15Day2={null}
-        {...handlers()}
-      />,
-    );
+    render(selector());
     const days = screen.getAllByTestId(/^playback-day-\d/).map((e) => e.props.testID.slice(-5));
     expect([days.length, days[0], days[14]]).toEqual([15, first, last]);
     expect(screen.getByTestId(`playback-day-${last}`).props.accessibilityState).toEqual({
@@ -197,15 +202,11 @@ describe('day and channel selector', () => {
     jest.setSystemTime(new Date(2025, 4, 20, 9, 30));
     const h = handlers();
     render(
-      <VideoPlaybackDayChannelSelector
-        channelNumber={null}
-        oneDay={null}
-        currentChannel={null}
-        activeDate={new Date(2025, 4, 18)}
-        video15Day1={fromJS(['05-18', '05-12', '05-31'])}
-        video15Day2={null}
-        {...h}
-      />,
+      selector({
+        activeDate: new Date(2025, 4, 18),
+        video15Day1: fromJS(['05-18', '05-12', '05-31']),
+        ...h,
+      }),
     );
     fireEvent.press(screen.getByTestId('playback-day-05-18'));
     fireEvent.press(screen.getByTestId('playback-day-05-18'));
@@ -227,28 +228,10 @@ describe('day and channel selector', () => {
     const h = handlers();
     const channels = fromJS([{ physicsChannel: 1 }, { physicsChannel: 3 }]);
     const { rerender } = render(
-      <VideoPlaybackDayChannelSelector
-        channelNumber={channels}
-        oneDay={null}
-        currentChannel={3}
-        activeDate={null}
-        video15Day1={null}
-        video15Day2={null}
-        {...h}
-      />,
+      selector({ channelNumber: channels, oneDay: null, currentChannel: 3, ...h }),
     );
     expect(screen.getByTestId('playback-channel-cover')).toBeTruthy();
-    rerender(
-      <VideoPlaybackDayChannelSelector
-        channelNumber={channels}
-        oneDay={fromJS([])}
-        currentChannel={3}
-        activeDate={null}
-        video15Day1={null}
-        video15Day2={null}
-        {...h}
-      />,
-    );
+    rerender(selector({ channelNumber: channels, oneDay: fromJS([]), currentChannel: 3, ...h }));
     expect(screen.queryByTestId('playback-channel-cover')).toBeNull();
     const picker = screen.getByTestId('playback-channel-picker');
     expect(picker.props.selectedIndex ?? picker.props.selected).toBe(1);
