@@ -1,5 +1,7 @@
 // Every browser video view of the page, for the test hooks on `window`.
-import { captured, type StandInLogEntry, type VideoStandIn } from './videoStandIn';
+import { captured } from './album';
+import type { StandInLogEntry } from './standInTypes';
+import type { VideoStandIn } from './videoStandIn';
 
 const views = new Set<VideoStandIn>();
 const ended: StandInLogEntry[] = [];

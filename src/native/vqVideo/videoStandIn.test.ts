@@ -2,7 +2,8 @@ import WebSocket from 'ws';
 import { createSimulator, type Simulator } from '../../../simulator/server';
 import '../../../simulator/routes';
 import { videoOf } from '../../../simulator/features/video';
-import { captured, VideoStandIn, type SocketLike, type TestCard } from './videoStandIn';
+import { captured } from './album';
+import { VideoStandIn, type SocketLike, type TestCard } from './videoStandIn';
 
 let sim: Simulator;
 beforeAll(async () => {
