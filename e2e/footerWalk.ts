@@ -55,5 +55,5 @@ export async function toFooterPage(page: Page): Promise<void> {
   await page.getByTestId('home-map').waitFor(WAIT);
   await page.getByTestId('home-back').click();
   await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+  await page.getByTestId('personal-center').waitFor(WAIT);
 }

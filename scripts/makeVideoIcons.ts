@@ -98,8 +98,6 @@ const refresh = any(
   ring(0.5, 0.5, 0.26, 0.08, -Math.PI, 2.2),
   triangle(0.62, 0.08, 0.9, 0.3, 0.6, 0.42),
 );
-const plus = any(rect(0.28, 0.46, 0.72, 0.54), rect(0.46, 0.28, 0.54, 0.72));
-const bar = rect(0.28, 0.46, 0.72, 0.54);
 
 const files: Array<[string, Buffer]> = [
   ['audio.png', picture(speaker, GREY)],
@@ -113,8 +111,6 @@ const files: Array<[string, Buffer]> = [
   ['screen.png', picture(corner(0.07), GREY)],
   ['screen_active.png', picture(corner(0.07), BLUE)],
   ['videoRefresh.png', picture(refresh, WHITE, 96)],
-  ['zoomIn.png', picture(plus, GREY, 80, [WHITE, 235])],
-  ['zoomOut.png', picture(bar, GREY, 80, [WHITE, 235])],
 ];
 for (const [name, data] of files) fs.writeFileSync(path.join(OUT, name), data);
 console.log(`wrote ${files.length} pictures to ${OUT}`);

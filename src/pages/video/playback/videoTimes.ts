@@ -4,8 +4,7 @@ import { padZero } from '../../../utils/numbers';
 export const monthDay = (d: Date): string => `${padZero(d.getMonth() + 1)}-${padZero(d.getDate())}`;
 
 /** "%H:%M:%S" of a local date. */
-export const clockText = (d: Date): string =>
-  `${padZero(d.getHours())}:${padZero(d.getMinutes())}:${padZero(d.getSeconds())}`;
+export { timeText as clockText } from '../../../utils/dates';
 
 /** The 15 days of the strip: 14 days back up to today, oldest first, at this time of day. */
 export function stripDates(now: Date): Date[] {

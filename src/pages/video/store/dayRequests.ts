@@ -4,7 +4,7 @@
 // than the latest is not wanted. A single time-out, for the whole app, waits for
 // the latest.
 import type { SocketHeaders } from '../../../net/socketTypes';
-import { formatDateTime } from '../../../utils/dates';
+import { dateTimeText } from '../../../utils/dates';
 
 export const DAY_DESTINATION = '/app/video/history/day';
 export const MONTH_DESTINATION = '/app/video/history/month';
@@ -26,8 +26,8 @@ export function dayBody(vehicleId: unknown, start: Date, end: Date) {
     vehicleId,
     alarmType: 0,
     channlNumer: 0,
-    startTime: formatDateTime(start),
-    endTime: formatDateTime(end),
+    startTime: dateTimeText(start),
+    endTime: dateTimeText(end),
     videoType: '0',
     streamType: '0',
     storageType: '0',

@@ -7,7 +7,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { SocketHeaders } from '../../../net/socketTypes';
 import type { StoreAction } from '../../../store/actionRecord';
 import { call, put, select } from '../../../store/workflowEffects';
-import { formatDateTime } from '../../../utils/dates';
+import { dateTimeText } from '../../../utils/dates';
 import { padZero } from '../../../utils/numbers';
 import {
   channelSegments,
@@ -51,8 +51,8 @@ function* loadTrack(
 ): SagaIterator<TrackPoint[] | null | false> {
   const answer: Answer = yield call(apiCatalogue.getHistoryLocation, {
     monitorId,
-    startTime: formatDateTime(start),
-    endTime: formatDateTime(end),
+    startTime: dateTimeText(start),
+    endTime: dateTimeText(end),
   });
   if (answer === false) return false;
   if (answer.statusCode !== 200) return null;
