@@ -9,7 +9,6 @@ import { pathAnimationBehaviour } from './pathAnimation';
 import { pathsBehaviour } from './paths';
 import { placesBehaviour } from './places';
 import { playbackBehaviour } from './playback';
-import { scaleBarBehaviour } from './scaleBar';
 import { stopPointsBehaviour } from './stopPoints';
 
 /** What the browser map does, one behaviour per concern, in the order they are applied. */
@@ -25,5 +24,4 @@ export const BEHAVIOURS: BehaviourFactory[] = [
   locationBehaviour,
   liveTrailBehaviour,
   placesBehaviour,
-  scaleBarBehaviour,
 ];

@@ -17,8 +17,6 @@ const CSS = `
   font-size: 12px; text-align: center; line-height: 22px; }
 .bm-stop-selected { background: #e5484d; transform: scale(1.25); }
 .bm-place { color: #1870e8; font-size: 20px; line-height: 22px; text-align: center; }
-.bm-scale { position: absolute; z-index: 500; font-size: 10px; color: #333; text-align: center;
-  border: 2px solid #333; border-top: none; height: 8px; line-height: 0; pointer-events: none; }
 `;
 
 let added = false;
