@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
 import { videoOf } from '../simulator/features/video';
 import { dayStart, recordingsBetween, type VideoTerminal } from '../simulator/seed/video';
-import { WAIT, front, openDrawer, stepTo, toFooterPage, until } from './footerWalk';
+import { WAIT, front, openDrawer, stepTo, until } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -93,7 +93,12 @@ test('live video from the tool menu, then the recordings of another forklift', a
   );
 
   await signInFromFirstStart(e2e);
-  await toFooterPage(page);
+  // the live map stays under every screen from here on: it holds the live connection
+  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
+  await page.getByTestId('home-map').waitFor(WAIT);
+  await page.getByTestId('home-footer-history').click();
+  await page.getByTestId('placeholder-historyData').waitFor(WAIT);
 
   // live video of a forklift with five cameras: four on the first page
   await openDrawer(page);
@@ -153,12 +158,19 @@ test('live video from the tool menu, then the recordings of another forklift', a
   const [oldest, next] = segments;
   const end = secondsOf(oldest.endTime);
   await dragTo(page, end - 300, [0, 86_400]);
+  // a whole-day pixel is four minutes: the half-hour window lies around where the drop landed
+  const [h, m, sec] = ((await page.getByTestId('video-cursor-time').textContent()) ?? '')
+    .split(':')
+    .map(Number);
+  const landed = h * 3600 + m * 60 + sec;
   await page.getByTestId('video-progress-toggle').click();
   await page.waitForTimeout(200);
-  // the half-hour window lies around the play time the first drop set
-  await dragTo(page, end - 8, [end - 300 - 900, end - 300 + 900]);
+  await dragTo(page, end - 8, [landed - 900, landed + 900]);
+  // back to the whole day: playback stops at the end of the window, the next segment may lie beyond
+  await page.getByTestId('video-progress-toggle').click();
+  await page.waitForTimeout(200);
   await shot('04-playback-dragged');
-  await page.getByTestId('video-tool-play').click();
+  await front(page, 'video-tool-play').click();
   const sim2 = second.params.simcardNumber;
   const playback = () =>
     mediaLog().filter((e) => e.kind === 'playback' && e.sim === sim2 && e.event === 'message');
@@ -179,7 +191,7 @@ test('live video from the tool menu, then the recordings of another forklift', a
   await shot('05-playback-next-segment');
 
   // the track map shows the day's track and where the vehicle was
-  await page.getByTestId('video-tool-map').click();
+  await front(page, 'video-tool-map').click();
   await page.getByTestId('playback-track-panel').waitFor(WAIT);
   await until(() =>
     page.evaluate(() => {
