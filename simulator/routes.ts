@@ -7,3 +7,4 @@ import './features/basemap';
 import './features/forkliftFleet';
 import './features/forkliftDrivers';
 import './features/forkliftAlarms';
+import './features/security';

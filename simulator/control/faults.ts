@@ -7,6 +7,7 @@ export const FAULT_KINDS = [
   'oauth401',
   'invalidToken',
   'error500',
+  'error403',
   'empty',
   'drop',
 ] as const;
@@ -94,6 +95,9 @@ export class FaultTable {
           return;
         case 'error500':
           res.status(500).json(fail(500, '服务器异常', 'Simulated server failure'));
+          return;
+        case 'error403':
+          res.status(403).json(fail(403, '无权限', 'Simulated refusal'));
           return;
         case 'empty':
           res.status(200).type('json').send('');
