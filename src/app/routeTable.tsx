@@ -8,6 +8,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
+import { ActiveSafetyScreen } from '../pages/security/today/ActiveSafetyScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import { ForkliftAlarmDetailScreen } from '../pages/forklift/alarms/ForkliftAlarmDetailScreen';
 import { ForkliftAlarmListScreen } from '../pages/forklift/alarms/ForkliftAlarmListScreen';
@@ -148,7 +149,7 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
   { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
-  { name: 'security', screen: P, options: titled('securityTitle') },
+  { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
   { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },
   { name: 'pathAnimation', screen: P, options: hidden },
 ];
