@@ -3,6 +3,7 @@ import { fail, oauthError } from '../rest/envelope';
 
 export const FAULT_KINDS = [
   'delay',
+  'late',
   'html',
   'oauth401',
   'invalidToken',
@@ -18,7 +19,7 @@ export interface Fault {
   /** Path under the server root, e.g. "/vorn/app/monitor/list"; a trailing "*" matches a prefix. */
   path: string;
   kind: FaultKind;
-  /** For "delay": how long before the answer goes out. */
+  /** For "delay": how long before the route answers; for "late": how long its answer is held. */
   ms?: number;
   /** How many requests it hits; absent means until cleared. */
   times?: number;
@@ -84,6 +85,15 @@ export class FaultTable {
         case 'delay':
           setTimeout(next, fault.ms ?? 30_000).unref?.();
           return;
+        case 'late': {
+          // the route answers at once; its answer travels `ms` longer
+          const send = res.send.bind(res);
+          res.send = ((body?: unknown) => {
+            setTimeout(() => send(body), fault.ms ?? 30_000).unref?.();
+            return res;
+          }) as typeof res.send;
+          return next();
+        }
         case 'html':
           res.status(502).type('html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
           return;
