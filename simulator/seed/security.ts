@@ -2,7 +2,13 @@
 // forklifts bound to it, today and over the past month, with their events and
 // evidence. Derived from the fleet and the seed; times follow the day it is made.
 import type { Fleet } from './fleet';
-import { adasBound, monitorViews, YARD_ADDRESS, type MonitorView } from './home';
+import {
+  adasBound,
+  MONITOR_LIST_LIMIT,
+  monitorViews,
+  YARD_ADDRESS,
+  type MonitorView,
+} from './home';
 import { createRng, intBetween, pick, uuid, type Rng } from './random';
 import { formatDateTime } from './time';
 
@@ -40,6 +46,8 @@ export interface RiskBook {
   bound: Set<string>;
   /** The forklift with the longest history: 25 days, 14 risks today. */
   longest: string;
+  /** A forklift with risk definitions and no risks. */
+  quiet: string;
   /** A risk whose first video address answers 404. */
   brokenVideo: string;
 }
@@ -152,7 +160,10 @@ export function createRiskBook(fleet: Fleet, seed = 20306, nowMs = Date.now()): 
   const views = monitorViews(fleet).filter((v) => adasBound(fleet, v));
   // the first bound forklift, so that the home map's list holds it
   const longest = views[0];
-  const risks = drafts(rng, views, longest, nowMs).map((d, i) => riskOf(rng, d, i));
+  // the last one on the home map's list had its definitions set only now: it has raised nothing
+  const quiet = views.filter((v) => v.index < MONITOR_LIST_LIMIT).at(-1)!;
+  const raising = views.filter((v) => v !== quiet);
+  const risks = drafts(rng, raising, longest, nowMs).map((d, i) => riskOf(rng, d, i));
   const broken = risks.find(
     (r) => r.videos > 0 && !r.handled && r.forkliftId !== longest.forklift.id,
   );
@@ -160,6 +171,7 @@ export function createRiskBook(fleet: Fleet, seed = 20306, nowMs = Date.now()): 
     risks,
     bound: new Set(views.map((v) => v.forklift.id)),
     longest: longest.forklift.id,
+    quiet: quiet.forklift.id,
     brokenVideo: broken?.id ?? '',
   };
 }

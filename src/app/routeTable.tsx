@@ -9,6 +9,7 @@ import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/Mai
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { ActiveSafetyScreen } from '../pages/security/today/ActiveSafetyScreen';
+import { SecurityInfoScreen } from '../pages/security/timeline/SecurityInfoScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import { ForkliftAlarmDetailScreen } from '../pages/forklift/alarms/ForkliftAlarmDetailScreen';
 import { ForkliftAlarmListScreen } from '../pages/forklift/alarms/ForkliftAlarmListScreen';
@@ -150,7 +151,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
   { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
   { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
-  { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },
+  { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },
   { name: 'pathAnimation', screen: P, options: hidden },
 ];
 

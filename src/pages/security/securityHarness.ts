@@ -34,7 +34,7 @@ export function riskScreenTests(): RiskTests {
 export async function openOn(
   t: RiskTests,
   route: string,
-  params?: object,
+  params?: Record<string, unknown>,
   signIn?: SignIn & { prepare?: () => void },
 ) {
   t.app = await openSignedInApp(t.sim, signIn);
