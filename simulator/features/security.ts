@@ -136,15 +136,6 @@ registerFeature((sim: Simulator) => {
     res.json(ok(pageOf(inDay, known, fields, 10).map((x) => world.row(x))));
   });
 
-  // risk definitions are set for the forklifts under active safety
-  r.post(
-    '/app/risk/riskRank/getVehicleIsBindRiskDefined',
-    guard('checkMonitorBindRisk'),
-    (req, res) => {
-      res.json(ok(world.book.bound.has(text(fieldsOf(req).vehicleId))));
-    },
-  );
-
   // evidence files are public resources: served without a token
   r.get('/resources/security/:id-:n.png', (req, res) => {
     const risk = world.find(req.params.id);

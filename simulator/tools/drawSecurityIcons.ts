@@ -24,21 +24,14 @@ const rect = (x: number, y: number, x0: number, y0: number, x1: number, y1: numb
     [x0, y1],
   ]);
 
-/** A chevron pointing left (-1) or right (+1) inside a circle of the colour. */
-const roundArrow =
-  (rgb: Rgb, dir: -1 | 1): Paint =>
-  (x, y) =>
-    layers(
-      [rgb, (px, py) => disc(px, py, 36, 36, 34)],
-      [
-        WHITE,
-        (px, py) =>
-          max(
-            stroke(px, py, [36 - 7 * dir, 20], [36 + 9 * dir, 36], 7),
-            stroke(px, py, [36 + 9 * dir, 36], [36 - 7 * dir, 52], 7),
-          ),
-      ],
-    )(x, y);
+/** A bare chevron pointing left (-1) or right (+1), as the switcher's blue arrows. */
+const chevron = (rgb: Rgb, dir: -1 | 1): Paint =>
+  ink(rgb, (x, y) =>
+    max(
+      stroke(x, y, [36 - 10 * dir, 14], [36 + 10 * dir, 36], 7),
+      stroke(x, y, [36 + 10 * dir, 36], [36 - 10 * dir, 58], 7),
+    ),
+  );
 
 const shield: Point[] = [
   [37, 6],
@@ -123,10 +116,8 @@ const icons: Record<string, [number, Paint]> = {
       ],
     ),
   ],
-  'arrowgray1.png': [72, roundArrow(GREY, -1)],
-  'arrowgray2.png': [72, roundArrow(GREY, 1)],
-  'arrowBlue1.png': [72, roundArrow(BLUE, -1)],
-  'arrowBlue2.png': [72, roundArrow(BLUE, 1)],
+  'arrowgray1.png': [72, chevron(GREY, -1)],
+  'arrowgray2.png': [72, chevron(GREY, 1)],
   'play.png': [
     66,
     ink(BLUE, (x, y) =>

@@ -93,6 +93,10 @@ const BUILT = [
   'login',
   'main',
   'home',
+  'alarmCenter',
+  'alarmInfo',
+  'alarmSwitch',
+  'expireMsg',
   'company',
   'forklift',
   'forkliftDetail',
@@ -103,6 +107,15 @@ const BUILT = [
   'driverAdd',
   'alarm',
   'alarmDetail',
+  'monitorDetail',
+  'personalCenter',
+  'userInfo',
+  'systemSetting',
+  'feedback',
+  'aboutUs',
+  'changePassword',
+  'security',
+  'securityInfo',
 ];
 
 test('routes whose screens are not built yet', () => {

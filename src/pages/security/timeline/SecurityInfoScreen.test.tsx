@@ -63,9 +63,9 @@ async function openTimeline(vehicleId?: string, records?: Array<{ key: string; d
 }
 
 const switchTo = async (monitor: MonitorMarker) => {
-  const { SecurityFooter } = require('../SecurityFooter');
-  const footer = screen().UNSAFE_getByType(SecurityFooter);
-  await act(() => void footer.props.onChange(monitor, 0));
+  const { MonitorToolFooter } = require('../../monitorTools');
+  const footer = screen().UNSAFE_getByType(MonitorToolFooter);
+  act(() => footer.props.onChange(monitor, 0));
 };
 
 test('25 days and 14 risks today: ten days, ten risks and see more; then four more, then days 11-20', async () => {

@@ -7,7 +7,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import type { ActiveMonitor } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { toastShow } from '../../../components/toast';
@@ -17,11 +17,9 @@ import { getUserSetting } from '../../../storage/deviceStorage';
 import { useStoreActions } from '../../../store/useStoreActions';
 import { getCurrentTime } from '../../../utils/dates';
 import { TimerBag } from '../../../utils/timerBag';
-import { selectMarkers } from '../../home/store/homeSelectors';
 import type { MarkerList } from '../../home/store/homeActions';
-import type { MonitorMarker } from '../../home/store/homeTypes';
+import { MonitorToolFooter, useHomeMarkers } from '../../monitorTools';
 import { directFailure } from '../directFailure';
-import { SecurityFooter } from '../SecurityFooter';
 import * as T from '../store/riskActions';
 import { selectSecurityInfo } from '../store/riskSelectors';
 import type { RiskRecord } from '../store/riskTypes';
@@ -63,7 +61,7 @@ interface Props {
 export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
   const dispatch = useDispatch();
   const store = useStore();
-  const markers = useSelector(selectMarkers);
+  const markers = useHomeMarkers();
   const [s, get, set] = useModel(() =>
     R.startTimeline(currentMonitorOf(markers, route.params?.activeMonitor), now()),
   );
@@ -139,7 +137,7 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
   };
 
   const handleMonitorChange = useCallback(
-    async (monitor: MonitorMarker) => {
+    async (monitor: ActiveMonitor) => {
       const answer = await apiCatalogue.checkMonitorBindRisk({ vehicleId: monitor.markerId });
       if (timers.current.isClosed) return;
       if ((answer as { statusCode?: unknown }).statusCode !== 200) {
@@ -249,10 +247,10 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
           testID="risk-timeline"
         />
       )}
-      <SecurityFooter
-        activeMonitor={s.currentMonitor as ActiveMonitor}
+      <MonitorToolFooter
+        activeMonitor={'markerId' in s.currentMonitor ? s.currentMonitor : null}
         monitors={markers}
-        onChange={handleMonitorChange}
+        onChange={(monitor) => void handleMonitorChange(monitor)}
       />
     </View>
   );

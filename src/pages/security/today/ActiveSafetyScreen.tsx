@@ -1,10 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 import type { ActiveMonitor } from '../../../app/navigationService';
-import { selectMarkers } from '../../home/store/homeSelectors';
-import { SecurityFooter } from '../SecurityFooter';
+import { MonitorToolFooter, useHomeMarkers } from '../../monitorTools';
 import { TodayRiskList } from './TodayRiskList';
 
 interface Props {
@@ -13,11 +11,11 @@ interface Props {
 
 /** Today's risks; the list does not follow the current monitor, so the footer is told nothing. */
 export function ActiveSafetyScreen({ route }: Props): React.JSX.Element {
-  const markers = useSelector(selectMarkers);
+  const markers = useHomeMarkers();
   return (
     <SafeAreaView style={styles.page} edges={['right', 'bottom', 'left']}>
       <TodayRiskList />
-      <SecurityFooter activeMonitor={route.params?.activeMonitor} monitors={markers} />
+      <MonitorToolFooter activeMonitor={route.params?.activeMonitor ?? null} monitors={markers} />
     </SafeAreaView>
   );
 }
