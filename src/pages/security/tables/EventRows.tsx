@@ -24,7 +24,11 @@ function Cell({ column, event, last }: { column: Column; event: RiskEventRecord;
   return (
     <View style={[styles.cell, last ? styles.rest : { width }, !last && styles.rule]}>
       {column.oneLine ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.oneLine}
+        >
           <Text style={styles.text} numberOfLines={1}>
             {text}
           </Text>
@@ -77,6 +81,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#ffffff' },
   cell: { justifyContent: 'center', paddingHorizontal: 4 },
   rest: { flex: 1 },
+  oneLine: { alignItems: 'center' },
   rule: { borderRightWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
   text: { fontSize: 13, color: '#333333' },
 });

@@ -41,7 +41,7 @@ export function RiskTimelineRow({ riskItem }: { riskItem: RiskRecord }) {
     <View style={styles.row} testID="risk-row">
       <Text style={styles.time}>{timeOfDay(riskItem.warningTime)}</Text>
       <View style={styles.dotRail}>
-        <View style={styles.line} />
+        <View style={[styles.line, styles.afterTime]} />
         <View style={styles.dot} />
       </View>
       <View style={styles.bar}>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
     width: 1,
     backgroundColor: '#cccccc',
   },
+  afterTime: { left: RAIL_WIDTH - 12 - TIME_WIDTH },
   empty: { flex: 1, fontSize: 13, color: '#999999' },
   time: { width: TIME_WIDTH, fontSize: 12, color: '#999999', textAlign: 'right' },
   dotRail: { width: RAIL_WIDTH - TIME_WIDTH, alignSelf: 'stretch', justifyContent: 'center' },
