@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
+import { DimLayer } from '../widgets';
 
 export interface RiskDealDialogProps {
   visible: boolean;
@@ -45,48 +46,40 @@ export function RiskDealDialog({
   onConfirm,
 }: RiskDealDialogProps): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.dim}>
-        <View style={styles.box} testID="risk-deal-dialog">
-          <Text style={styles.title}>{getText('securityTipTit')}</Text>
-          <Text style={styles.message}>{getText('securityTipCon')}</Text>
-          <View style={styles.choices}>
-            <Choice
-              label={getText('riskNoHappen')}
-              chosen={!riskState}
-              onPress={() => onChoose(false)}
-              testID="deal-not-happened"
-            />
-            <Choice
-              label={getText('riskHappen')}
-              chosen={riskState}
-              onPress={() => onChoose(true)}
-              testID="deal-happened"
-            />
-          </View>
-          <View style={styles.buttons}>
-            <TouchableOpacity onPress={onCancel} testID="deal-cancel" accessibilityRole="button">
-              <Text style={styles.button}>{getText('securityCancel')}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity onPress={onConfirm} testID="deal-confirm" accessibilityRole="button">
-              <Text style={styles.button}>{getText('securitySure')}</Text>
-            </TouchableOpacity>
-          </View>
+    <DimLayer visible={visible} onRequestClose={onCancel}>
+      <View style={styles.box} testID="risk-deal-dialog">
+        <Text style={styles.title}>{getText('securityTipTit')}</Text>
+        <Text style={styles.message}>{getText('securityTipCon')}</Text>
+        <View style={styles.choices}>
+          <Choice
+            label={getText('riskNoHappen')}
+            chosen={!riskState}
+            onPress={() => onChoose(false)}
+            testID="deal-not-happened"
+          />
+          <Choice
+            label={getText('riskHappen')}
+            chosen={riskState}
+            onPress={() => onChoose(true)}
+            testID="deal-happened"
+          />
+        </View>
+        <View style={styles.buttons}>
+          <TouchableOpacity onPress={onCancel} testID="deal-cancel" accessibilityRole="button">
+            <Text style={styles.button}>{getText('securityCancel')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity onPress={onConfirm} testID="deal-confirm" accessibilityRole="button">
+            <Text style={styles.button}>{getText('securitySure')}</Text>
+          </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </DimLayer>
   );
 }
 
 const GREEN = '#19a974';
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { width: 300, backgroundColor: '#ffffff', borderRadius: 4, padding: 20, paddingBottom: 8 },
   title: { fontSize: 18, color: '#222222', marginBottom: 12 },
   message: { fontSize: 15, color: '#555555', marginBottom: 16 },

@@ -52,9 +52,16 @@ export function useRiskDeal<R extends { id: string }>(onHandled: (risk: R) => vo
     dealModalShow,
     curDealInfo,
     riskState,
-    setRiskState,
     riskDeal,
     closeRiskModal,
     dealSuccess,
+    /** What the owner hands its RiskDealDialog. */
+    dialog: {
+      visible: dealModalShow,
+      riskState,
+      onChoose: setRiskState,
+      onCancel: closeRiskModal,
+      onConfirm: dealSuccess,
+    },
   };
 }

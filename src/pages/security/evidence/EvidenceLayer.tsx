@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { DimLayer } from '../widgets';
 
 // only the content's close button closes the box: the back button does not
 const ignoreBack = (): void => undefined;
@@ -13,19 +13,8 @@ export function EvidenceLayer({
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
-      <View style={styles.dim} testID="evidence-layer">
-        {visible ? children : null}
-      </View>
-    </Modal>
+    <DimLayer visible={visible} onRequestClose={ignoreBack} testID="evidence-layer">
+      {children}
+    </DimLayer>
   );
 }
-
-const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -20,6 +20,7 @@ import { useStoreActions } from '../../../store/useStoreActions';
 import { serverText, timeOfDay } from '../riskText';
 import { GET_MEDIA_FAILED, GET_MEDIA_SUCCESS } from '../store/riskActions';
 import { selectSecurity } from '../store/riskSelectors';
+import { CentreNotice } from '../widgets';
 import { mediaAnswer, slideTo, startCarousel } from './carouselRules';
 import { CloseButton } from './CloseButton';
 import { RiskVideoPlayer } from './RiskVideoPlayer';
@@ -85,11 +86,7 @@ export function RiskMediaCarousel({
                       onLoadEnd={() => setMediaLoad(false)}
                       testID="media-picture"
                     />
-                    {mediaLoad && (
-                      <View style={styles.over} pointerEvents="none">
-                        <Text style={styles.loading}>{getText('securityImgLoad')}</Text>
-                      </View>
-                    )}
+                    {mediaLoad && <CentreNotice text={getText('securityImgLoad')} />}
                   </View>
                 )}
               </View>
@@ -146,16 +143,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 14, color: '#333333', lineHeight: 36 },
   area: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1, width: '100%' },
-  over: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loading: { color: '#ffffff', fontSize: 14 },
   bar: {
     height: 44,
     flexDirection: 'row',

@@ -1,11 +1,12 @@
 import React, { useCallback, useReducer, useRef } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import refreshIcon from '../../../static/image/refreshVideo.png';
 import type { MediaPlayerHandle } from './mediaPlayerTypes';
 import { MediaPlayerView } from './MediaPlayerView';
 import { playerStep, startPlayer } from './playerRules';
 import { RiskVideoControlBar } from './RiskVideoControlBar';
+import { CentreNotice } from '../widgets';
 
 /** One risk video: it waits at its start until played, and plays again from 0 after its end. */
 export function RiskVideoPlayer({ VideoUrl }: { VideoUrl: string }): React.JSX.Element {
@@ -39,11 +40,7 @@ export function RiskVideoPlayer({ VideoUrl }: { VideoUrl: string }): React.JSX.E
           onError={() => step({ kind: 'error' })}
           testID="risk-video"
         />
-        {s.isVideoLoad && (
-          <View style={styles.over} pointerEvents="none">
-            <Text style={styles.loading}>{getText('securityVideoLoad')}</Text>
-          </View>
-        )}
+        {s.isVideoLoad && <CentreNotice text={getText('securityVideoLoad')} />}
         {s.isFresh && (
           <TouchableOpacity
             style={styles.refresh}
@@ -70,16 +67,6 @@ const styles = StyleSheet.create({
   player: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   video: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  over: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loading: { color: '#ffffff', fontSize: 14 },
   refresh: {
     position: 'absolute',
     width: 50,

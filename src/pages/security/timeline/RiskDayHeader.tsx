@@ -4,6 +4,7 @@ import { getText } from '../../../i18n/localisation';
 import alarmIcon from '../../../static/image/alarm.png';
 import { formateDate } from '../../../utils/dates';
 import type { RiskDayCount } from '../store/riskTypes';
+import { LINE_LEFT, RAIL_WIDTH, railStyles } from './rail';
 import { ROW_HEIGHT } from './timelineRules';
 
 export interface RiskDayHeaderProps {
@@ -33,7 +34,7 @@ export function RiskDayHeader({
       accessibilityState={{ expanded }}
     >
       <View style={styles.rail}>
-        <View style={[styles.line, curIndex === 0 && styles.fromDot, last && styles.toDot]} />
+        <View style={[railStyles.line, curIndex === 0 && styles.fromDot, last && styles.toDot]} />
         <View style={[styles.dot, expanded && styles.red]} />
       </View>
       <View style={styles.bar}>
@@ -46,24 +47,14 @@ export function RiskDayHeader({
   );
 }
 
-export const RAIL_WIDTH = 75;
-
 const styles = StyleSheet.create({
   day: { height: ROW_HEIGHT, flexDirection: 'row', backgroundColor: '#f4f6f9' },
   rail: { width: RAIL_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  line: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: RAIL_WIDTH - 12,
-    width: 1,
-    backgroundColor: '#cccccc',
-  },
   fromDot: { top: 24 },
   toDot: { bottom: 24 },
   dot: {
     position: 'absolute',
-    left: RAIL_WIDTH - 17.5,
+    left: LINE_LEFT - 5.5,
     width: 11,
     height: 11,
     borderRadius: 5.5,

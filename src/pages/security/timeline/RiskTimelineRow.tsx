@@ -1,5 +1,12 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import videoIcon from '../../../static/image/wSecurity2.png';
 import pictureIcon from '../../../static/image/wSecurity3.png';
@@ -9,15 +16,23 @@ import { useRiskDeal } from '../deal/useRiskDeal';
 import { RiskEvidenceModal } from '../evidence/RiskEvidenceModals';
 import { hasMedia, useEvidence } from '../evidence/useEvidence';
 import { getRiskLevel, serverText, timeOfDay } from '../riskText';
-import { HANDLED_STATUS, type RiskRecord } from '../store/riskTypes';
-import { RAIL_WIDTH } from './RiskDayHeader';
+import { HANDLED_STATUS, type MediaType, type RiskRecord } from '../store/riskTypes';
+import { EvidenceButton } from '../widgets';
+import { LINE_LEFT, RAIL_WIDTH, railStyles } from './rail';
 import { isPlaceholder, ROW_HEIGHT } from './timelineRules';
+
+// pictures, videos and events; the events button always shows
+const BUTTONS: Array<[MediaType, ImageSourcePropType, string, 'picFlag' | 'videoFlag' | null]> = [
+  [0, pictureIcon, 'row-pictures', 'picFlag'],
+  [2, videoIcon, 'row-videos', 'videoFlag'],
+  [3, eventsIcon, 'row-events', null],
+];
 
 /** The grey rule of the timeline at the left of a row. */
 export function Rail({ children }: { children?: React.ReactNode }) {
   return (
     <View style={styles.rail}>
-      <View style={styles.line} />
+      <View style={railStyles.line} />
       {children}
     </View>
   );
@@ -41,7 +56,7 @@ export function RiskTimelineRow({ riskItem }: { riskItem: RiskRecord }) {
     <View style={styles.row} testID="risk-row">
       <Text style={styles.time}>{timeOfDay(riskItem.warningTime)}</Text>
       <View style={styles.dotRail}>
-        <View style={[styles.line, styles.afterTime]} />
+        <View style={[railStyles.line, styles.afterTime]} />
         <View style={styles.dot} />
       </View>
       <View style={styles.bar}>
@@ -49,27 +64,17 @@ export function RiskTimelineRow({ riskItem }: { riskItem: RiskRecord }) {
           <Text style={styles.type}>{serverText(riskItem.riskType)}</Text>
           <Text style={styles.level}>{getRiskLevel(riskItem.riskLevel)}</Text>
         </ScrollView>
-        <TouchableOpacity
-          style={styles.button}
-          onPress={() => evidence.getConnect(riskItem, 0)}
-          testID="row-pictures"
-        >
-          {hasMedia(riskItem.picFlag) && <Image source={pictureIcon} style={styles.icon} />}
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.button}
-          onPress={() => evidence.getConnect(riskItem, 2)}
-          testID="row-videos"
-        >
-          {hasMedia(riskItem.videoFlag) && <Image source={videoIcon} style={styles.icon} />}
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.button}
-          onPress={() => evidence.getConnect(riskItem, 3)}
-          testID="row-events"
-        >
-          <Image source={eventsIcon} style={styles.icon} />
-        </TouchableOpacity>
+        {BUTTONS.map(([type, icon, testID, flag]) => (
+          <EvidenceButton
+            key={type}
+            icon={icon}
+            shown={flag === null || hasMedia(riskItem[flag])}
+            onPress={() => evidence.getConnect(riskItem, type)}
+            testID={testID}
+            style={styles.button}
+            iconStyle={styles.icon}
+          />
+        ))}
         {processed ? (
           <Text style={styles.processed} testID="row-processed">
             {getText('securityDealNum')}
@@ -89,13 +94,7 @@ export function RiskTimelineRow({ riskItem }: { riskItem: RiskRecord }) {
         type={evidence.type}
         closeFun={evidence.modalClose}
       />
-      <RiskDealDialog
-        visible={deal.dealModalShow}
-        riskState={deal.riskState}
-        onChoose={deal.setRiskState}
-        onCancel={deal.closeRiskModal}
-        onConfirm={deal.dealSuccess}
-      />
+      <RiskDealDialog {...deal.dialog} />
     </View>
   );
 }
@@ -105,21 +104,13 @@ const TIME_WIDTH = 55;
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   rail: { width: RAIL_WIDTH, alignSelf: 'stretch' },
-  line: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: RAIL_WIDTH - 12,
-    width: 1,
-    backgroundColor: '#cccccc',
-  },
-  afterTime: { left: RAIL_WIDTH - 12 - TIME_WIDTH },
+  afterTime: { left: LINE_LEFT - TIME_WIDTH },
   empty: { flex: 1, fontSize: 13, color: '#999999' },
   time: { width: TIME_WIDTH, fontSize: 12, color: '#999999', textAlign: 'right' },
   dotRail: { width: RAIL_WIDTH - TIME_WIDTH, alignSelf: 'stretch', justifyContent: 'center' },
   dot: {
     position: 'absolute',
-    left: RAIL_WIDTH - TIME_WIDTH - 15.5,
+    left: LINE_LEFT - TIME_WIDTH - 3.5,
     width: 7,
     height: 7,
     borderRadius: 3.5,

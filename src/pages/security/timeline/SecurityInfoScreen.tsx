@@ -24,6 +24,7 @@ import * as T from '../store/riskActions';
 import { selectSecurityInfo } from '../store/riskSelectors';
 import type { RiskRecord } from '../store/riskTypes';
 import { useModel } from '../useModel';
+import { BLUE, InlineSpinner } from '../widgets';
 import { RiskDayHeader } from './RiskDayHeader';
 import { Rail, RiskTimelineRow } from './RiskTimelineRow';
 import * as R from './timelineRules';
@@ -31,7 +32,6 @@ import * as R from './timelineRules';
 export const SCROLL_DELAY_MS = 200;
 export const SCROLL_GUARD_MS = 100;
 const TOAST_MS = 2000;
-const BLUE = '#3399ff';
 
 const RESULTS = [
   T.GET_RISKNUM_SUCCESS,
@@ -237,13 +237,7 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
               <Text style={styles.empty}>{getText('securityInfoEmpty')}</Text>
             ) : null
           }
-          ListFooterComponent={
-            s.isPullTop === 1 ? (
-              <View style={styles.footer} testID="risk-days-more">
-                <LoadingIndicator type="inline" color={BLUE} />
-              </View>
-            ) : null
-          }
+          ListFooterComponent={s.isPullTop === 1 ? <InlineSpinner testID="risk-days-more" /> : null}
           testID="risk-timeline"
         />
       )}
@@ -265,5 +259,4 @@ const styles = StyleSheet.create({
   more: { height: 30, flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: 13, color: BLUE },
   empty: { textAlign: 'center', color: '#999999', fontSize: 14, paddingVertical: 20 },
-  footer: { alignItems: 'center', paddingVertical: 8 },
 });

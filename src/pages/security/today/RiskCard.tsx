@@ -17,6 +17,7 @@ import { RiskMediaModal } from '../evidence/RiskEvidenceModals';
 import { hasMedia, useEvidence } from '../evidence/useEvidence';
 import { getRiskLevel, serverText, timeOfDay } from '../riskText';
 import type { RiskRecord } from '../store/riskTypes';
+import { EvidenceButton } from '../widgets';
 
 export const ARROW_TURN_MS = 300;
 
@@ -54,20 +55,22 @@ export function RiskCard({ riskItem, dealFun, isActive = false }: RiskCardProps)
           <Text style={styles.small}>{timeOfDay(riskItem.warningTime)}</Text>
         </ScrollView>
       </View>
-      <TouchableOpacity
-        style={styles.media}
+      <EvidenceButton
+        icon={pictureIcon}
+        shown={hasMedia(riskItem.picFlag)}
         onPress={() => evidence.getConnect(riskItem, 0)}
         testID="risk-pictures"
-      >
-        {hasMedia(riskItem.picFlag) && <Image source={pictureIcon} style={styles.mediaIcon} />}
-      </TouchableOpacity>
-      <TouchableOpacity
         style={styles.media}
+        iconStyle={styles.mediaIcon}
+      />
+      <EvidenceButton
+        icon={videoIcon}
+        shown={hasMedia(riskItem.videoFlag)}
         onPress={() => evidence.getConnect(riskItem, 2)}
         testID="risk-videos"
-      >
-        {hasMedia(riskItem.videoFlag) && <Image source={videoIcon} style={styles.mediaIcon} />}
-      </TouchableOpacity>
+        style={styles.media}
+        iconStyle={styles.mediaIcon}
+      />
       <TouchableOpacity style={styles.deal} onPress={dealFun} testID="risk-deal">
         <Text style={styles.dealText}>{getText('securityDeatl')}</Text>
       </TouchableOpacity>

@@ -12,13 +12,13 @@ import * as T from '../store/riskActions';
 import { selectSecurity } from '../store/riskSelectors';
 import type { RiskRecord } from '../store/riskTypes';
 import { useModel } from '../useModel';
+import { InlineSpinner } from '../widgets';
 import { RiskCard } from './RiskCard';
 import { RiskDealRingChart } from './RiskDealRingChart';
 import * as R from './todayListRules';
 
 export const SCROLL_DELAY_MS = 800;
 export const SCROLL_GUARD_MS = 500;
-const BLUE = '#3399ff';
 
 const RESULTS = [
   T.GET_RISK_SUCCESS,
@@ -155,30 +155,16 @@ export function TodayRiskList(): React.JSX.Element {
             </TouchableOpacity>
             {index === s.isActive &&
               (s.isLoad3 ? (
-                <View style={styles.inline}>
-                  <LoadingIndicator type="inline" color={BLUE} />
-                </View>
+                <InlineSpinner style={styles.white} />
               ) : (
                 <RiskEventTable eventItem={s.eventData} />
               ))}
           </View>
         )}
-        ListFooterComponent={
-          s.isPullTop === 1 ? (
-            <View style={styles.inline} testID="risk-list-more">
-              <LoadingIndicator type="inline" color={BLUE} />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={s.isPullTop === 1 ? <InlineSpinner testID="risk-list-more" /> : null}
         testID="today-risk-list"
       />
-      <RiskDealDialog
-        visible={deal.dealModalShow}
-        riskState={deal.riskState}
-        onChoose={deal.setRiskState}
-        onCancel={deal.closeRiskModal}
-        onConfirm={deal.dealSuccess}
-      />
+      <RiskDealDialog {...deal.dialog} />
     </>
   );
 }
@@ -192,5 +178,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   empty: { textAlign: 'center', color: '#999999', fontSize: 14 },
-  inline: { alignItems: 'center', paddingVertical: 8, backgroundColor: '#ffffff' },
+  white: { backgroundColor: '#ffffff' },
 });
