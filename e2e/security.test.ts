@@ -60,12 +60,7 @@ test('sign in and open today’s risks: twelve rows, the first expanded, the cou
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
   await page.getByTestId('home-map').waitFor(WAIT);
   await until(async () => (await page.locator('[data-marker-id]').count()) > 0);
-  // the home map's active-safety control is not built yet: the route is opened directly
-  await page.evaluate(() =>
-    (globalThis as unknown as { __appNavigation: { go(r: string): void } }).__appNavigation.go(
-      'security',
-    ),
-  );
+  await page.getByTestId('home-safety').click();
   await until(async () => (await cards().count()) === 12);
   const first = untreated()[0];
   await until(async () => (await count('risk-event-row')) === first.events.length);

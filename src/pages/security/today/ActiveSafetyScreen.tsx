@@ -13,7 +13,7 @@ interface Props {
 export function ActiveSafetyScreen({ route }: Props): React.JSX.Element {
   const markers = useHomeMarkers();
   return (
-    <SafeAreaView style={styles.page} edges={['right', 'bottom', 'left']}>
+    <SafeAreaView style={styles.page} edges={['right', 'bottom', 'left']} testID="active-safety">
       <TodayRiskList />
       <MonitorToolFooter activeMonitor={route.params?.activeMonitor ?? null} monitors={markers} />
     </SafeAreaView>
