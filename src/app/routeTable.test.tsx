@@ -116,6 +116,8 @@ const BUILT = [
   'changePassword',
   'videoPlayback',
   'monitorVideo',
+  'security',
+  'securityInfo',
 ];
 
 test('routes whose screens are not built yet', () => {
