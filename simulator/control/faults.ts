@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
-import { fail, oauthError } from '../rest/envelope';
+import { fail, ok, oauthError } from '../rest/envelope';
 
 export const FAULT_KINDS = [
   'delay',
@@ -9,6 +9,8 @@ export const FAULT_KINDS = [
   'error500',
   'empty',
   'drop',
+  'noList',
+  'badData',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -101,6 +103,14 @@ export class FaultTable {
         case 'drop':
           req.socket.destroy();
           return;
+        case 'noList':
+          // a 200 envelope whose record holds none of the fields asked for
+          res.json(ok({}));
+          return;
+        case 'badData':
+          // the route answers, with its JSON texts spoilt
+          res.locals.fault = 'badData';
+          return next();
         default:
           next();
       }
