@@ -1,0 +1,77 @@
+// Online rate: the share of the period each monitor was online, with a mark per day.
+import { toFixed } from '../../../utils/dateUtils';
+import { startOf } from '../store/reportSlice';
+import { aggregate, dayLabel, listOf, num, one, shownName } from './figures';
+import type { Fields, ReportSpec } from './reportSpec';
+import { big, extremesHeadline, monitorDetail, noFields, sameDay, small, t } from './viewKit';
+
+const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
+
+export const online: ReportSpec = {
+  name: 'onlineStatistics',
+  slice: {
+    prefix: 'onlineStatistics',
+    detailField: 'barDetailData',
+    detailEmpty: 'null',
+    list: {
+      call: 'getOnlineBar',
+      holdsEnd: true,
+      fields: (p, end) => ({
+        vehicleIds: p.monitors.join(','),
+        startTime: startOf(p.startTime),
+        endTime: end,
+      }),
+      read: (obj) => listOf((obj as Fields | null)?.onlineReports),
+    },
+    detail: {
+      kind: 'request',
+      call: 'getBarDetailData',
+      key: 'details',
+      fields: (p, end) => ({
+        moniterId: p.moniterId,
+        startTime: startOf(p.startTime ?? ''),
+        endTime: end,
+      }),
+      read: (obj) => listOf((obj as Fields | null)?.details),
+    },
+  },
+  view: {
+    titleKey: 'onlineStatistics',
+    entry: { kind: 'default', isFilter: false },
+    picker: { dataType: 2, monitorType: 3 },
+    own: noFields,
+    request: noFields,
+    hidden: sameDay,
+    press: 'two',
+    detailPayload: monitorDetail,
+    bars: (slice) =>
+      rows(slice.barChartData).map((r) => ({
+        value: one(r.ratio),
+        name: String(r.carLicense ?? ''),
+        id: String(r.vehicleId ?? ''),
+        record: r,
+      })),
+    unit: () => '%',
+    typeLine: true,
+    breakdown: (slice) =>
+      rows(slice.barDetailData).map((d) => ({ value: num(d.onlineFlag), name: dayLabel(d.time) })),
+    headline: (slice) => {
+      const list = rows(slice.barChartData);
+      const a = aggregate(
+        list,
+        (r) => num(r.ratio),
+        (r) => r.carLicense,
+      );
+      const average = list.length > 0 ? a.sum / list.length : 0;
+      const pc = t('percent');
+      return extremesHeadline({
+        icon: 'online1',
+        total: [small(`${t('enrollmentRate')} `), big(toFixed(average, 1) as string), small(pc)],
+        highest: [small(`${t('highest')} `), big(String(one(a.max))), small(`${pc} `)],
+        highestName: shownName(a.maxNames),
+        lowest: [small(`${t('lowest')} `), big(toFixed(a.min, 1) as string), small(`${pc} `)],
+        lowestName: shownName(a.minNames),
+      });
+    },
+  },
+};

@@ -1,0 +1,105 @@
+// Terminal mileage: the terminal's km per monitor with the server's totals, and
+// the pressed monitor's split and days.
+import { startOf } from '../store/reportSlice';
+import { capped, dayLabel, listOf, num, one, recordOf, serverNames } from './figures';
+import type { Fields, Part, ReportSpec, SliceView } from './reportSpec';
+import { big, extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
+
+const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
+const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
+
+/** A rounded figure with "--" below 0 and the cap's text above it; blank without an answer. */
+const km = (a: Fields | null, field: string, cap: number | null, italic = false): Part[] => {
+  if (!a) return [small('km')];
+  const v = one(a[field]);
+  const text = v < 0 ? '--' : cap !== null ? capped(v, cap) : String(v);
+  return [{ text, big: true, italic }, small('km')];
+};
+
+const CELLS = [
+  ['deviceTotal', 'totalMile'],
+  ['deviceRun', 'runMile'],
+  ['deviceStop', 'stopMile'],
+  ['abnormalMile', 'abnormalMile'],
+] as const;
+
+export const terminalMileage: ReportSpec = {
+  name: 'devicesStatistics',
+  slice: {
+    prefix: 'devicesStatistics',
+    detailField: 'barDetailData',
+    detailEmpty: 'null',
+    list: {
+      call: 'terminalMileageBar',
+      holdsEnd: true,
+      fields: (p, end) => ({
+        vehicleId: p.monitors.join(','),
+        startTime: startOf(p.startTime),
+        endTime: end,
+      }),
+      read: (obj) => (listOf(recordOf(obj)?.data) ? obj : null),
+    },
+    detail: {
+      kind: 'request',
+      call: 'terminalMileageDetailData',
+      key: 'details',
+      fields: (p, end) => ({
+        vehicleId: p.moniterId,
+        startTime: startOf(p.startTime ?? ''),
+        endTime: end,
+      }),
+      read: listOf,
+    },
+  },
+  view: {
+    titleKey: 'devicesStatistics',
+    rangeTitleKey: 'selectDateTitle',
+    entry: { kind: 'default', isFilter: false },
+    picker: { dataType: 2 },
+    own: () => ({}),
+    request: () => ({}),
+    hidden: todayOrSameDay,
+    press: 'one',
+    detailPayload: monitorDetail,
+    bars: (slice) =>
+      rows(answer(slice)?.data).map((r) => ({
+        value: Math.min(one(r.totalMile), 99999.9),
+        name: String(r.carLicense ?? ''),
+        id: String(r.vehicleId ?? ''),
+        record: r,
+      })),
+    unit: () => 'km',
+    breakdown: (slice) =>
+      rows(slice.barDetailData)
+        .slice()
+        .reverse()
+        .map((d) => ({ value: Math.min(one(d.totalMile), 99999.9), name: dayLabel(d.dayDate) })),
+    headline: (slice) => {
+      const a = answer(slice);
+      return extremesHeadline({
+        icon: 'meli1',
+        total: [small(t('deviceTotal')), ...km(a, 'totalMile', 9999999.9)],
+        highest: [small(`${t('highest')} `), ...km(a, 'highMile', 99999.9, true)],
+        highestName: serverNames(a?.highMileVehicle),
+        lowest: [small(`${t('lowest')} `), ...km(a, 'lowMile', null)],
+        lowestName: serverNames(a?.lowMileVehicle),
+      });
+    },
+    panel: (slice) => {
+      if (slice.currentIndex === null) return null;
+      const entry = rows(answer(slice)?.data)[slice.currentIndex] ?? {};
+      return {
+        title: `${String(entry.carLicense ?? '')}${t('deviceMileTotal')}`,
+        strip: true,
+        rows: [
+          CELLS.map(([key, field]) => ({
+            id: key,
+            label: t(key),
+            value: capped(one(entry[field]), 99999.9),
+            unit: 'km',
+          })),
+        ],
+      };
+    },
+  },
+};
