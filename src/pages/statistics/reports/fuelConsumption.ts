@@ -13,7 +13,7 @@ import {
   serverNames,
 } from './figures';
 import type { BodyState, Fields, IconName, Part, ReportSpec, SliceView } from './reportSpec';
-import { big, extremesHeadline, monitorDetail, sameDay, small, t } from './viewKit';
+import { extremesHeadline, monitorDetail, sameDay, small, t } from './viewKit';
 
 /** Series: key, button key, headline key, unit, icon, figure suffix, record and day field. */
 export const FUEL_SERIES = [

@@ -12,7 +12,7 @@ import {
   tidySum,
 } from './figures';
 import type { BodyState, Fields, IconName, Part, ReportSpec } from './reportSpec';
-import { big, indexOnly, sameDay, small, t } from './viewKit';
+import { indexOnly, sameDay, small, t } from './viewKit';
 
 /** Quantity: button key, headline key, total field, per-day field, unit, icon. */
 export const FUEL_QUANTITIES = [

@@ -58,12 +58,7 @@ export const stops: ReportSpec = {
     request: () => ({}),
     hidden: todayOrSameDay,
     press: 'one',
-    detailPayload: (bar, index, s) => ({
-      moniterId: bar.id,
-      startTime: s.startTimeStr,
-      endTime: s.endTimeStr,
-      index,
-    }),
+    detailPayload: monitorDetail,
     bars: (slice) =>
       rows(answer(slice)?.parkingInfoList).map((r) => ({
         value: Math.min(whole(r.stopNumber), 99999),

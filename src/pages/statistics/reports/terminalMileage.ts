@@ -1,9 +1,9 @@
 // Terminal mileage: the terminal's km per monitor with the server's totals, and
 // the pressed monitor's split and days.
 import { startOf } from '../store/reportSlice';
-import { capped, dayLabel, listOf, num, one, recordOf, serverNames } from './figures';
+import { capped, dayLabel, listOf, one, recordOf, serverNames } from './figures';
 import type { Fields, Part, ReportSpec, SliceView } from './reportSpec';
-import { big, extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
+import { extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
 const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
