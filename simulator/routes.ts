@@ -1,6 +1,8 @@
 // Every feature's routes, registered before a simulator is created.
 import './features/signIn';
 import './features/live';
+import './features/alarms';
+import './features/expireRemind';
 import './features/home';
 import './features/homeDetail';
 import './features/basemap';

@@ -10,6 +10,10 @@ import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
+import { AlarmCenterScreen } from '../pages/alarm/centre/AlarmCenterScreen';
+import { AlarmInfoScreen } from '../pages/alarm/info/AlarmInfoScreen';
+import { AlarmTypeSwitchScreen } from '../pages/alarm/switches/AlarmTypeSwitchScreen';
+import { ExpireReminderScreen } from '../pages/expireMsg/ExpireReminderScreen';
 import { ForkliftAlarmDetailScreen } from '../pages/forklift/alarms/ForkliftAlarmDetailScreen';
 import { ForkliftAlarmListScreen } from '../pages/forklift/alarms/ForkliftAlarmListScreen';
 import { CompanyScreen } from '../pages/forklift/company/CompanyScreen';
@@ -163,9 +167,9 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'monitorSearch', screen: P, options: hidden },
   { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
-  { name: 'alarmCenter', screen: P, options: titled('alarmCenterTitle') },
-  { name: 'alarmInfo', screen: P, options: titled('alarmInfoTitle') },
-  { name: 'alarmSwitch', screen: P, options: titled('alarmSwitchTitle') },
+  { name: 'alarmCenter', screen: AlarmCenterScreen, options: titled('alarmCenterTitle') },
+  { name: 'alarmInfo', screen: AlarmInfoScreen, options: titled('alarmInfoTitle') },
+  { name: 'alarmSwitch', screen: AlarmTypeSwitchScreen, options: titled('alarmSwitchTitle') },
   {
     name: 'integrativeStatistics',
     screen: IntegrativeStatisticsScreen,
@@ -179,7 +183,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'changePassword', screen: P, options: titled('changePwdTitle') },
   {
     name: 'expireMsg',
-    screen: P,
+    screen: ExpireReminderScreen,
     options: titled('noticeCenter', () => (
       <SettingsButton onPress={() => go('systemSetting', { jumpRouter: 'expireMsg' })} />
     )),
