@@ -2,6 +2,7 @@
 // searches, the default selections and the two "has the user any" checks.
 import type { Request, Response } from 'express';
 import type { CallName } from '../../src/net/catalogueTable';
+import { guardByName } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
 import {
   groupsFor,
@@ -10,7 +11,6 @@ import {
   type MonitorKind,
 } from '../seed/statisticsGroups';
 import { registerFeature } from '../server';
-import { homeGuard } from './home';
 import { accountOf, fieldsOf, mineOfKind } from './statisticsAccess';
 import './statisticsReports';
 
@@ -49,7 +49,7 @@ const SEARCHES: Array<[CallName, MonitorKind]> = [
 ];
 
 registerFeature((sim) => {
-  const guard = homeGuard(sim);
+  const guard = (name: CallName) => guardByName(name, sim.accounts);
   const groups = statisticsGroups(sim.fleet);
   const r = sim.vorn;
 

@@ -2,13 +2,13 @@
 // and answers from the per-day figures of the seeded fleet.
 import type { Request, Response } from 'express';
 import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
+import { guardByName } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
 import type { MonitorView } from '../seed/home';
 import { periodOf } from '../seed/statisticsDays';
 import type { MonitorKind } from '../seed/statisticsGroups';
 import * as report from '../seed/statisticsReports';
 import { registerFeature, type Simulator } from '../server';
-import { homeGuard } from './home';
 import { fieldsOf, mineOfKind } from './statisticsAccess';
 
 type Ask = report.Ask;
@@ -168,7 +168,7 @@ function handler(sim: Simulator, route: Route, path: string) {
 }
 
 registerFeature((sim) => {
-  const guard = homeGuard(sim);
+  const guard = (name: CallName) => guardByName(name, sim.accounts);
   for (const route of ROUTES) {
     const entry = CATALOGUE.find((e) => e.name === route.name)!;
     const path = entry.path.split('?')[0].replace(/^\/vorn/, '');

@@ -47,13 +47,16 @@ async function openReport(index: number): Promise<void> {
 /** What the report hands its bar chart. */
 const chart = (): BarChartProps => {
   // the app's own copy of the chart, loaded with it
-  const { BarChart } = require('../../components/charts') as typeof import('../../components/charts');
+  const { BarChart } =
+    require('../../components/charts') as typeof import('../../components/charts');
   return screen().UNSAFE_getAllByType(BarChart).at(-1)!.props as BarChartProps;
 };
 
 /** Lays the chart out, so that its bars are drawn, and presses one. */
 async function pressBar(index: number): Promise<void> {
-  app!.rtl.fireEvent(front('bar-chart'), 'layout', { nativeEvent: { layout: { width: 360, height: 200 } } });
+  app!.rtl.fireEvent(front('bar-chart'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 200 } },
+  });
   app!.rtl.fireEvent(front(`bar-${index}`), 'pressIn');
   await app!.advance(0);
 }
@@ -79,4 +82,16 @@ test('the menu lists the server’s reports in its order and opens the online ra
   expect(textOf(front('period-picker-count'))).toBe('  (10)');
   expect(chart().data).toHaveLength(10);
   expect(textOf(front('headline-total'))).toMatch(/^平均上线率 \d+\.\d%$/);
+});
+
+test('debug press', async () => {
+  await openMenu();
+  await openReport(2);
+  app!.rtl.fireEvent.press(front('period-week'));
+  await app!.until(
+    () => app!.seen.filter((t) => t === 'onlineStatistics/INIT_SUCCESS_ACTION').length === 2,
+  );
+  await pressBar(1);
+  await app!.until(() => app!.seen.includes('onlineStatistics/GET_DETAILS_SUCCESS_ACTION'));
+  console.log(chart().currentIndex, chart().detailData);
 });

@@ -5,7 +5,7 @@ import { BarChart, PieChart } from '../../../components/charts';
 import { TimeRangeModal } from '../../../components/pickers';
 import { getText } from '../../../i18n/localisation';
 import { GetDateStr } from '../../../utils/dateUtils';
-import { parseLocal } from '../../../utils/dates';
+import { dateText, parseLocal } from '../../../utils/dates';
 import { MonitorToolFooter, type Markers } from '../../monitorTools';
 import { StatisticsMonitorPicker } from '../picker/StatisticsMonitorPicker';
 import type {
@@ -42,10 +42,6 @@ interface State extends BodyState {
   adopted: unknown;
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-export const dayText = (d: Date): string =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** A period tab's start and end, computed now in local time. */
 export function periodOf(
   tab: 'today' | 'week' | 'month',
@@ -53,7 +49,7 @@ export function periodOf(
   const now = new Date();
   const back = { today: 0, week: 6, month: 30 }[tab];
   const startTime = parseLocal(GetDateStr(now, -back));
-  return { startTime, endTime: now, startTimeStr: dayText(startTime), endTimeStr: dayText(now) };
+  return { startTime, endTime: now, startTimeStr: dateText(startTime), endTimeStr: dateText(now) };
 }
 
 /** The marker of the route's monitor, or the first marker. */

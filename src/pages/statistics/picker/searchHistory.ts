@@ -1,5 +1,5 @@
 // The picker's search histories: per account and tab, newest first, at most 15.
-import { deviceStorage, getUserStorage } from '../../../storage/deviceStorage';
+import { asMap, deviceStorage } from '../../../storage/deviceStorage';
 import type { UserStorage } from '../../../storage/records';
 
 export type HistoryKey = 'monitorSearchHistory' | 'groupSearchHistory';
@@ -13,13 +13,14 @@ export function withText(list: readonly string[], text: string): string[] {
   return [text, ...rest];
 }
 
-/** Puts a searched text at the front of the account's list under the key and saves the map. */
-export async function changeHistory(account: string, key: HistoryKey, text: string): Promise<void> {
-  const all: UserStorage = (await getUserStorage()) ?? {};
-  const entry = all[account] ?? {};
-  const list = Array.isArray(entry[key]) ? (entry[key] as string[]) : [];
-  await deviceStorage.save({
-    key: 'userStorage',
-    data: { ...all, [account]: { ...entry, [key]: withText(list, text) } },
-  });
+/** Puts a searched text at the front of the account's list under the key, keeping the rest of the map. */
+export function changeHistory(account: string, key: HistoryKey, text: string): Promise<unknown> {
+  return deviceStorage
+    .update<UserStorage>({ key: 'userStorage' }, (stored) => {
+      const all = asMap<UserStorage[string]>(stored);
+      const entry = all[account] ?? {};
+      const list = Array.isArray(entry[key]) ? (entry[key] as string[]) : [];
+      return { ...all, [account]: { ...entry, [key]: withText(list, text) } };
+    })
+    .catch(() => undefined);
 }
