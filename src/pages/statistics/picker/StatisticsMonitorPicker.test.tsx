@@ -1,6 +1,6 @@
 import React from 'react';
 import { Alert } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { Simulator } from '../../../../simulator/server';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
@@ -51,6 +51,7 @@ const pages = () => sim.log.list(PAGES).map((r) => Number(r.query.page));
 afterEach(async () => {
   // the list renders its cells in batches a moment later
   await act(() => new Promise((r) => setTimeout(r, 80)));
+  cleanup();
   jest.restoreAllMocks();
 });
 
