@@ -1,6 +1,14 @@
 import React from 'react';
 import { Alert } from 'react-native';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  cleanup,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { Simulator } from '../../../../simulator/server';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
