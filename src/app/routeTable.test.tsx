@@ -108,6 +108,17 @@ const BUILT = [
   'alarm',
   'alarmDetail',
   'monitorDetail',
+  'integrativeStatistics',
+  'alarmRank',
+  'onlineStatistics',
+  'speedingStatistics',
+  'stopStatistics',
+  'mileStatistics',
+  'alarmDisposal',
+  'workingStatistics',
+  'fuelMileageStatistics',
+  'devicesStatistics',
+  'fuelConsumptionStatistics',
 ];
 
 test('routes whose screens are not built yet', () => {
