@@ -10,4 +10,5 @@ import './features/forkliftFleet';
 import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
+import './features/personalCenter';
 import './features/statistics';

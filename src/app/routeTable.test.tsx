@@ -119,6 +119,12 @@ const BUILT = [
   'fuelMileageStatistics',
   'devicesStatistics',
   'fuelConsumptionStatistics',
+  'personalCenter',
+  'userInfo',
+  'systemSetting',
+  'feedback',
+  'aboutUs',
+  'changePassword',
 ];
 
 test('routes whose screens are not built yet', () => {
