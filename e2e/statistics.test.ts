@@ -48,11 +48,8 @@ test('the statistics menu and its ten reports', async () => {
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
   await page.getByTestId('home-map').waitFor(WAIT);
   await page.getByTestId('home-back').click();
-  await page.evaluate(() =>
-    (globalThis as unknown as { __appNavigation: { go(r: string): void } }).__appNavigation.go(
-      'integrativeStatistics',
-    ),
-  );
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('link-comprehensiveStatistics').click();
   await page.getByTestId('statistics-menu-9').waitFor(WAIT);
   await shot('01-menu');
 
