@@ -1,7 +1,17 @@
 // Alarm ranking: risk alarms per monitor, seven tags by risk type and a pie of
 // the six types that the tags leave alone.
 import type { PieSlice } from '../../../components/charts';
-import { aggregate, byDay, capped, dayLabel, listOf, num, recordOf, shownName } from './figures';
+import {
+  aggregate,
+  byDay,
+  capped,
+  dayLabel,
+  listOf,
+  num,
+  recordOf,
+  shownName,
+  rowsOf,
+} from './figures';
 import type { Fields, ReportSpec } from './reportSpec';
 import { big, extremesHeadline, indexOnly, small, t, todayOrSameDay } from './viewKit';
 
@@ -30,8 +40,6 @@ const riskTypeOf = (key: unknown): Fields => {
   const type = tagOf(key)[1];
   return type === null ? {} : { riskType: type };
 };
-
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 
 export const alarmRank: ReportSpec = {
   name: 'alarmRank',
@@ -77,7 +85,7 @@ export const alarmRank: ReportSpec = {
     press: 'two',
     detailPayload: indexOnly,
     bars: (slice) =>
-      rows(slice.barChartData).map((r) => ({
+      rowsOf(slice.barChartData).map((r) => ({
         value: Math.min(num(r.riskToal), 99999),
         name: String(r.name ?? ''),
         record: r,
@@ -90,7 +98,7 @@ export const alarmRank: ReportSpec = {
       })),
     headline: (slice, s) => {
       const a = aggregate(
-        rows(slice.barChartData),
+        rowsOf(slice.barChartData),
         (r) => num(r.riskToal),
         (r) => r.name,
       );

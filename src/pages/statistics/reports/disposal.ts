@@ -1,10 +1,9 @@
 // Alarm disposal: risk alarms per monitor by status, and three numbers of their
 // own call that the status toggle leaves alone.
-import { byDay, capped, dayLabel, listOf, num } from './figures';
+import { byDay, capped, dayLabel, listOf, num, rowsOf } from './figures';
 import type { Fields, ReportSpec } from './reportSpec';
 import { big, indexOnly, small, t, todayOrSameDay } from './viewKit';
 
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 const STATUSES = [
   ['6', 'alreadyDealWith'],
   ['1', 'noDealWith'],
@@ -54,7 +53,7 @@ export const disposal: ReportSpec = {
     press: 'two',
     detailPayload: indexOnly,
     bars: (slice) =>
-      rows(slice.barChartData).map((r) => ({
+      rowsOf(slice.barChartData).map((r) => ({
         value: Math.min(num(r.riskToal), 999999),
         name: String(r.name ?? ''),
         record: r,

@@ -102,3 +102,7 @@ export const recordOf = (value: unknown): Record<string, unknown> | null =>
   value && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
     : null;
+
+/** An answer's list of records; none gives an empty list. */
+export const rowsOf = (value: unknown): Record<string, unknown>[] =>
+  (listOf(value) ?? []) as Record<string, unknown>[];

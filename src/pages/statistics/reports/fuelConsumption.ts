@@ -1,6 +1,5 @@
 // Fuel consumption and mileage: two series of the server's figures in one answer,
 // their per-monitor lists sent as JSON text; bars sorted, days by request.
-import { startOf } from '../store/reportSlice';
 import {
   capped,
   dayLabel,
@@ -11,7 +10,9 @@ import {
   one,
   recordOf,
   serverNames,
+  rowsOf,
 } from './figures';
+import { heldEndRequests } from './heldEndRequests';
 import type { BodyState, Fields, IconName, Part, ReportSpec, SliceView } from './reportSpec';
 import { extremesHeadline, monitorDetail, sameDay, small, t } from './viewKit';
 
@@ -30,7 +31,6 @@ export const FUEL_SERIES = [
 ] as const;
 
 const seriesOf = (s: BodyState) => FUEL_SERIES[Number(s.dataType)] ?? FUEL_SERIES[0];
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 const current = (slice: SliceView, s: BodyState): Fields | null =>
   recordOf(recordOf(slice.barChartData)?.[seriesOf(s)[0]]);
 
@@ -64,27 +64,14 @@ export const fuelConsumption: ReportSpec = {
     prefix: 'fuelConsumptionStatistics',
     detailField: 'detailsData',
     detailEmpty: 'list',
-    list: {
-      call: 'getOilConsumptionInfo',
-      holdsEnd: true,
-      fields: (p, end) => ({
-        vehicleId: p.monitors.join(','),
-        startTime: startOf(p.startTime),
-        endTime: end,
-      }),
+    ...heldEndRequests({
+      list: 'getOilConsumptionInfo',
+      ids: 'vehicleId',
       read: readAnswer,
-    },
-    detail: {
-      kind: 'request',
-      call: 'getOilConsumptionDetail',
-      key: 'details',
-      fields: (p, end) => ({
-        vehicleId: p.moniterId,
-        startTime: startOf(p.startTime ?? ''),
-        endTime: end,
-      }),
-      read: listOf,
-    },
+      detail: 'getOilConsumptionDetail',
+      id: 'vehicleId',
+      readDetail: listOf,
+    }),
   },
   view: {
     titleKey: 'fuelConsumptionStatistics',
@@ -103,7 +90,7 @@ export const fuelConsumption: ReportSpec = {
     bars: (slice, s) => {
       const field = seriesOf(s)[6];
       return greatestFirst(
-        rows(current(slice, s)?.data).map((r) => {
+        rowsOf(current(slice, s)?.data).map((r) => {
           const v = num(r[field]);
           return {
             value: v > 99999.9 ? 99999.9 : one(v),
@@ -116,7 +103,7 @@ export const fuelConsumption: ReportSpec = {
     },
     unit: (s) => String(s.unit),
     breakdown: (slice, s) =>
-      rows(slice.detailsData)
+      rowsOf(slice.detailsData)
         .slice()
         .reverse()
         .map((d) => ({ value: Math.min(one(d[seriesOf(s)[6]]), 99999.9), name: dayLabel(d.time) })),

@@ -10,6 +10,7 @@ import {
   num,
   shownName,
   tidySum,
+  rowsOf,
 } from './figures';
 import type { BodyState, Fields, IconName, Part, ReportSpec } from './reportSpec';
 import { indexOnly, sameDay, small, t } from './viewKit';
@@ -23,7 +24,6 @@ export const FUEL_QUANTITIES = [
 ] as const;
 
 const quantityOf = (s: BodyState) => FUEL_QUANTITIES[Number(s.dataType)] ?? FUEL_QUANTITIES[0];
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 
 const figure = (value: number, cap: number, unit: string, italic = false): Part[] => [
   { text: value < 0 ? '--' : capped(value, cap), big: true, italic },
@@ -60,7 +60,7 @@ export const fuelMileage: ReportSpec = {
     keepsRecord: true,
     bars: (slice, s) =>
       greatestFirst(
-        rows(slice.barChartData).map((r) => ({
+        rowsOf(slice.barChartData).map((r) => ({
           value: Math.min(num(r[quantityOf(s)[2]]), 99999.9),
           name: String(r.monitorName ?? ''),
           record: r,
@@ -77,7 +77,7 @@ export const fuelMileage: ReportSpec = {
     headline: (slice, s) => {
       const q = quantityOf(s);
       const a = aggregate(
-        rows(slice.barChartData),
+        rowsOf(slice.barChartData),
         (r) => num(r[q[2]]),
         (r) => r.monitorName,
       );

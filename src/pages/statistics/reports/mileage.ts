@@ -1,12 +1,11 @@
 // Driving mileage: the server's totals and extremes, a bar per monitor, and a
 // driving summary for the pressed one.
-import { startOf } from '../store/reportSlice';
-import { capped, dayLabel, listOf, num, recordOf, serverNames } from './figures';
+import { capped, dayLabel, listOf, num, recordOf, serverNames, rowsOf } from './figures';
+import { heldEndRequests } from './heldEndRequests';
 import type { Fields, ReportSpec, SliceView } from './reportSpec';
 import { big, extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 const km = (value: number, cap: number): Array<ReturnType<typeof big>> =>
   value > cap ? [big(`>${cap}`)] : [big(String(value)), small('km')];
 
@@ -16,27 +15,14 @@ export const mileage: ReportSpec = {
     prefix: 'mileStatistics',
     detailField: 'barDetailData',
     detailEmpty: 'null',
-    list: {
-      call: 'getMileBar',
-      holdsEnd: true,
-      fields: (p, end) => ({
-        vehicleIds: p.monitors.join(','),
-        startTime: startOf(p.startTime),
-        endTime: end,
-      }),
+    ...heldEndRequests({
+      list: 'getMileBar',
+      ids: 'vehicleIds',
       read: (obj) => (listOf(recordOf(obj)?.mileageReportList) ? obj : null),
-    },
-    detail: {
-      kind: 'request',
-      call: 'getMileDetailData',
-      key: 'details',
-      fields: (p, end) => ({
-        moniterId: p.moniterId,
-        startTime: startOf(p.startTime ?? ''),
-        endTime: end,
-      }),
-      read: recordOf,
-    },
+      detail: 'getMileDetailData',
+      id: 'moniterId',
+      readDetail: recordOf,
+    }),
   },
   view: {
     titleKey: 'mileStatistics',
@@ -48,7 +34,7 @@ export const mileage: ReportSpec = {
     press: 'one',
     detailPayload: monitorDetail,
     bars: (slice) =>
-      rows(answer(slice)?.mileageReportList).map((r) => ({
+      rowsOf(answer(slice)?.mileageReportList).map((r) => ({
         value: Math.min(num(r.mileage), 99999.9),
         name: String(r.plateNumber ?? ''),
         id: String(r.vehicleId ?? ''),
@@ -56,7 +42,7 @@ export const mileage: ReportSpec = {
       })),
     unit: () => 'km',
     breakdown: (slice) =>
-      rows(recordOf(slice.barDetailData)?.mileageReportList).map((d) => ({
+      rowsOf(recordOf(slice.barDetailData)?.mileageReportList).map((d) => ({
         value: Math.min(num(d.totalGpsMile), 99999.9),
         name: dayLabel(d.dayFormat),
       })),
@@ -73,7 +59,7 @@ export const mileage: ReportSpec = {
     },
     panel: (slice) => {
       if (slice.currentIndex === null) return null;
-      const entry = rows(answer(slice)?.mileageReportList)[slice.currentIndex];
+      const entry = rowsOf(answer(slice)?.mileageReportList)[slice.currentIndex];
       const d = recordOf(slice.barDetailData) ?? {};
       const total = num(d.totalMileage);
       const fuel = num(d.totalOilWearOne);

@@ -1,11 +1,9 @@
 // Online rate: the share of the period each monitor was online, with a mark per day.
 import { toFixed } from '../../../utils/dateUtils';
-import { startOf } from '../store/reportSlice';
-import { aggregate, dayLabel, listOf, num, one, shownName } from './figures';
+import { aggregate, dayLabel, listOf, num, one, shownName, rowsOf } from './figures';
+import { heldEndRequests } from './heldEndRequests';
 import type { Fields, ReportSpec } from './reportSpec';
 import { big, extremesHeadline, monitorDetail, noFields, sameDay, small, t } from './viewKit';
-
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 
 export const online: ReportSpec = {
   name: 'onlineStatistics',
@@ -13,27 +11,14 @@ export const online: ReportSpec = {
     prefix: 'onlineStatistics',
     detailField: 'barDetailData',
     detailEmpty: 'null',
-    list: {
-      call: 'getOnlineBar',
-      holdsEnd: true,
-      fields: (p, end) => ({
-        vehicleIds: p.monitors.join(','),
-        startTime: startOf(p.startTime),
-        endTime: end,
-      }),
+    ...heldEndRequests({
+      list: 'getOnlineBar',
+      ids: 'vehicleIds',
       read: (obj) => listOf((obj as Fields | null)?.onlineReports),
-    },
-    detail: {
-      kind: 'request',
-      call: 'getBarDetailData',
-      key: 'details',
-      fields: (p, end) => ({
-        moniterId: p.moniterId,
-        startTime: startOf(p.startTime ?? ''),
-        endTime: end,
-      }),
-      read: (obj) => listOf((obj as Fields | null)?.details),
-    },
+      detail: 'getBarDetailData',
+      id: 'moniterId',
+      readDetail: (obj) => listOf((obj as Fields | null)?.details),
+    }),
   },
   view: {
     titleKey: 'onlineStatistics',
@@ -45,7 +30,7 @@ export const online: ReportSpec = {
     press: 'two',
     detailPayload: monitorDetail,
     bars: (slice) =>
-      rows(slice.barChartData).map((r) => ({
+      rowsOf(slice.barChartData).map((r) => ({
         value: one(r.ratio),
         name: String(r.carLicense ?? ''),
         id: String(r.vehicleId ?? ''),
@@ -54,9 +39,12 @@ export const online: ReportSpec = {
     unit: () => '%',
     typeLine: true,
     breakdown: (slice) =>
-      rows(slice.barDetailData).map((d) => ({ value: num(d.onlineFlag), name: dayLabel(d.time) })),
+      rowsOf(slice.barDetailData).map((d) => ({
+        value: num(d.onlineFlag),
+        name: dayLabel(d.time),
+      })),
     headline: (slice) => {
-      const list = rows(slice.barChartData);
+      const list = rowsOf(slice.barChartData);
       const a = aggregate(
         list,
         (r) => num(r.ratio),

@@ -1,11 +1,10 @@
 // Overspeed: events per monitor as the terminal reported them or as the platform
 // computed them; every request carries the source.
 import { startOf } from '../store/reportSlice';
-import { aggregate, capped, listOf, num, shownName } from './figures';
+import { aggregate, capped, listOf, num, shownName, rowsOf } from './figures';
 import type { BodyState, Fields, ReportSpec } from './reportSpec';
 import { big, extremesHeadline, sameDay, small, t } from './viewKit';
 
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 const SOURCES = [
   [0, 'terminalText'],
   [1, 'platformText'],
@@ -68,7 +67,7 @@ export const speeding: ReportSpec = {
       index,
     }),
     bars: (slice) =>
-      rows(slice.barChartData).map((r) => ({
+      rowsOf(slice.barChartData).map((r) => ({
         value: Math.min(num(r.speedNumber), 99999),
         name: String(r.plateNumber ?? ''),
         id: String(r.vid ?? ''),
@@ -76,13 +75,13 @@ export const speeding: ReportSpec = {
       })),
     unit: () => t('times'),
     breakdown: (slice) =>
-      rows(slice.detailsData).map((d) => ({
+      rowsOf(slice.detailsData).map((d) => ({
         value: Math.min(num(d.speedNumber), 99999),
         name: String(d.time ?? ''),
       })),
     headline: (slice, s) => {
       const a = aggregate(
-        rows(slice.barChartData),
+        rowsOf(slice.barChartData),
         (r) => num(r.speedNumber),
         (r) => r.plateNumber,
       );

@@ -1,12 +1,11 @@
 // Stops: the server's counts and extremes, a bar per monitor, and a stop summary
 // for the pressed one.
-import { startOf } from '../store/reportSlice';
-import { capped, dayLabel, listOf, num, recordOf, serverNames } from './figures';
+import { capped, dayLabel, listOf, num, recordOf, serverNames, rowsOf } from './figures';
+import { heldEndRequests } from './heldEndRequests';
 import type { Fields, ReportSpec, SliceView } from './reportSpec';
 import { big, extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 const whole = (value: unknown): number => {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isNaN(n) ? 0 : n;
@@ -28,27 +27,14 @@ export const stops: ReportSpec = {
     prefix: 'stopStatistics',
     detailField: 'barDetailData',
     detailEmpty: 'null',
-    list: {
-      call: 'getStopBar',
-      holdsEnd: true,
-      fields: (p, end) => ({
-        vehicleIds: p.monitors.join(','),
-        startTime: startOf(p.startTime),
-        endTime: end,
-      }),
+    ...heldEndRequests({
+      list: 'getStopBar',
+      ids: 'vehicleIds',
       read: (obj) => (listOf(recordOf(obj)?.parkingInfoList) ? obj : null),
-    },
-    detail: {
-      kind: 'request',
-      call: 'getStopDetailData',
-      key: 'details',
-      fields: (p, end) => ({
-        moniterId: p.moniterId,
-        startTime: startOf(p.startTime ?? ''),
-        endTime: end,
-      }),
-      read: recordOf,
-    },
+      detail: 'getStopDetailData',
+      id: 'moniterId',
+      readDetail: recordOf,
+    }),
   },
   view: {
     titleKey: 'stopStatistics',
@@ -60,7 +46,7 @@ export const stops: ReportSpec = {
     press: 'one',
     detailPayload: monitorDetail,
     bars: (slice) =>
-      rows(answer(slice)?.parkingInfoList).map((r) => ({
+      rowsOf(answer(slice)?.parkingInfoList).map((r) => ({
         value: Math.min(whole(r.stopNumber), 99999),
         name: String(r.plateNumber ?? ''),
         id: String(r.monitorId ?? ''),
@@ -68,7 +54,7 @@ export const stops: ReportSpec = {
       })),
     unit: () => t('times'),
     breakdown: (slice) =>
-      rows(recordOf(slice.barDetailData)?.parkingInfoList).map((d) => ({
+      rowsOf(recordOf(slice.barDetailData)?.parkingInfoList).map((d) => ({
         value: Math.min(num(d.stopNumber), 99999),
         name: dayLabel(d.dayFormat),
       })),
@@ -91,7 +77,7 @@ export const stops: ReportSpec = {
     },
     panel: (slice) => {
       if (slice.currentIndex === null) return null;
-      const entry = rows(answer(slice)?.parkingInfoList)[slice.currentIndex];
+      const entry = rowsOf(answer(slice)?.parkingInfoList)[slice.currentIndex];
       const d = recordOf(slice.barDetailData) ?? {};
       const place = d.lastStopLocation;
       return {

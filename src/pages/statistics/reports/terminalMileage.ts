@@ -1,12 +1,11 @@
 // Terminal mileage: the terminal's km per monitor with the server's totals, and
 // the pressed monitor's split and days.
-import { startOf } from '../store/reportSlice';
-import { capped, dayLabel, listOf, one, recordOf, serverNames } from './figures';
+import { capped, dayLabel, listOf, one, recordOf, serverNames, rowsOf } from './figures';
+import { heldEndRequests } from './heldEndRequests';
 import type { Fields, Part, ReportSpec, SliceView } from './reportSpec';
 import { extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 
 /** A rounded figure with "--" below 0 and the cap's text above it; blank without an answer. */
 const km = (a: Fields | null, field: string, cap: number | null, italic = false): Part[] => {
@@ -29,27 +28,14 @@ export const terminalMileage: ReportSpec = {
     prefix: 'devicesStatistics',
     detailField: 'barDetailData',
     detailEmpty: 'null',
-    list: {
-      call: 'terminalMileageBar',
-      holdsEnd: true,
-      fields: (p, end) => ({
-        vehicleId: p.monitors.join(','),
-        startTime: startOf(p.startTime),
-        endTime: end,
-      }),
+    ...heldEndRequests({
+      list: 'terminalMileageBar',
+      ids: 'vehicleId',
       read: (obj) => (listOf(recordOf(obj)?.data) ? obj : null),
-    },
-    detail: {
-      kind: 'request',
-      call: 'terminalMileageDetailData',
-      key: 'details',
-      fields: (p, end) => ({
-        vehicleId: p.moniterId,
-        startTime: startOf(p.startTime ?? ''),
-        endTime: end,
-      }),
-      read: listOf,
-    },
+      detail: 'terminalMileageDetailData',
+      id: 'vehicleId',
+      readDetail: listOf,
+    }),
   },
   view: {
     titleKey: 'devicesStatistics',
@@ -62,7 +48,7 @@ export const terminalMileage: ReportSpec = {
     press: 'one',
     detailPayload: monitorDetail,
     bars: (slice) =>
-      rows(answer(slice)?.data).map((r) => ({
+      rowsOf(answer(slice)?.data).map((r) => ({
         value: Math.min(one(r.totalMile), 99999.9),
         name: String(r.carLicense ?? ''),
         id: String(r.vehicleId ?? ''),
@@ -70,7 +56,7 @@ export const terminalMileage: ReportSpec = {
       })),
     unit: () => 'km',
     breakdown: (slice) =>
-      rows(slice.barDetailData)
+      rowsOf(slice.barDetailData)
         .slice()
         .reverse()
         .map((d) => ({ value: Math.min(one(d.totalMile), 99999.9), name: dayLabel(d.dayDate) })),
@@ -87,7 +73,7 @@ export const terminalMileage: ReportSpec = {
     },
     panel: (slice) => {
       if (slice.currentIndex === null) return null;
-      const entry = rows(answer(slice)?.data)[slice.currentIndex] ?? {};
+      const entry = rowsOf(answer(slice)?.data)[slice.currentIndex] ?? {};
       return {
         title: `${String(entry.carLicense ?? '')}${t('deviceMileTotal')}`,
         strip: true,

@@ -1,7 +1,16 @@
 // Work hours: effective, standby and stall time per monitor from one of two
 // sensors; the kind only recomputes, the sensor asks again.
 import { getHourFromSecond, getObjFromSecond } from '../../../utils/dateUtils';
-import { aggregate, byDay, dayLabel, greatestFirst, listOf, num, shownName } from './figures';
+import {
+  aggregate,
+  byDay,
+  dayLabel,
+  greatestFirst,
+  listOf,
+  num,
+  shownName,
+  rowsOf,
+} from './figures';
 import type { Bar, BodyState, Fields, Part, ReportSpec } from './reportSpec';
 import { big, indexOnly, sameDay, small, t } from './viewKit';
 
@@ -13,7 +22,6 @@ export const WORK_KINDS = [
 ] as const;
 
 const kindOf = (s: BodyState) => WORK_KINDS[Number(s.dataType)] ?? WORK_KINDS[0];
-const rows = (list: unknown): Fields[] => (listOf(list) ?? []) as Fields[];
 
 /** Under ten minutes as minutes and seconds, else hours to one decimal. */
 export function durationParts(seconds: number): Part[] {
@@ -60,7 +68,7 @@ export const workHours: ReportSpec = {
     press: 'two',
     detailPayload: indexOnly,
     keepsRecord: true,
-    bars: (slice, s) => barsOf(rows(slice.barChartData), s),
+    bars: (slice, s) => barsOf(rowsOf(slice.barChartData), s),
     unit: () => 'h',
     breakdown: (_slice, s) => {
       const record = s.detailsData as Fields | null;
@@ -72,7 +80,7 @@ export const workHours: ReportSpec = {
     headline: (slice, s) => {
       const field = kindOf(s)[2];
       const a = aggregate(
-        rows(slice.barChartData),
+        rowsOf(slice.barChartData),
         (r) => num(r[field]),
         (r) => r.monitorName,
       );
