@@ -37,6 +37,11 @@ function line(a: [number, number], b: [number, number], w: number): Cover {
     return soft(Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay))) - w / 2);
   };
 }
+/** The upper half of a ring, and a little past its right end. */
+const topArc =
+  (cx: number, cy: number, r: number, w: number): Cover =>
+  (x, y) =>
+    y <= cy || (x > cx && y <= cy + r * 0.4) ? ring(cx, cy, r, w)(x, y) : 0;
 const any =
   (...covers: Cover[]): Cover =>
   (x, y) =>
@@ -120,12 +125,12 @@ const icons: Record<string, Paint> = {
   'sensor1.png': badge(GREY, any(box(22, 13, 26, 35), line([19, 17], [24, 13], 3))),
   'sensor2.png': badge(
     GREY,
-    any(line([17, 17], [30, 17], 4), line([30, 17], [17, 34], 4), line([17, 34], [32, 34], 4)),
+    any(topArc(24, 19, 6.5, 4), line([29.5, 22], [17, 34], 4), line([17, 34], [31, 34], 4)),
   ),
   'sensorActive1.png': badge(BLUE, any(box(22, 13, 26, 35), line([19, 17], [24, 13], 3))),
   'sensorActive2.png': badge(
     BLUE,
-    any(line([17, 17], [30, 17], 4), line([30, 17], [17, 34], 4), line([17, 34], [32, 34], 4)),
+    any(topArc(24, 19, 6.5, 4), line([29.5, 22], [17, 34], 4), line([17, 34], [31, 34], 4)),
   ),
   'statList.png': ink(
     [255, 255, 255],
