@@ -3,7 +3,7 @@
 import { capped, dayLabel, listOf, num, recordOf, serverNames, rowsOf } from './figures';
 import { heldEndRequests } from './heldEndRequests';
 import type { Fields, ReportSpec, SliceView } from './reportSpec';
-import { big, extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
+import { big, extremesHeadline, small, t, AGGREGATE_REPORT } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
 const km = (value: number, cap: number): Array<ReturnType<typeof big>> =>
@@ -26,13 +26,7 @@ export const mileage: ReportSpec = {
   },
   view: {
     titleKey: 'mileStatistics',
-    entry: { kind: 'default', isFilter: false },
-    picker: { dataType: 2 },
-    own: () => ({}),
-    request: () => ({}),
-    hidden: todayOrSameDay,
-    press: 'one',
-    detailPayload: monitorDetail,
+    ...AGGREGATE_REPORT,
     bars: (slice) =>
       rowsOf(answer(slice)?.mileageReportList).map((r) => ({
         value: Math.min(num(r.mileage), 99999.9),

@@ -3,7 +3,7 @@
 import { capped, dayLabel, listOf, one, recordOf, serverNames, rowsOf } from './figures';
 import { heldEndRequests } from './heldEndRequests';
 import type { Fields, Part, ReportSpec, SliceView } from './reportSpec';
-import { extremesHeadline, monitorDetail, small, t, todayOrSameDay } from './viewKit';
+import { extremesHeadline, small, t, AGGREGATE_REPORT } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
 
@@ -40,13 +40,7 @@ export const terminalMileage: ReportSpec = {
   view: {
     titleKey: 'devicesStatistics',
     rangeTitleKey: 'selectDateTitle',
-    entry: { kind: 'default', isFilter: false },
-    picker: { dataType: 2 },
-    own: () => ({}),
-    request: () => ({}),
-    hidden: todayOrSameDay,
-    press: 'one',
-    detailPayload: monitorDetail,
+    ...AGGREGATE_REPORT,
     bars: (slice) =>
       rowsOf(answer(slice)?.data).map((r) => ({
         value: Math.min(one(r.totalMile), 99999.9),

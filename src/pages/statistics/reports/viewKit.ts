@@ -45,3 +45,14 @@ export function extremesHeadline(h: Extremes): Headline {
   ];
   return { icon: h.icon, total: h.total, cells };
 }
+
+/** The reports on the server's aggregates: monitors of any kind, every new bar asks for its days. */
+export const AGGREGATE_REPORT = {
+  entry: { kind: 'default', isFilter: false },
+  picker: { dataType: 2 },
+  own: noFields,
+  request: noFields,
+  hidden: todayOrSameDay,
+  press: 'one',
+  detailPayload: monitorDetail,
+} as const;
