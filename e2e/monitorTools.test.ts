@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { front, openApp, openPersonalCentreWithMarkers, until, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -42,18 +42,8 @@ after(async () => {
 
 const shot = (name: string) =>
   e2e.page.screenshot({ path: path.join(ARTIFACTS, `monitor-${name}.png`) });
-/** On a stack the screens behind stay drawn: the one in front is drawn last. */
-const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor(WAIT);
 const switcherName = (page: Page) => front(page, 'switcher-name').innerText();
-
-async function until(check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Opens the drawer of the footer on the screen in front. */
 async function openDrawer(page: Page): Promise<void> {
@@ -85,14 +75,7 @@ async function stepTo(page: Page, names: Set<string>, most = 30): Promise<string
 
 test('the footer under the personal centre: drawer, switcher, history, refusal, document entry', async () => {
   const { page, sim } = e2e;
-  await signInFromFirstStart(e2e);
-  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-  // the live map loads the markers the footer switches through
-  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await page.getByTestId('home-map').waitFor(WAIT);
-  await page.getByTestId('home-back').click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('personal-center').waitFor(WAIT);
+  await openPersonalCentreWithMarkers(e2e);
 
   await openDrawer(page);
   await front(page, 'footer-tool-bar').waitFor(WAIT);

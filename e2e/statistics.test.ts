@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { front, openApp, openPersonalCentreWithMarkers, until, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -22,17 +22,7 @@ after(async () => {
 
 const shot = (name: string) =>
   e2e.page.screenshot({ path: path.join(ARTIFACTS, `statistics-${name}.png`) });
-/** On a stack the screens behind stay drawn: the one in front is drawn last. */
-const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 const asked = (p: string) => e2e.sim.log.list(`/vorn/app/${p}`).length;
-
-async function until(check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Opens the report on that menu line and waits for its first answer. */
 async function openReport(page: Page, index: number): Promise<void> {
@@ -42,13 +32,7 @@ async function openReport(page: Page, index: number): Promise<void> {
 
 test('the statistics menu and its ten reports', async () => {
   const { page } = e2e;
-  await signInFromFirstStart(e2e);
-  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-  // the live map loads the markers whose first is the current monitor
-  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await page.getByTestId('home-map').waitFor(WAIT);
-  await page.getByTestId('home-back').click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await openPersonalCentreWithMarkers(e2e);
   await page.getByTestId('link-comprehensiveStatistics').click();
   await page.getByTestId('statistics-menu-9').waitFor(WAIT);
   await shot('01-menu');
