@@ -10,7 +10,7 @@ import { isEmpty } from '../../utils/dateUtils';
 import { useHomeMarkers } from '../monitorTools';
 import { ReportBody } from './body/ReportBody';
 import { findDefaults } from './entrySteps';
-import type { MonitorSelection, ReportSpec, SliceView } from './reports/reportSpec';
+import type { MonitorSelection, ReportConfig, SliceView } from './reports/reportConfig';
 import { typesOf } from './store/reportSlice';
 
 export interface ReportRoute {
@@ -22,11 +22,11 @@ const TOAST_MS = 2000;
 const EMPTY: MonitorSelection = { assIds: [], hasCheckItems: [], monitors: [] };
 
 /** A report's screen: the default monitors first, under a loading overlay, then the body. */
-export function ReportEntryScreen({ spec, route }: { spec: ReportSpec; route: ReportRoute }) {
-  const T = typesOf(spec.slice.prefix);
+export function ReportEntryScreen({ config, route }: { config: ReportConfig; route: ReportRoute }) {
+  const T = typesOf(config.slice.prefix);
   const dispatch = useDispatch();
   const raw = useSelector((state: IMap<string, unknown>) =>
-    state.get(`${spec.name}Reducers`),
+    state.get(`${config.name}Reducers`),
   ) as IMap<string, unknown>;
   const slice = useMemo(() => raw.toJS() as unknown as SliceView, [raw]);
   const monitors = useHomeMarkers();
@@ -38,7 +38,7 @@ export function ReportEntryScreen({ spec, route }: { spec: ReportSpec; route: Re
     if (isEmpty(checkMonitors.activeMonitor)) {
       toastShow(getText('noMonitorNoOperation'), { duration: TOAST_MS });
     } else {
-      void findDefaults(spec.view.entry, checkMonitors, spec.name).then((outcome) => {
+      void findDefaults(config.view.entry, checkMonitors, config.name).then((outcome) => {
         if (!live || !outcome || outcome === 'idle') return;
         if ('toast' in outcome) toastShow(getText(outcome.toast), { duration: TOAST_MS });
         else setSelection({ ...checkMonitors, monitors: outcome.ids });
@@ -63,10 +63,10 @@ export function ReportEntryScreen({ spec, route }: { spec: ReportSpec; route: Re
   );
 
   return (
-    <View style={styles.page} testID={`report-${spec.name}`}>
+    <View style={styles.page} testID={`report-${config.name}`}>
       {selection ? (
         <ReportBody
-          spec={spec.view}
+          config={config.view}
           slice={slice}
           extraRef={raw.get('extraState')}
           monitors={monitors}

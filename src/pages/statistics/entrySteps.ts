@@ -2,7 +2,7 @@
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { screenFailure } from '../../store/screenFailure';
 import { DEFAULT_MAX_NUM } from './menu/menuItems';
-import type { EntrySpec, MonitorSelection } from './reports/reportSpec';
+import type { EntryConfig, MonitorSelection } from './reports/reportConfig';
 
 /** The ids to show, a toast key, or nothing at all (the failure has had its reaction). */
 export type EntryOutcome = { ids: string[] } | { toast: 'notHasMonitor' } | null;
@@ -53,7 +53,7 @@ async function judged(
 }
 
 export async function findDefaults(
-  entry: EntrySpec,
+  entry: EntryConfig,
   selection: MonitorSelection,
   route: string,
 ): Promise<EntryOutcome | 'idle'> {

@@ -13,7 +13,7 @@ import sensorActive2 from '../../static/image/sensorActive2.png';
 import speedLimitState1 from '../../static/image/speedLimitState1.png';
 import stopState1 from '../../static/image/stopState1.png';
 import work1 from '../../static/image/work1.png';
-import type { IconName } from './reports/reportSpec';
+import type { IconName } from './reports/reportConfig';
 
 export const ICONS: Readonly<Record<IconName, ReturnType<() => typeof alarm1>>> = {
   alarm1,

@@ -2,11 +2,11 @@
 import React from 'react';
 import { ReportEntryScreen, type ReportRoute } from './ReportEntryScreen';
 import { REPORTS } from './reports/reportTable';
-import type { ReportName } from './reports/reportSpec';
+import type { ReportName } from './reports/reportConfig';
 
 const screenOf = (name: ReportName) => {
   function Screen({ route }: { route: ReportRoute }) {
-    return <ReportEntryScreen spec={REPORTS[name]} route={route} />;
+    return <ReportEntryScreen config={REPORTS[name]} route={route} />;
   }
   Screen.displayName = `${name[0].toUpperCase()}${name.slice(1)}Screen`;
   return Screen;

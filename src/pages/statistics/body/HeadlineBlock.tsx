@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ICONS } from '../icons';
-import type { Headline, Part } from '../reports/reportSpec';
+import type { Headline, Part } from '../reports/reportConfig';
 
 function Line({ parts, testID }: { parts: Part[]; testID: string }) {
   return (

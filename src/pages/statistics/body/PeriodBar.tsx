@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import statList from '../../../static/image/statList.png';
-import type { DateTab } from '../reports/reportSpec';
+import type { DateTab } from '../reports/reportConfig';
 
 const TABS: DateTab[] = ['today', 'week', 'month', 'custom'];
 

@@ -10,7 +10,7 @@ import { rangeError } from '../../../components/pickers/rangeChecks';
 import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
 import { testMarker } from '../../../testing/markers';
 import { REPORTS } from '../reports/reportTable';
-import type { ReportName, SliceView } from '../reports/reportSpec';
+import type { ReportName, SliceView } from '../reports/reportConfig';
 import { ReportBody, type ReportBodyProps } from './ReportBody';
 
 let sim: Simulator;
@@ -47,7 +47,7 @@ const answered = (extra: object | null, fields: object = {}) => {
 
 async function renderBody(name: ReportName = 'onlineStatistics') {
   const props: ReportBodyProps = {
-    spec: REPORTS[name].view,
+    config: REPORTS[name].view,
     ...answered(null, { initStatus: 'ing', barChartData: null }),
     monitors: markers,
     checkMonitors: { assIds: [], hasCheckItems: [], monitors: ['v0', 'v1'] },

@@ -16,15 +16,15 @@ import type {
   Fields,
   MonitorSelection,
   SliceView,
-  ViewSpec,
-} from '../reports/reportSpec';
+  ViewConfig,
+} from '../reports/reportConfig';
 import { HeadlineBlock } from './HeadlineBlock';
 import { PeriodBar } from './PeriodBar';
 import { ReportControls } from './ReportControls';
 import { SummaryPanel } from './SummaryPanel';
 
 export interface ReportBodyProps {
-  spec: ViewSpec;
+  config: ViewConfig;
   slice: SliceView;
   /** The slice's own `extraState` record: a new one comes with each successful answer. */
   extraRef: unknown;
@@ -72,7 +72,7 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
     showCheckModal: false,
     maxDay: 31,
     isShwoModal: false,
-    ...this.props.spec.own(),
+    ...this.props.config.own(),
     seenSlice: this.props.slice,
     seenMarkers: this.props.monitors,
     adopted: this.props.extraRef,
@@ -104,11 +104,11 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
   }
 
   private periodFields(s: BodyState): Fields {
-    const { spec } = this.props;
-    const times = spec.period
-      ? spec.period(s)
+    const { config } = this.props;
+    const times = config.period
+      ? config.period(s)
       : { startTime: s.startTimeStr, endTime: s.endTimeStr };
-    return { ...times, ...spec.request(s) };
+    return { ...times, ...config.request(s) };
   }
 
   /** A list request for a state the body will take on with the answer. */
@@ -154,18 +154,18 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
   };
 
   private bars(): Bar[] {
-    return this.props.spec.bars(this.props.slice, this.state);
+    return this.props.config.bars(this.props.slice, this.state);
   }
 
   readonly handlePress = (index: number | null, hiddenBarText: boolean): void => {
-    const { spec, slice } = this.props;
-    const reset = spec.press === 'two' ? index === null || hiddenBarText : index === null;
+    const { config, slice } = this.props;
+    const reset = config.press === 'two' ? index === null || hiddenBarText : index === null;
     if (reset) return this.props.resetDetails({ currentIndex: index });
     // while a list request runs the slice holds no answer: nothing to ask about
     const bar = slice.barChartData ? this.bars()[index as number] : undefined;
     if (!bar) return;
-    if (spec.keepsRecord) this.setState({ detailsData: bar.record ?? null });
-    this.props.getDetailData(spec.detailPayload(bar, index as number, this.state));
+    if (config.keepsRecord) this.setState({ detailsData: bar.record ?? null });
+    this.props.getDetailData(config.detailPayload(bar, index as number, this.state));
   };
 
   private readonly ctx = (): ControlContext => ({
@@ -176,37 +176,37 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
   });
 
   private renderChart() {
-    const { spec, slice } = this.props;
+    const { config, slice } = this.props;
     const bars = this.bars();
     if (bars.length === 0) return null;
-    const hidden = spec.hidden(this.state);
+    const hidden = config.hidden(this.state);
     return (
       <BarChart
         style={styles.chart}
         data={bars.map(({ value, name }) => ({ value, name }))}
         currentIndex={slice.currentIndex}
-        detailData={slice.currentIndex === null ? [] : spec.breakdown(slice, this.state)}
+        detailData={slice.currentIndex === null ? [] : config.breakdown(slice, this.state)}
         hiddenBarText={hidden}
         onPressBar={this.handlePress}
-        unit={spec.unit(this.state)}
-        typeLine={spec.typeLine}
+        unit={config.unit(this.state)}
+        typeLine={config.typeLine}
       />
     );
   }
 
   private renderContent() {
-    const { spec, slice } = this.props;
+    const { config, slice } = this.props;
     const s = this.state;
-    const panel = spec.panel?.(slice, s) ?? null;
-    const pie = spec.pie?.(slice) ?? [];
+    const panel = config.panel?.(slice, s) ?? null;
+    const pie = config.pie?.(slice) ?? [];
     const ctx = this.ctx();
     const period = `${s.startTimeStr} 00:00:00 ~ ${s.endTimeStr} 23:59:59`;
     const blocks = (
       <>
-        <HeadlineBlock period={period} headline={spec.headline(slice, s)} />
+        <HeadlineBlock period={period} headline={config.headline(slice, s)} />
         <View style={styles.chartBlock} testID="chart-block">
           {this.renderChart()}
-          {(spec.controls ?? []).map((c) => (
+          {(config.controls ?? []).map((c) => (
             <ReportControls key={c.id} control={c} ctx={ctx} />
           ))}
         </View>
@@ -223,7 +223,7 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
         ) : null}
       </>
     );
-    return spec.scrolls ? (
+    return config.scrolls ? (
       <ScrollView style={styles.content}>{blocks}</ScrollView>
     ) : (
       <View style={styles.content}>{blocks}</View>
@@ -231,7 +231,7 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
   }
 
   override render() {
-    const { spec, slice, monitors, activeMonitor } = this.props;
+    const { config, slice, monitors, activeMonitor } = this.props;
     const s = this.state;
     return (
       <View style={styles.page} testID="report-body">
@@ -253,7 +253,7 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
           maxDay={s.maxDay}
           startDate={s.startTimeStr}
           endDate={s.endTimeStr}
-          title={getText(spec.rangeTitleKey ?? 'selectDate')}
+          title={getText(config.rangeTitleKey ?? 'selectDate')}
           dateCallBack={this.handleCustomDateChange}
           isEqualStart
           mode="date"
@@ -261,8 +261,8 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
         {s.showCheckModal ? (
           <StatisticsMonitorPicker
             checkMonitorsData={s.selectedMonitors}
-            dataType={spec.picker.dataType}
-            getMonitorType={spec.picker.monitorType}
+            dataType={config.picker.dataType}
+            getMonitorType={config.picker.monitorType}
             cancelFun={() => this.setState({ showCheckModal: false })}
             confirmFun={this.confirmFun}
           />

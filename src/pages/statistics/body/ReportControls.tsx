@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ICONS } from '../icons';
-import type { Control, ControlContext } from '../reports/reportSpec';
+import type { Control, ControlContext } from '../reports/reportConfig';
 
 /** A report's own selectors under its chart: buttons, coloured tags or sensor icons. */
 export function ReportControls({ control, ctx }: { control: Control; ctx: ControlContext }) {

@@ -1,6 +1,6 @@
 import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { Panel, PanelCell } from '../reports/reportSpec';
+import type { Panel, PanelCell } from '../reports/reportConfig';
 
 function Value({ cell }: { cell: PanelCell }) {
   const strip = useRef<ScrollView>(null);

@@ -1,7 +1,7 @@
 // The statistics menu's list: the server's report names mapped to their routes,
 // texts and icons, in the server's order.
 import { getText } from '../../../i18n/localisation';
-import type { IconName, MonitorSelection } from '../reports/reportSpec';
+import type { IconName, MonitorSelection } from '../reports/reportConfig';
 
 /** Server name: route (also the text key) and icon. */
 export const MENU_TABLE: Readonly<Record<string, readonly [string, IconName]>> = {

@@ -13,7 +13,7 @@ import type { Simulator } from '../../../../simulator/server';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
 import { captureToasts } from '../../../testing/toastCapture';
-import type { MonitorSelection } from '../reports/reportSpec';
+import type { MonitorSelection } from '../reports/reportConfig';
 import { StatisticsMonitorPicker } from './StatisticsMonitorPicker';
 
 let sim: Simulator;

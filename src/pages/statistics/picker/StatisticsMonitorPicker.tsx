@@ -18,7 +18,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import statClose from '../../../static/image/statClose.png';
 import { getCurAccont, getUserSetting, getUserStorage } from '../../../storage/deviceStorage';
 import { maxNumOf } from '../menu/menuItems';
-import type { MonitorSelection } from '../reports/reportSpec';
+import type { MonitorSelection } from '../reports/reportConfig';
 import { SearchHistoryPanel } from './historyPanel';
 import { pageRequest, type SearchParam } from './pickerCalls';
 import { PickerGroupRow, PickerMonitorRow, type CheckItem } from './PickerRows';

@@ -1,4 +1,4 @@
-import type { MonitorSelection } from '../reports/reportSpec';
+import type { MonitorSelection } from '../reports/reportConfig';
 import { chooseGroup, chooseMonitor, markGroups, type PickerGroup } from './pickerSelection';
 import { withText } from './searchHistory';
 

@@ -1,5 +1,5 @@
 // The picker's check marks and choices over the loaded groups and the working selection.
-import type { MonitorSelection } from '../reports/reportSpec';
+import type { MonitorSelection } from '../reports/reportConfig';
 
 export interface PickerMonitor {
   id: string;

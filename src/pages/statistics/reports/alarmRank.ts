@@ -12,7 +12,7 @@ import {
   shownName,
   rowsOf,
 } from './figures';
-import type { Fields, ReportSpec } from './reportSpec';
+import type { Fields, ReportConfig } from './reportConfig';
 import { big, extremesHeadline, indexOnly, small, t, todayOrSameDay } from './viewKit';
 
 /** The tags in their order: key, risk type sent, total label, tag colour, pie colour. */
@@ -41,7 +41,7 @@ const riskTypeOf = (key: unknown): Fields => {
   return type === null ? {} : { riskType: type };
 };
 
-export const alarmRank: ReportSpec = {
+export const alarmRank: ReportConfig = {
   name: 'alarmRank',
   slice: {
     prefix: 'alarmRank',

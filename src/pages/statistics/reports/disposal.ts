@@ -1,7 +1,7 @@
 // Alarm disposal: risk alarms per monitor by status, and three numbers of their
 // own call that the status toggle leaves alone.
 import { byDay, capped, dayLabel, listOf, num, rowsOf } from './figures';
-import type { Fields, ReportSpec } from './reportSpec';
+import type { Fields, ReportConfig } from './reportConfig';
 import { big, indexOnly, small, t, todayOrSameDay } from './viewKit';
 
 const STATUSES = [
@@ -9,7 +9,7 @@ const STATUSES = [
   ['1', 'noDealWith'],
 ] as const;
 
-export const disposal: ReportSpec = {
+export const disposal: ReportConfig = {
   name: 'alarmDisposal',
   slice: {
     prefix: 'alarmDisposal',

@@ -13,7 +13,7 @@ import {
   rowsOf,
 } from './figures';
 import { heldEndRequests } from './heldEndRequests';
-import type { BodyState, Fields, IconName, Part, ReportSpec, SliceView } from './reportSpec';
+import type { BodyState, Fields, IconName, Part, ReportConfig, SliceView } from './reportConfig';
 import { extremesHeadline, monitorDetail, sameDay, small, t } from './viewKit';
 
 /** Series: key, button key, headline key, unit, icon, figure suffix, record and day field. */
@@ -58,7 +58,7 @@ const figure = (
   return [{ text: v < 0 ? '--' : capped(v, cap), big: true, italic }, small(unit)];
 };
 
-export const fuelConsumption: ReportSpec = {
+export const fuelConsumption: ReportConfig = {
   name: 'fuelConsumptionStatistics',
   slice: {
     prefix: 'fuelConsumptionStatistics',

@@ -12,7 +12,7 @@ import {
   tidySum,
   rowsOf,
 } from './figures';
-import type { BodyState, Fields, IconName, Part, ReportSpec } from './reportSpec';
+import type { BodyState, Fields, IconName, Part, ReportConfig } from './reportConfig';
 import { indexOnly, sameDay, small, t } from './viewKit';
 
 /** Quantity: button key, headline key, total field, per-day field, unit, icon. */
@@ -30,7 +30,7 @@ const figure = (value: number, cap: number, unit: string, italic = false): Part[
   small(unit),
 ];
 
-export const fuelMileage: ReportSpec = {
+export const fuelMileage: ReportConfig = {
   name: 'fuelMileageStatistics',
   slice: {
     prefix: 'fuelMileageStatistics',

@@ -1,7 +1,7 @@
 // The list and detail calls of the reports whose details ask up to the end held
 // from the list: days from midnight, the end worked out from the end day.
 import type { CallName } from '../../../net/apiCatalogue';
-import { startOf, type SliceSpec } from '../store/reportSlice';
+import { startOf, type SliceConfig } from '../store/reportSlice';
 
 interface Calls {
   list: CallName;
@@ -14,7 +14,7 @@ interface Calls {
   readDetail(obj: unknown): unknown;
 }
 
-export function heldEndRequests(c: Calls): Pick<SliceSpec, 'list' | 'detail'> {
+export function heldEndRequests(c: Calls): Pick<SliceConfig, 'list' | 'detail'> {
   return {
     list: {
       call: c.list,

@@ -2,14 +2,14 @@
 // driving summary for the pressed one.
 import { capped, dayLabel, listOf, num, recordOf, serverNames, rowsOf } from './figures';
 import { heldEndRequests } from './heldEndRequests';
-import type { Fields, ReportSpec, SliceView } from './reportSpec';
+import type { Fields, ReportConfig, SliceView } from './reportConfig';
 import { big, extremesHeadline, small, t, AGGREGATE_REPORT } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
 const km = (value: number, cap: number): Array<ReturnType<typeof big>> =>
   value > cap ? [big(`>${cap}`)] : [big(String(value)), small('km')];
 
-export const mileage: ReportSpec = {
+export const mileage: ReportConfig = {
   name: 'mileStatistics',
   slice: {
     prefix: 'mileStatistics',

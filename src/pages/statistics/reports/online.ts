@@ -2,10 +2,10 @@
 import { toFixed } from '../../../utils/dateUtils';
 import { aggregate, dayLabel, listOf, num, one, shownName, rowsOf } from './figures';
 import { heldEndRequests } from './heldEndRequests';
-import type { Fields, ReportSpec } from './reportSpec';
+import type { Fields, ReportConfig } from './reportConfig';
 import { big, extremesHeadline, monitorDetail, noFields, sameDay, small, t } from './viewKit';
 
-export const online: ReportSpec = {
+export const online: ReportConfig = {
   name: 'onlineStatistics',
   slice: {
     prefix: 'onlineStatistics',

@@ -6,13 +6,13 @@ import { fuelConsumption } from './fuelConsumption';
 import { fuelMileage } from './fuelMileage';
 import { mileage } from './mileage';
 import { online } from './online';
-import type { ReportName, ReportSpec } from './reportSpec';
+import type { ReportName, ReportConfig } from './reportConfig';
 import { speeding } from './speeding';
 import { stops } from './stops';
 import { terminalMileage } from './terminalMileage';
 import { workHours } from './workHours';
 
-export const REPORTS: Readonly<Record<ReportName, ReportSpec>> = {
+export const REPORTS: Readonly<Record<ReportName, ReportConfig>> = {
   onlineStatistics: online,
   alarmRank,
   speedingStatistics: speeding,

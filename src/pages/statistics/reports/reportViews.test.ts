@@ -1,5 +1,5 @@
 import { REPORTS } from './reportTable';
-import type { BodyState, Headline, ReportName, SliceView } from './reportSpec';
+import type { BodyState, Headline, ReportName, SliceView } from './reportConfig';
 
 const day = new Date(2026, 4, 20);
 const state = (
@@ -200,8 +200,8 @@ test('sorted bars keep their own monitors, ties in answer order', () => {
     { vehicleId: 'b', brand: 'B', totalFuelConsumption: '120000' },
     { vehicleId: 'c', brand: 'C', totalFuelConsumption: 1 },
   ]);
-  const { view, slice: spec } = REPORTS.fuelConsumptionStatistics;
-  const answer = spec.list.read({ felConsumption: { data }, steerMileage: { data: '{' } });
+  const { view, slice: config } = REPORTS.fuelConsumptionStatistics;
+  const answer = config.list.read({ felConsumption: { data }, steerMileage: { data: '{' } });
   const bars = view.bars(slice({ barChartData: answer }), state({}, 'fuelConsumptionStatistics'));
   expect(bars.map((b) => [b.id, b.value])).toEqual([
     ['b', 99999.9],

@@ -2,7 +2,7 @@
 // computed them; every request carries the source.
 import { startOf } from '../store/reportSlice';
 import { aggregate, capped, listOf, num, shownName, rowsOf } from './figures';
-import type { BodyState, Fields, ReportSpec } from './reportSpec';
+import type { BodyState, Fields, ReportConfig } from './reportConfig';
 import { big, extremesHeadline, sameDay, small, t } from './viewKit';
 
 const SOURCES = [
@@ -16,7 +16,7 @@ const withTimes = (s: BodyState) => ({
   endTime: `${s.endTimeStr} ${String(s.endTimeSeconds)}`,
 });
 
-export const speeding: ReportSpec = {
+export const speeding: ReportConfig = {
   name: 'speedingStatistics',
   slice: {
     prefix: 'speedingStatistics',

@@ -2,7 +2,7 @@
 // for the pressed one.
 import { capped, dayLabel, listOf, num, recordOf, serverNames, rowsOf } from './figures';
 import { heldEndRequests } from './heldEndRequests';
-import type { Fields, ReportSpec, SliceView } from './reportSpec';
+import type { Fields, ReportConfig, SliceView } from './reportConfig';
 import { big, extremesHeadline, small, t, AGGREGATE_REPORT } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
@@ -21,7 +21,7 @@ export function idleText(value: unknown): string {
   return dot >= 0 && text.length - dot - 1 > 1 ? String(Math.round(n * 10) / 10) : text;
 }
 
-export const stops: ReportSpec = {
+export const stops: ReportConfig = {
   name: 'stopStatistics',
   slice: {
     prefix: 'stopStatistics',

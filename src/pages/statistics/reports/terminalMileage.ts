@@ -2,7 +2,7 @@
 // the pressed monitor's split and days.
 import { capped, dayLabel, listOf, one, recordOf, serverNames, rowsOf } from './figures';
 import { heldEndRequests } from './heldEndRequests';
-import type { Fields, Part, ReportSpec, SliceView } from './reportSpec';
+import type { Fields, Part, ReportConfig, SliceView } from './reportConfig';
 import { extremesHeadline, small, t, AGGREGATE_REPORT } from './viewKit';
 
 const answer = (slice: SliceView): Fields | null => recordOf(slice.barChartData);
@@ -22,7 +22,7 @@ const CELLS = [
   ['abnormalMile', 'abnormalMile'],
 ] as const;
 
-export const terminalMileage: ReportSpec = {
+export const terminalMileage: ReportConfig = {
   name: 'devicesStatistics',
   slice: {
     prefix: 'devicesStatistics',

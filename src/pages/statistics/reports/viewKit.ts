@@ -1,7 +1,7 @@
 // Pieces the report views share: the period rules, the press payloads and the
 // two headline shapes.
 import { getText } from '../../../i18n/localisation';
-import type { Bar, BodyState, HeadCell, Headline, IconName, Part } from './reportSpec';
+import type { Bar, BodyState, HeadCell, Headline, IconName, Part } from './reportConfig';
 
 const dayOf = (d: Date): string => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 

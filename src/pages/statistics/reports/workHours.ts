@@ -11,7 +11,7 @@ import {
   shownName,
   rowsOf,
 } from './figures';
-import type { Bar, BodyState, Fields, Part, ReportSpec } from './reportSpec';
+import type { Bar, BodyState, Fields, Part, ReportConfig } from './reportConfig';
 import { big, indexOnly, sameDay, small, t } from './viewKit';
 
 /** Kind: button key, headline key, total field, per-day field. */
@@ -39,7 +39,7 @@ const barsOf = (list: Fields[], s: BodyState): Bar[] =>
     })),
   );
 
-export const workHours: ReportSpec = {
+export const workHours: ReportConfig = {
   name: 'workingStatistics',
   slice: {
     prefix: 'workingStatistics',

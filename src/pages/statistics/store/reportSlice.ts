@@ -38,7 +38,7 @@ export interface AuxCall {
   skipFlag: string;
 }
 
-export interface SliceSpec {
+export interface SliceConfig {
   prefix: string;
   detailField: 'barDetailData' | 'detailsData';
   /** The detail field's empty value: null or an empty list. */
@@ -111,11 +111,11 @@ export function typesOf(prefix: string) {
 }
 
 /** The slice of one report: its state, its reducer table and its three take-latest workflows. */
-export function createReportSlice(spec: SliceSpec): ReportSlice {
-  const T = typesOf(spec.prefix);
-  const { detailField } = spec;
-  const emptyDetail = (): unknown => (spec.detailEmpty === 'list' ? List() : null);
-  const own = spec.ownFields ?? {};
+export function createReportSlice(config: SliceConfig): ReportSlice {
+  const T = typesOf(config.prefix);
+  const { detailField } = config;
+  const emptyDetail = (): unknown => (config.detailEmpty === 'list' ? List() : null);
+  const own = config.ownFields ?? {};
   const initial = reportInitialState({ [detailField]: emptyDetail(), ...own });
   // beside the store: the end of the list whose answer is shown, and the second call's last answer
   let heldEnd = '';
@@ -150,10 +150,10 @@ export function createReportSlice(spec: SliceSpec): ReportSlice {
     [T.GET_DETAILS_SUCCESS]: (s, a) => {
       const p = payloadOf(a);
       const next = s.merge({ initStatus: 'end', isSuccess: true, currentIndex: p.currentIndex });
-      if (spec.detail.kind === 'request') {
-        return next.set(detailField, fromJS(p[spec.detail.key] ?? null));
+      if (config.detail.kind === 'request') {
+        return next.set(detailField, fromJS(p[config.detail.key] ?? null));
       }
-      const { pick } = spec.detail;
+      const { pick } = config.detail;
       if (!pick) return next;
       const list = s.get('barChartData') as List<unknown> | null;
       const entry = List.isList(list) ? list.get(p.currentIndex as number) : undefined;
@@ -178,9 +178,9 @@ export function createReportSlice(spec: SliceSpec): ReportSlice {
   function* listWorkflow(action: StoreAction): Generator {
     const payload = action.payload as ListPayload;
     yield put({ type: T.INIT_START });
-    const end = spec.list.holdsEnd ? endOf(payload.endTime) : payload.endTime;
-    const { aux } = spec.list;
-    const main = call(apiCatalogue[spec.list.call], spec.list.fields(payload, end));
+    const end = config.list.holdsEnd ? endOf(payload.endTime) : payload.endTime;
+    const { aux } = config.list;
+    const main = call(apiCatalogue[config.list.call], config.list.fields(payload, end));
     let answer: unknown;
     let second: unknown = null;
     if (!aux) answer = yield main;
@@ -193,7 +193,7 @@ export function createReportSlice(spec: SliceSpec): ReportSlice {
         call(apiCatalogue[aux.call], aux.fields(payload)),
       ])) as unknown[];
     }
-    const record = ok(answer) ? spec.list.read(answer.obj) : null;
+    const record = ok(answer) ? config.list.read(answer.obj) : null;
     if (record === null || (aux && !ok(second))) {
       yield put({ type: T.INIT_FAIL });
       return;
@@ -203,14 +203,14 @@ export function createReportSlice(spec: SliceSpec): ReportSlice {
       kept = (second as { obj: unknown }).obj ?? null;
       success[aux.field] = kept;
     }
-    if (spec.list.holdsEnd) heldEnd = end;
+    if (config.list.holdsEnd) heldEnd = end;
     yield put({ type: T.INIT_SUCCESS, payload: success });
   }
 
   function* detailWorkflow(action: StoreAction): Generator {
     const payload = action.payload as DetailPayload;
     yield put({ type: T.GET_DETAILS_START });
-    const { detail } = spec;
+    const { detail } = config;
     try {
       if (detail.kind === 'fromList') {
         if (detail.pauseMs > 0) yield delay(detail.pauseMs);

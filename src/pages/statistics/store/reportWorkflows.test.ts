@@ -6,7 +6,7 @@ import { CATALOGUE } from '../../../net/catalogueTable';
 import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { REPORTS, REPORT_NAMES } from '../reports/reportTable';
-import type { ReportName } from '../reports/reportSpec';
+import type { ReportName } from '../reports/reportConfig';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -135,16 +135,16 @@ async function detail(core: Core, name: ReportName, payload: object): Promise<st
 
 describe.each(REPORT_NAMES)('%s', (name) => {
   const e = EXPECTED[name];
-  const spec = REPORTS[name].slice;
+  const config = REPORTS[name].slice;
   const form = (d: string, end: boolean) =>
     e.times === 'bare' ? d : `${d} ${end ? '23:59:59' : '00:00:00'}`;
 
   test('its list and detail requests carry the period in its form and the held end', async () => {
     const core = await signedIn();
     expect(await list(core, name, listPayload(name, -6, -1))).toBe(
-      `${spec.prefix}/INIT_SUCCESS_ACTION`,
+      `${config.prefix}/INIT_SUCCESS_ACTION`,
     );
-    expect(sent(spec.list.call)).toMatchObject({
+    expect(sent(config.list.call)).toMatchObject({
       startTime: form(day(-6), false),
       endTime: form(day(-1), true),
       // a form or a query carries every value as text
@@ -154,12 +154,12 @@ describe.each(REPORT_NAMES)('%s', (name) => {
 
     await list(core, name, listPayload(name, -2, 0));
     const todayEnd = e.times === 'bare' ? day(0) : TODAY_NOW;
-    expect(sent(spec.list.call)).toMatchObject({
+    expect(sent(config.list.call)).toMatchObject({
       startTime: form(day(-2), false),
       endTime: todayEnd,
     });
 
-    if (spec.detail.kind === 'request') {
+    if (config.detail.kind === 'request') {
       const monitor = ids(e.kind)[1];
       const start = name === 'speedingStatistics' ? `${day(-2)} 00:00:00` : day(-2);
       const outcome = await detail(core, name, {
@@ -169,23 +169,23 @@ describe.each(REPORT_NAMES)('%s', (name) => {
         index: 1,
         ...e.own,
       });
-      expect(outcome).toBe(`${spec.prefix}/GET_DETAILS_SUCCESS_ACTION`);
-      const fields = sent(spec.detail.call)!;
+      expect(outcome).toBe(`${config.prefix}/GET_DETAILS_SUCCESS_ACTION`);
+      const fields = sent(config.detail.call)!;
       expect(fields).toMatchObject({ startTime: `${day(-2)} 00:00:00`, endTime: TODAY_NOW });
       expect(fields.moniterId ?? fields.vehicleId).toBe(monitor);
       expect(sliceOf(core, name).get('currentIndex')).toBe(1);
     } else {
       expect(await detail(core, name, { index: 0 })).toBe(
-        `${spec.prefix}/GET_DETAILS_SUCCESS_ACTION`,
+        `${config.prefix}/GET_DETAILS_SUCCESS_ACTION`,
       );
     }
   });
 
   test('a 200 answer without its list fails the request and keeps the slice empty', async () => {
     const core = await signedIn();
-    sim.faults.add({ path: pathOf(spec.list.call), kind: 'noList', times: 1 });
+    sim.faults.add({ path: pathOf(config.list.call), kind: 'noList', times: 1 });
     expect(await list(core, name, listPayload(name, -1, 0))).toBe(
-      `${spec.prefix}/INIT_FAIL_ACTION`,
+      `${config.prefix}/INIT_FAIL_ACTION`,
     );
     expect(sliceOf(core, name).toObject()).toMatchObject({
       initStatus: 'end',
@@ -234,23 +234,23 @@ describe.each([
 ] as const)('%s keeps its second answer', (name, auxCall, field, skip) => {
   test('across a failed request, and forgets it on leaving', async () => {
     const core = await signedIn();
-    const spec = REPORTS[name].slice;
+    const config = REPORTS[name].slice;
     await list(core, name, listPayload(name, -6, 0));
     const first = sliceOf(core, name).get(field) as { toJS(): object };
     expect(first).not.toBeNull();
 
-    sim.faults.add({ path: pathOf(spec.list.call), kind: 'error500', times: 1 });
+    sim.faults.add({ path: pathOf(config.list.call), kind: 'error500', times: 1 });
     await list(core, name, listPayload(name, -6, 0));
     expect(sliceOf(core, name).get(field)).toBeNull();
 
     const asked = sim.log.list(pathOf(auxCall)).length;
     expect(await list(core, name, listPayload(name, -6, 0, skip))).toBe(
-      `${spec.prefix}/INIT_SUCCESS_ACTION`,
+      `${config.prefix}/INIT_SUCCESS_ACTION`,
     );
     expect(sim.log.list(pathOf(auxCall))).toHaveLength(asked);
     expect((sliceOf(core, name).get(field) as { toJS(): object }).toJS()).toEqual(first.toJS());
 
-    core.store.store.dispatch({ type: `${spec.prefix}/RESET_DATA` });
+    core.store.store.dispatch({ type: `${config.prefix}/RESET_DATA` });
     await list(core, name, listPayload(name, -6, 0, skip));
     expect(sliceOf(core, name).get(field)).toBeNull();
   });

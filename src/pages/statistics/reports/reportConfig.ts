@@ -1,7 +1,7 @@
 // What one report is made of, as data: its slice, its entry, its picker and how
 // its body draws and asks. The framework builds every report from one of these.
 import type { PieSlice } from '../../../components/charts';
-import type { DetailPayload, SliceSpec } from '../store/reportSlice';
+import type { DetailPayload, SliceConfig } from '../store/reportSlice';
 
 export type Fields = Record<string, unknown>;
 
@@ -130,15 +130,15 @@ export interface Control {
 }
 
 /** How the entry screen finds the report's default monitors. */
-export type EntrySpec =
+export type EntryConfig =
   | { kind: 'default'; isFilter: boolean }
   | { kind: 'workHours' }
   | { kind: 'oilMass' }
   | { kind: 'oilSensor' };
 
-export interface ViewSpec {
+export interface ViewConfig {
   titleKey: string;
-  entry: EntrySpec;
+  entry: EntryConfig;
   picker: { dataType: number; monitorType?: number };
   /** The custom range's title key. */
   rangeTitleKey?: string;
@@ -166,10 +166,10 @@ export interface ViewSpec {
   scrolls?: boolean;
 }
 
-export interface ReportSpec {
+export interface ReportConfig {
   name: ReportName;
-  slice: SliceSpec;
-  view: ViewSpec;
+  slice: SliceConfig;
+  view: ViewConfig;
 }
 
 export type ReportName =
