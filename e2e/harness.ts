@@ -84,28 +84,3 @@ export async function signInFromFirstStart(
   await page.getByTestId('login-agreement-tick').click();
   await submitSignIn(e2e, account.username, account.password);
 }
-
-/** On a stack the screens behind stay drawn: the one in front is drawn last. */
-export const front = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-/** Waits until a check on the test's side (the simulator's log, say) holds. */
-export async function until(check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** Signed in from a first start, the live map visited (it loads the markers whose first is the current monitor), on the personal centre. */
-export async function openPersonalCentreWithMarkers(e2e: E2E): Promise<void> {
-  const { page } = e2e;
-  const wait = { timeout: 15_000 };
-  await signInFromFirstStart(e2e);
-  await page.getByText('异常/报警', { exact: true }).waitFor(wait);
-  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await page.getByTestId('home-map').waitFor(wait);
-  await page.getByTestId('home-back').click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('personal-center').waitFor(wait);
-}

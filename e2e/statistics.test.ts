@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { front, openApp, openPersonalCentreWithMarkers, until, type E2E } from './harness';
+import { WAIT, front, toFooterPage, until } from './footerWalk';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-const WAIT = { timeout: 15_000 };
 
 let e2e: E2E;
 
@@ -32,7 +32,8 @@ async function openReport(page: Page, index: number): Promise<void> {
 
 test('the statistics menu and its ten reports', async () => {
   const { page } = e2e;
-  await openPersonalCentreWithMarkers(e2e);
+  await signInFromFirstStart(e2e);
+  await toFooterPage(page);
   await page.getByTestId('link-comprehensiveStatistics').click();
   await page.getByTestId('statistics-menu-9').waitFor(WAIT);
   await shot('01-menu');

@@ -1,5 +1,6 @@
 // The statistics screens' pictures: the report icons, the picker's marks and
-// monitor kinds, the work-hour sensors and the period bar's list button.
+// monitor kinds, the work-hour sensors and the period bar's list button (the
+// list lines' right arrow is the active-safety cards' own).
 import { arc, circle, line, minus, polyline, rect, ring, roundRect, union } from './iconKit';
 import { BLUE, WHITE, disc, type Icon } from './iconPalette';
 
@@ -93,23 +94,6 @@ export const STATISTICS_ICONS: Icon[] = [
   { name: 'sensor2', px: 48, layers: disc(GREY, two) },
   { name: 'sensorActive1', px: 48, layers: disc(BLUE, one) },
   { name: 'sensorActive2', px: 48, layers: disc(BLUE, two) },
-  {
-    name: 'wArrowRight',
-    px: 48,
-    layers: [
-      [
-        polyline(
-          [
-            [9, 6],
-            [15, 12],
-            [9, 18],
-          ],
-          2,
-        ),
-        '#999999',
-      ],
-    ],
-  },
   { name: 'check', px: 48, layers: [[ring(12, 12, 9, 1.5), GREY]] },
   { name: 'check1', px: 48, layers: [[union(ring(12, 12, 9, 1.5), rect(7, 11, 10, 2)), BLUE]] },
   {
