@@ -1,6 +1,6 @@
 // How an entry screen finds the report's default monitors before the body shows.
 import { apiCatalogue } from '../../net/apiCatalogue';
-import { screenFailure } from '../../store/screenFailure';
+import { directFailure } from '../security/directFailure';
 import { DEFAULT_MAX_NUM } from './menu/menuItems';
 import type { EntryConfig, MonitorSelection } from './reports/reportConfig';
 
@@ -27,7 +27,7 @@ function idsFrom(list: unknown): EntryOutcome {
 
 /** A failed answer gets the statistics screens' reaction and ends the entry. */
 function failed(answer: unknown): null {
-  screenFailure(answer);
+  directFailure(answer);
   return null;
 }
 
