@@ -11,5 +11,6 @@ import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
+import './features/statistics';
 import './features/video';
 import './features/security';
