@@ -10,6 +10,8 @@ export interface E2E {
   page: Page;
   /** Warnings, errors and uncaught exceptions of the page so far, for tests to check. */
   consoleProblems: string[];
+  /** Faults the simulator reported so far (each is also printed). */
+  simProblems: string[];
   close(): Promise<void>;
 }
 
@@ -20,10 +22,15 @@ export interface AppOptions {
 
 /** The simulator serving the web build, and a phone-sized page on it. */
 export async function openApp(options: AppOptions = {}): Promise<E2E> {
+  const simProblems: string[] = [];
   const sim = await createSimulator({
     control: true,
     staticDir: path.resolve(__dirname, '../dist'),
     sockjsDisconnectDelay: 50,
+    log: (line) => {
+      simProblems.push(line);
+      console.error(line);
+    },
   });
   let browser: Browser | undefined;
   let page: Page;
@@ -53,6 +60,7 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
     browser,
     page,
     consoleProblems,
+    simProblems,
     async close() {
       await browser.close();
       await sim.close();

@@ -1,0 +1,75 @@
+// A fleet manager's whole day in the app, as a new user walks it, in each of the three
+// languages: every screen photographed into e2e/artifacts/ and read for texts left in
+// another language, texts cut off and missing glyphs; every answer a screen reads comes
+// from a served call, and neither the page nor the simulator reports a fault.
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, type E2E } from './harness';
+import { dashboardTiles, firstStart } from './journey/firstStart';
+import { forkliftManagement } from './journey/forklifts';
+import { startJourney, toDashboard, type Journey } from './journey/kit';
+import { alarms } from './journey/alarms';
+import { backToMap, liveMap } from './journey/liveMap';
+import { personalCentre, signOut } from './journey/personal';
+import { risks } from './journey/security';
+import { statistics } from './journey/statistics';
+import { video } from './journey/video';
+import type { Language } from './screenAudit';
+
+const STAGES: [string, (j: Journey) => Promise<void>][] = [
+  ['first start and sign-in', firstStart],
+  ['the dashboard and its tiles', dashboardTiles],
+  ['the live map: moving forklifts, a status sheet and its detail', liveMap],
+  ['live and recorded video', video],
+  ['the alarm centre, alarm switches and alarm information', alarms],
+  ["today's risks, one dealt with, and a forklift's risk information", risks],
+  [
+    'every statistics report',
+    async (j) => {
+      await backToMap(j);
+      await j.page.getByTestId('home-back').click();
+      await statistics(j);
+    },
+  ],
+  ['companies, forklifts, drivers and forklift alarms', forkliftManagement],
+  [
+    'the personal centre and each of its pages',
+    async (j) => {
+      await toDashboard(j);
+      await personalCentre(j);
+    },
+  ],
+  ['sign-out', signOut],
+];
+
+async function fallbacks(e2e: E2E): Promise<{ method: string; path: string; count: number }[]> {
+  return (await fetch(`${e2e.sim.url}/__sim/fallbacks`)).json();
+}
+
+// JOURNEY_LANGS=en walks one language only, for a quicker look
+const LANGS = (process.env.JOURNEY_LANGS ?? 'zh,en,es').split(',') as Language[];
+
+for (const lang of LANGS) {
+  describe(`the journey in ${lang}`, () => {
+    let e2e: E2E;
+    let j: Journey;
+    before(async () => {
+      e2e = await openApp();
+      j = startJourney(e2e, lang);
+    });
+    after(() => e2e?.close());
+
+    for (const [name, stage] of STAGES) test(name, () => stage(j));
+
+    test('every screen reads as the language, whole, with every glyph', () => {
+      assert.deepEqual(j.findings, []);
+    });
+    test('no call a screen reads fell to the empty success', async () => {
+      assert.deepEqual(await fallbacks(e2e), []);
+    });
+    test('neither the page nor the simulator reported a fault', () => {
+      assert.deepEqual(e2e.consoleProblems, []);
+      assert.deepEqual(e2e.simProblems, []);
+    });
+  });
+}

@@ -1,0 +1,23 @@
+// Live camera video from the live map, then the recordings through the tool menu.
+import { openDrawer } from '../footerWalk';
+import { backToMap } from './liveMap';
+import { front, screen, WAIT, type Journey } from './kit';
+
+export async function video(j: Journey): Promise<void> {
+  const { page } = j;
+  await page.getByTestId('home-footer-video').click();
+  await page.getByTestId('live-video-screen').waitFor(WAIT);
+  await page
+    .locator('[data-testid="live-video-screen"] canvas, [data-testid="live-video-screen"] img')
+    .first()
+    .waitFor(WAIT)
+    .catch(() => undefined);
+  await page.waitForTimeout(1500);
+  await screen(j, 'live-video');
+  await openDrawer(page);
+  await front(j, 'tool-videoPlayback').click();
+  await page.getByTestId('video-playback-screen').waitFor(WAIT);
+  await page.getByTestId('loading-modal').waitFor({ state: 'detached', ...WAIT });
+  await screen(j, 'video-playback');
+  await backToMap(j);
+}

@@ -1,0 +1,139 @@
+// Checks of a screen as a reader sees it: texts left in another language, texts cut off
+// or running out of their box, and characters the page has no glyph for.
+import type { Page } from 'playwright-core';
+import { enUsPack } from '../src/i18n/packs/enUs';
+import { esEspPack } from '../src/i18n/packs/esEsp';
+import { zhCnPack } from '../src/i18n/packs/zhCn';
+import type { LanguagePack } from '../src/i18n/packs/types';
+
+export type Language = 'zh' | 'en' | 'es';
+
+const PACKS: Record<Language, LanguagePack> = { zh: zhCnPack, en: enUsPack, es: esEspPack };
+
+const texts = (pack: LanguagePack): string[] =>
+  Object.values(pack).flatMap((value) => (typeof value === 'string' ? [value] : [...value]));
+
+const normal = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * The texts that show a screen is in another language than `language`: the other packs'
+ * texts, and the Chinese keys the packs translate, less any text this pack shows too.
+ */
+export function foreignTexts(language: Language): Set<string> {
+  const own = new Set(texts(PACKS[language]).map(normal));
+  const foreign = new Set<string>();
+  for (const other of Object.keys(PACKS) as Language[]) {
+    if (other === language) continue;
+    for (const text of texts(PACKS[other])) foreign.add(normal(text));
+    for (const key of Object.keys(PACKS[other]))
+      if (/[\u4e00-\u9fff]/.test(key)) foreign.add(normal(key));
+  }
+  // a single character or figure says nothing about the language
+  return new Set(
+    [...foreign].filter((text) => text.length > 1 && !own.has(text) && /\p{L}/u.test(text)),
+  );
+}
+
+interface ShownText {
+  text: string;
+  /** The text does not fit its box: cut, ellipsised or wider than the screen. */
+  cut: boolean;
+  font: string;
+}
+
+/** Every text the page shows, leaf by leaf, with whether it fits. */
+async function shownTexts(page: Page): Promise<ShownText[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const out: { text: string; cut: boolean; font: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || seen.has(el) || !node.textContent?.trim()) continue;
+      seen.add(el);
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      // off the screen (a page behind the current one, a closed drawer) is not shown
+      if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= window.innerHeight) {
+        continue;
+      }
+      const clipsX = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
+      const clipsY = style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 2;
+      const outOfScreen = box.left < -1 || box.right > width + 1;
+      out.push({
+        text: el.innerText ?? node.textContent,
+        cut: clipsX || clipsY || outOfScreen,
+        font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+      });
+    }
+    return out;
+  });
+}
+
+/** The characters of `samples` that draw as the font's empty box. */
+async function glyphless(
+  page: Page,
+  samples: { chars: string; font: string }[],
+): Promise<string[]> {
+  return page.evaluate((list) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 48;
+    canvas.height = 48;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    const draw = (ch: string, font: string): string => {
+      ctx.clearRect(0, 0, 48, 48);
+      ctx.font = font.replace(/^(\S+) \S+/, '$1 32px');
+      ctx.fillText(ch, 4, 36);
+      return Array.from(ctx.getImageData(0, 0, 48, 48).data).join(',');
+    };
+    const missing = new Set<string>();
+    for (const { chars, font } of list) {
+      // an unassigned character draws as the font's empty box
+      const box = draw('\u{10FFFD}', font);
+      for (const ch of chars) if (draw(ch, font) === box) missing.add(ch);
+    }
+    return [...missing];
+  }, samples);
+}
+
+export interface AuditFindings {
+  /** Texts of another language where this language's pack has its own. */
+  foreign: string[];
+  /** Label texts cut off or out of their box (data may be ellipsised, labels not). */
+  cut: string[];
+  /** Characters drawn as empty boxes. */
+  missingGlyphs: string[];
+}
+
+/** Audits the screen shown now, as a reader of `language` would see it. */
+export async function auditScreen(page: Page, language: Language): Promise<AuditFindings> {
+  // the test runner's compiler names inner functions through a helper the page lacks
+  await page.evaluate('window.__name = window.__name || ((f) => f)');
+  const shown = await shownTexts(page);
+  const foreign = foreignTexts(language);
+  const labels = new Set(texts(PACKS[language]).map(normal));
+  // a label may lead a value, as in "终端手机号：139…": its label part is checked too
+  const contains = (text: string): boolean =>
+    foreign.has(text) || foreign.has(normal(text.split(/[：:]/)[0]));
+  const byFont = new Map<string, Set<string>>();
+  for (const { text, font } of shown) {
+    const chars = byFont.get(font) ?? new Set<string>();
+    for (const ch of text) if (!/\s/.test(ch)) chars.add(ch);
+    byFont.set(font, chars);
+  }
+  const missingGlyphs = await glyphless(
+    page,
+    [...byFont].map(([font, chars]) => ({ font, chars: [...chars].join('') })),
+  );
+  const unique = (list: string[]): string[] => [...new Set(list)];
+  return {
+    foreign: unique(shown.map((s) => normal(s.text)).filter(contains)),
+    cut: unique(
+      shown.filter((s) => s.cut && labels.has(normal(s.text))).map((s) => normal(s.text)),
+    ),
+    missingGlyphs,
+  };
+}
