@@ -10,11 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+type Answer = { status: number; body: { success: boolean; obj: any } };
+
 async function get(
   path: string,
   query: Record<string, string | number>,
   withToken = token,
-): Promise<{ status: number; body: { success: boolean; obj: any } }> {
+): Promise<Answer> {
   const q = new URLSearchParams({ platform: 'android', version: '20306' });
   for (const [k, v] of Object.entries(query)) q.set(k, String(v));
   const res = await fetch(`${sim.url}/vorn/app/monitor/${path}?${q}`, {
