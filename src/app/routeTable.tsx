@@ -7,6 +7,7 @@ import { go } from './navigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
+import { MonitorSearchScreen } from '../pages/monitorSearch';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import settingsIcon from '../static/image/netSetting.png';
 
@@ -103,7 +104,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'fuelMileageStatistics', screen: P, options: titled('fuelMileageStatistics') },
   { name: 'devicesStatistics', screen: P, options: titled('devicesStatistics') },
   { name: 'fuelConsumptionStatistics', screen: P, options: titled('fuelConsumptionStatistics') },
-  { name: 'monitorSearch', screen: P, options: hidden },
+  { name: 'monitorSearch', screen: MonitorSearchScreen, options: hidden },
   { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
   { name: 'alarmCenter', screen: P, options: titled('alarmCenterTitle') },
   { name: 'alarmInfo', screen: P, options: titled('alarmInfoTitle') },
