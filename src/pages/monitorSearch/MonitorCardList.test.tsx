@@ -1,0 +1,138 @@
+import type React from 'react';
+import type { Simulator } from '../../../simulator/server';
+import { getText } from '../../i18n/localisation';
+import { renderScreen, type ScreenRun } from '../../testing/screenHarness';
+import { startSimulator } from '../../testing/simulatorHarness';
+import { returnValue } from './monitorCards';
+import type { MonitorListItem } from './store/monitorSearchTypes';
+
+let sim: Simulator;
+let run: ScreenRun | null = null;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterEach(() => {
+  run?.close();
+  run = null;
+});
+afterAll(() => sim.close());
+
+const VEHICLE: MonitorListItem = {
+  id: 'v1',
+  name: 'CPD20-101',
+  type: '0',
+  status: 10,
+  dayMileage: '12.3456 km',
+  speed: 8,
+  gpsTime: '2026-03-02 08:30:00',
+  acc: '开',
+  location: '江苏省苏州市工业园区星湖街328号',
+  deviceNo: 'VF12345678',
+  simNo: '13912345678',
+};
+const PERSON: MonitorListItem = {
+  id: 'p1',
+  name: '巡检员',
+  type: '1',
+  status: 7,
+  deviceNo: 'VF87654321',
+  simNo: '13987654321',
+  location: '东门',
+};
+
+async function openCards(records: Array<{ key: string; data: unknown }> = []): Promise<ScreenRun> {
+  run = await renderScreen(
+    sim,
+    ({ load, h }) => {
+      const { MonitorCardList } = load<typeof import('./MonitorCardList')>(
+        'pages/monitorSearch/MonitorCardList',
+      );
+      return h(MonitorCardList as React.ComponentType<Record<string, unknown>>, {
+        monitors: [VEHICLE, PERSON],
+      });
+    },
+    { records },
+  );
+  return run;
+}
+
+const screen = () => run!.rtl.screen;
+const texts = () =>
+  screen()
+    .UNSAFE_root.findAll(
+      (n) => typeof n.props.children === 'string' && (n.type as unknown) === 'Text',
+    )
+    .map((n) => n.props.children as string);
+
+test.each([
+  ['12.3456 km', '12.35 km'],
+  ['3 km', '3.00 km'],
+  [' -', '-'],
+  [undefined, '-'],
+  ['', '-'],
+])("today's mileage %j shows as %j", (stored, shown) => {
+  expect(returnValue(stored)).toBe(shown);
+});
+
+test('a vehicle card shows mileage, speed, time and ACC; a person card terminal and SIM', async () => {
+  await openCards();
+  const all = texts();
+  expect(all).toEqual(
+    expect.arrayContaining([
+      `${getText('monitorSearchTit4')} 12.35 km`,
+      `${getText('monitorSearchTit5')} 8`,
+      `${getText('monitorSearchTit7')} 2026-03-02 08:30:00`,
+      `${getText('monitorSearchTit6')}${getText('开')}`,
+      `${getText('monitorSearchTit1')}VF87654321`,
+      `${getText('monitorSearchTit2')}13987654321`,
+    ]),
+  );
+  expect(screen().getByTestId('status-10')).toBeTruthy();
+  // a code without a picture shows none
+  expect(screen().queryByTestId('status-7')).toBeNull();
+
+  run!.rtl.fireEvent.press(screen().getByTestId('detail-v1'));
+  expect(screen().getByTestId('monitor-detail')).toBeTruthy();
+  run!.rtl.fireEvent.press(screen().getByTestId('monitor-detail-close'));
+  expect(screen().queryByTestId('monitor-detail')).toBeNull();
+});
+
+describe('choosing a monitor', () => {
+  const home = { markerId: 'v1', title: 'CPD20-101', monitorType: '0' };
+
+  async function choose(records: Array<{ key: string; data: unknown }>, onMap = false) {
+    await openCards(records);
+    const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+    if (onMap) nav.setMonitors([{ markerId: 'v1' }]);
+    const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
+    const lookups: Array<{ id: string; callback: () => void }> = [];
+    const { takeEvery } = require('redux-saga/effects') as typeof import('redux-saga/effects');
+    run!.core.store.sagaMiddleware.run(function* lookup() {
+      yield takeEvery('HOME/SAGA/HOME_GET_MONITOR', (a: never) => void lookups.push(a));
+    });
+    run!.rtl.fireEvent.press(screen().getByTestId('choose-v1'));
+    await run!.until(() => go.mock.calls.length > 0 || lookups.length > 0);
+    return { go, lookups };
+  }
+
+  test.each([
+    ['on the map', [], true],
+    ['followed', [{ key: 'userStorage', data: { fleetadmin: { collect: ['v1'] } } }], false],
+  ])('one %s returns home at once, without a lookup', async (_what, records, onMap) => {
+    const { go, lookups } = await choose(records, onMap);
+    expect(go).toHaveBeenCalledWith('home', { activeMonitor: home });
+    expect(lookups).toEqual([]);
+  });
+
+  test('any other is looked up first and returns home 60 ms after the lookup calls back', async () => {
+    const { go, lookups } = await choose([
+      { key: 'userStorage', data: { someoneElse: { collect: ['v1'] } } },
+    ]);
+    expect(lookups.map((a) => a.id)).toEqual(['v1']);
+    lookups[0].callback();
+    await run!.advance(59);
+    expect(go).not.toHaveBeenCalled();
+    await run!.advance(1);
+    expect(go).toHaveBeenCalledWith('home', { activeMonitor: home });
+  });
+});

@@ -1,0 +1,113 @@
+// One screen in a fresh store, signed in against a running simulator, on fake
+// timers: time moves only when a test says so, while HTTP and sockets run for real.
+import { performance } from 'node:perf_hooks';
+import type React from 'react';
+import type { Simulator } from '../../simulator/server';
+import { loadCore } from './coreHarness';
+
+type RTL = typeof import('@testing-library/react-native');
+type Core = ReturnType<typeof loadCore>;
+
+export interface ScreenRun {
+  core: Core;
+  rtl: RTL;
+  /** Modules of this run, loaded with its React. */
+  load<T>(path: string): T;
+  advance(ms: number): Promise<void>;
+  /** Waits in real time for an answer or a push, the clock creeping on meanwhile. */
+  until(check: () => boolean, ms?: number): Promise<void>;
+  close(): void;
+}
+
+const STEP_MS = 5;
+const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
+
+export interface ScreenOptions {
+  username?: string;
+  /** Extra records on the device. */
+  records?: Array<{ key: string; id?: string; data: unknown }>;
+  route?: string;
+  /** Runs just before the screen is rendered: faults, spies. */
+  setUp?: () => void;
+}
+
+/**
+ * Renders what `make` builds (with this run's React and modules) inside the store's
+ * provider. Paths given to `load` are relative to src/; `h` is this run's createElement.
+ */
+export async function renderScreen(
+  sim: Simulator,
+  make: (run: {
+    load: <T>(path: string) => T;
+    h: typeof React.createElement;
+  }) => React.ReactElement,
+  options: ScreenOptions = {},
+): Promise<ScreenRun> {
+  const username = options.username ?? 'fleetadmin';
+  const core = loadCore();
+  const rtl = require('@testing-library/react-native/pure') as RTL;
+  jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
+  const load = <T>(path: string): T => require(`../${path}`) as T;
+  load<typeof import('../net/httpConfig')>('net/httpConfig').assemblyUrl(
+    '127.0.0.1',
+    String(sim.port),
+  );
+  sim.reset();
+  const storage = core.storage.deviceStorage;
+  await storage.clear();
+  const session = sim.accounts.issue(username);
+  const records = [
+    {
+      key: 'loginState',
+      data: {
+        expireAt: new Date(session.expiresAt),
+        token: session.token,
+        refreshToken: { value: session.refreshToken, expiration: '2099-01-01 00:00:00' },
+      },
+    },
+    { key: 'curAccont', data: username },
+    {
+      key: 'loginAccont',
+      data: [{ accont: username, password: '', ip: `127.0.0.1:${sim.port}`, defaultIp: '' }],
+    },
+    ...(options.records ?? []),
+  ];
+  for (const record of records) await storage.save(record);
+  const route = options.route;
+  if (route) core.nav.setRouteKey({ index: 0, routes: [{ key: route, name: route }] } as never);
+
+  options.setUp?.();
+  const ReactNow = require('react') as typeof React;
+  const { Provider } = require('react-redux');
+  const h = ReactNow.createElement;
+  rtl.render(h(Provider, { store: core.store.store }, make({ load, h })));
+
+  const advance = async (ms: number): Promise<void> => {
+    await rtl.act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  };
+  const until = async (check: () => boolean, ms = 5000): Promise<void> => {
+    const end = performance.now() + ms;
+    while (!check()) {
+      if (performance.now() > end) throw new Error(`timed out; saw ${core.seen.join(', ')}`);
+      await rtl.act(async () => {
+        await new Promise((r) => setImmediate(r));
+        await jest.advanceTimersByTimeAsync(STEP_MS);
+      });
+    }
+  };
+  return {
+    core,
+    rtl,
+    load,
+    advance,
+    until,
+    close() {
+      rtl.cleanup();
+      jest.clearAllTimers();
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    },
+  };
+}
