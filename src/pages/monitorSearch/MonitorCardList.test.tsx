@@ -1,4 +1,3 @@
-import type React from 'react';
 import type { Simulator } from '../../../simulator/server';
 import { getText } from '../../i18n/localisation';
 import { renderScreen, type ScreenRun } from '../../testing/screenHarness';
@@ -47,7 +46,7 @@ async function openCards(records: Array<{ key: string; data: unknown }> = []): P
       const { MonitorCardList } = load<typeof import('./MonitorCardList')>(
         'pages/monitorSearch/MonitorCardList',
       );
-      return h(MonitorCardList as React.ComponentType<Record<string, unknown>>, {
+      return h(MonitorCardList, {
         monitors: [VEHICLE, PERSON],
       });
     },

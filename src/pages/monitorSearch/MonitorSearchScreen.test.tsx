@@ -1,4 +1,3 @@
-import type React from 'react';
 import type { Simulator } from '../../../simulator/server';
 import { getText } from '../../i18n/localisation';
 import { renderScreen, type ScreenRun, type ScreenOptions } from '../../testing/screenHarness';
@@ -25,7 +24,7 @@ async function openSearch(options: ScreenOptions = {}): Promise<ScreenRun> {
       const { MonitorSearchScreen } = load<typeof import('./MonitorSearchScreen')>(
         'pages/monitorSearch/MonitorSearchScreen',
       );
-      return h(MonitorSearchScreen as React.ComponentType<Record<string, unknown>>, {
+      return h(MonitorSearchScreen, {
         route: { params: {} },
       });
     },
