@@ -8,7 +8,7 @@ const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 /** A local date (and time) from "YYYY-MM-DD[ hh:mm:ss]" or the same with "/". */
-function parseLocal(text: string): Date {
+export function parseLocal(text: string): Date {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return new Date(text);
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
