@@ -8,6 +8,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { MonitorSearchScreen } from '../pages/monitorSearch';
+import { MonitorTrackScreen } from '../pages/monitorTrack/MonitorTrackScreen';
+import { RealTimeTrailScreen } from '../pages/monitorWake/RealTimeTrailScreen';
+import { ObdMonitorScreen } from '../pages/obdMonitor/ObdMonitorScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import settingsIcon from '../static/image/netSetting.png';
 
@@ -92,7 +95,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'home', screen: P, options: hidden },
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: P },
-  { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
+  { name: 'monitorTrack', screen: MonitorTrackScreen, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: P, options: titled('historyData') },
   { name: 'alarmRank', screen: P, options: titled('alarmRank') },
   { name: 'onlineStatistics', screen: P, options: titled('onlineStatistics') },
@@ -105,7 +108,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'devicesStatistics', screen: P, options: titled('devicesStatistics') },
   { name: 'fuelConsumptionStatistics', screen: P, options: titled('fuelConsumptionStatistics') },
   { name: 'monitorSearch', screen: MonitorSearchScreen, options: hidden },
-  { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
+  { name: 'obdMonitor', screen: ObdMonitorScreen, options: titled('obdMonitor') },
   { name: 'alarmCenter', screen: P, options: titled('alarmCenterTitle') },
   { name: 'alarmInfo', screen: P, options: titled('alarmInfoTitle') },
   { name: 'alarmSwitch', screen: P, options: titled('alarmSwitchTitle') },
@@ -123,7 +126,7 @@ export const routeTable: RouteEntry[] = [
       <SettingsButton onPress={() => go('systemSetting', { jumpRouter: 'expireMsg' })} />
     )),
   },
-  { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
+  { name: 'monitorWake', screen: RealTimeTrailScreen, options: titled('monitorWakeTitle') },
   { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
   { name: 'security', screen: P, options: titled('securityTitle') },
   { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },

@@ -39,9 +39,17 @@ export function MonitorDetailScreen({
   );
 }
 
-export function DetailRow({ title, content }: { title: string; content: string }) {
+export function DetailRow({
+  title,
+  content,
+  testID,
+}: {
+  title: string;
+  content: string;
+  testID?: string;
+}) {
   return (
-    <View>
+    <View testID={testID}>
       <Text>{title}</Text>
       <Text>{content}</Text>
     </View>
@@ -62,4 +70,33 @@ export function MapScaleIndicator({ scaleValue }: { scaleValue?: string }): Reac
 
 export function monitorIcon(_type: unknown, _ico: unknown): string | undefined {
   return undefined;
+}
+
+export const LIVE = {
+  location: '/user/topic/location',
+  subscribeLocation: '/app/location/subscribe',
+  cancelLocation: '/app/vehicle/unsubscribelocationNew',
+} as const;
+
+export const SUBSCRIBE_MSG_ID = 40964;
+
+export class TimerBag {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  after(ms: number, fn: () => void): ReturnType<typeof setTimeout> | null {
+    if (this.closed) return null;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
 }

@@ -6,9 +6,7 @@ import wStatus4 from '../../static/image/wStatus4.png';
 import wStatus5 from '../../static/image/wStatus5.png';
 import wStatus6 from '../../static/image/wStatus6.png';
 import wStatus7 from '../../static/image/wStatus7.png';
-import wCar from '../../static/image/wCar.png';
-import wPerson from '../../static/image/wPerson.png';
-import wThing from '../../static/image/wThing.png';
+export { typeIcon } from '../../components/monitorTypeIcon';
 
 /** Status code to its picture; any other code shows none. */
 const STATUS_ICONS: Readonly<Record<number, ImageSourcePropType>> = {
@@ -21,18 +19,8 @@ const STATUS_ICONS: Readonly<Record<number, ImageSourcePropType>> = {
   3: wStatus7,
 };
 
-const TYPE_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
-  '0': wCar,
-  '1': wPerson,
-  '2': wThing,
-};
-
 export const statusIcon = (status: unknown): ImageSourcePropType | undefined =>
   STATUS_ICONS[Number(status)];
-
-/** The monitor type as a number or its text: 0 vehicle, 1 person, 2 thing. */
-export const typeIcon = (type: unknown): ImageSourcePropType | undefined =>
-  type === null || type === undefined ? undefined : TYPE_ICONS[String(type)];
 
 /** Today's mileage as "number unit", the number with two decimals; "-" when there is none. */
 export function returnValue(dayMileage: unknown): string {

@@ -1,0 +1,185 @@
+import type { IMessage } from '@stomp/stompjs';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { setMonitor, type ActiveMonitor } from '../../app/navigationService';
+import { networkModal } from '../../components/overlay/networkModal';
+import { toastShow } from '../../components/toast';
+import { getText } from '../../i18n/localisation';
+import { apiCatalogue } from '../../net/apiCatalogue';
+import { ScreenSubscription } from '../../net/screenSubscription';
+import type { SocketHeaders } from '../../net/socketTypes';
+import { getLoginAccont, getLoginState, removeLoginState } from '../../storage/deviceStorage';
+import { serviceConnectError, serviceError, tokenOverdue } from '../../store/errorService';
+import { onConnectionChange, removeConnectionChange } from '../../store/networkMonitor';
+import { LIVE, SUBSCRIBE_MSG_ID } from '../pendingWidgets';
+
+export const TOPIC_OBD = '/user/topic/obdInfo';
+const TOAST_MS = 2000;
+
+export interface ObdView {
+  currentMonitor: ActiveMonitor | null;
+  /** The latest accepted push, whole; null until the vehicle shown reports. */
+  odbData: Record<string, unknown> | null;
+}
+
+type Rec = Record<string, unknown>;
+
+const offline = (type: string): boolean => type === 'none' || type === 'unknown';
+
+/** This screen's own reading of a failed check: only "invalid_token" is a lapsed sign-in. */
+export function obdFailure(answer: unknown): void {
+  const error = answer && typeof answer === 'object' ? (answer as Rec).error : undefined;
+  switch (error) {
+    case 'invalid_token':
+      void removeLoginState().then(() => tokenOverdue());
+      return;
+    case 'request_timeout':
+      networkModal.show({ type: 'timeout' });
+      return;
+    case 'network_lose_connected':
+      serviceConnectError();
+      return;
+    default:
+      serviceError();
+  }
+}
+
+/** A push belongs to the vehicle by its id when it carries one, else by its plate. */
+export function acceptsPush(body: unknown, monitor: ActiveMonitor | null): body is Rec {
+  if (!body || typeof body !== 'object') return false;
+  const obj = (body as Rec).obj;
+  if (!obj || typeof obj !== 'object' || Array.isArray(obj) || !monitor) return false;
+  const { vehicleId, plateNumber } = obj as Rec;
+  if (vehicleId !== undefined && vehicleId !== null && vehicleId !== '') {
+    return vehicleId === monitor.markerId;
+  }
+  return plateNumber === monitor.title;
+}
+
+/**
+ * The OBD screen's dealings with the world: the readings subscription of the
+ * vehicle shown, the checks of a switch, and the network and foreground returns.
+ */
+export class ObdFollower {
+  private current: ActiveMonitor | null;
+  private token: string | undefined;
+  private accont: string | undefined;
+  private closed = false;
+  private appState: NativeEventSubscription | null = null;
+  private readonly live: ScreenSubscription;
+
+  constructor(
+    routeKey: string,
+    current: ActiveMonitor | null,
+    private readonly update: (patch: Partial<ObdView>) => void,
+  ) {
+    this.current = current;
+    this.live = new ScreenSubscription({
+      topic: TOPIC_OBD,
+      key: routeKey,
+      onPush: (message) => this.subAddressCB(message),
+    });
+  }
+
+  mount(): void {
+    onConnectionChange(this.netWorkonChange);
+    this.appState = AppState.addEventListener('change', this.handleAppStateChange);
+    void Promise.all([getLoginState(), getLoginAccont()]).then(([state, accounts]) => {
+      this.token = state?.token;
+      this.accont = accounts?.[0]?.accont;
+      this.subscribeFun();
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    removeConnectionChange(this.netWorkonChange);
+    this.appState?.remove();
+    this.live.close({
+      headers: this.headers(),
+      destination: LIVE.cancelLocation,
+      request: this.cancelBody(),
+    });
+  }
+
+  private headers(): SocketHeaders {
+    return this.token ? { access_token: this.token } : {};
+  }
+
+  private cancelBody() {
+    return {
+      desc: { MsgId: SUBSCRIBE_MSG_ID, IsObd: 1 },
+      data: [{ vehicleId: this.current?.markerId }],
+    };
+  }
+
+  private againSub(): void {
+    this.live.subscribe(this.headers(), LIVE.subscribeLocation, {
+      desc: { MsgId: SUBSCRIBE_MSG_ID, UserName: this.accont, IsObd: 1 },
+      data: [this.current?.markerId],
+    });
+  }
+
+  private cancelSub(): void {
+    this.live.cancel(this.headers(), LIVE.cancelLocation, this.cancelBody());
+  }
+
+  private subscribeFun(): void {
+    this.live.whenConnected(() => this.againSub());
+  }
+
+  private subAddressCB(message: IMessage): void {
+    let body: unknown;
+    try {
+      body = JSON.parse(message.body);
+    } catch {
+      return;
+    }
+    if (acceptsPush(body, this.current)) this.update({ odbData: body });
+  }
+
+  /** The footer's switcher chose a vehicle: it is shown only when online and OBD-bound. */
+  handleOnMonitorChange = async (monitor: ActiveMonitor): Promise<void> => {
+    if (this.closed) return;
+    const online = (await apiCatalogue.checkMonitorOnline({ monitorId: monitor.markerId })) as Rec;
+    if (this.closed) return;
+    if (online?.statusCode !== 200) return this.refused(online);
+    if (online.obj === 1) {
+      const bound = (await apiCatalogue.checkMonitorBindObd({
+        monitorId: monitor.markerId,
+      })) as Rec;
+      if (this.closed) return;
+      if (bound?.statusCode !== 200) return this.refused(bound);
+      if ((bound.obj as Rec | null)?.isBandObdSensor !== true) {
+        toastShow(getText('vehicleUnbindObd'), { duration: TOAST_MS });
+        return this.refused(null);
+      }
+      this.cancelSub();
+      this.current = monitor;
+      // the old vehicle's readings go; the new one's come with its first report
+      this.update({ currentMonitor: monitor, odbData: null });
+      this.againSub();
+      return;
+    }
+    if (online.obj === 2) toastShow(getText('monitorOffLine'), { duration: TOAST_MS });
+    else if (online.obj === 4) toastShow(getText('monitorNeverOnLine'), { duration: TOAST_MS });
+    this.refused(null);
+  };
+
+  /** The vehicle on screen stays; the footer and the navigation service show it again. */
+  private refused(failure: Rec | null): void {
+    if (failure !== null) obdFailure(failure);
+    setMonitor(this.current);
+    this.update({ currentMonitor: this.current ? { ...this.current } : null });
+  }
+
+  netWorkonChange = (type: string): void => {
+    if (this.closed || offline(type) || this.live.connected) return;
+    this.subscribeFun();
+  };
+
+  handleAppStateChange = (state: AppStateStatus): void => {
+    if (this.closed || state !== 'active' || this.live.connected) return;
+    this.subscribeFun();
+  };
+}
