@@ -1,5 +1,8 @@
 // Every feature's routes, registered before a simulator is created.
 import './features/signIn';
 import './features/live';
+import './features/home';
+import './features/homeDetail';
+import './features/basemap';
 import './features/monitorSearch';
 import './features/obd';

@@ -105,8 +105,8 @@ registerFeature((sim) => {
   });
 
   r.get('/app/monitor/list', guard('getAssignmentList'), (req, res) => {
-    const id = text(req, 'assignmentId');
-    if (!id) return badParam(res, 'assignmentId');
+    // no group named: no group's monitors
+    const id = text(req, 'assignmentId') ?? '';
     const tab = whole(text(req, 'type') ?? '0', 0, 2);
     const page = whole(text(req, 'page') ?? '1', 1, 100_000);
     const size = whole(text(req, 'pageSize') ?? '10', 1, MAX_PAGE_SIZE);

@@ -90,7 +90,15 @@ test('the dashboard has no back button; other screens have one', () => {
 });
 
 test('routes whose screens are not built yet', () => {
-  const built = ['login', 'main', 'monitorSearch', 'monitorTrack', 'monitorWake', 'obdMonitor'];
+  const built = [
+    'login',
+    'main',
+    'home',
+    'monitorSearch',
+    'monitorTrack',
+    'monitorWake',
+    'obdMonitor',
+  ];
   expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !built.includes(r)));
 });
 

@@ -7,6 +7,7 @@ import { go } from './navigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
+import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { MonitorSearchScreen } from '../pages/monitorSearch';
 import { MonitorTrackScreen } from '../pages/monitorTrack/MonitorTrackScreen';
 import { RealTimeTrailScreen } from '../pages/monitorWake/RealTimeTrailScreen';
@@ -92,7 +93,7 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'driverDetail', screen: P, options: fixed('驾驶员详细信息') },
   { name: 'driverAdd', screen: P, options: fixed('新增驾驶员') },
-  { name: 'home', screen: P, options: hidden },
+  { name: 'home', screen: HomeMapScreen, options: hidden },
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: P },
   { name: 'monitorTrack', screen: MonitorTrackScreen, options: titled('monitorTrackTitle') },

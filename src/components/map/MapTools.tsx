@@ -7,11 +7,13 @@ import mapIcon7 from '../../static/image/mapIcon7.png';
 import mapTypeFocus from '../../static/image/mapType-focus.png';
 import trafficOff from '../../static/image/trafficEnabled-default.png';
 
-/** One zoom step for the map: a new list each press, so the same step twice is a change. */
-export type MapZoomCommand = [{ type: 'big' | 'small'; index: number }];
+import type { MapZoomCommand } from '../../pages/home/store/homeActions';
 
+export type { MapZoomCommand };
+
+/** One zoom step for the map: a new list each press, so the same step twice is a change. */
 export const nextZoom = (type: 'big' | 'small', last: MapZoomCommand | null): MapZoomCommand => [
-  { type, index: last ? last[0].index + 1 : 0 },
+  { type, index: last && last[0] ? last[0].index + 1 : 0 },
 ];
 
 /** Map type 1 is the plan, 2 the satellite view the route and trail maps open on. */

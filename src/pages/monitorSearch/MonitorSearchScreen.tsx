@@ -7,6 +7,7 @@ import { back, type ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
 import { getUserStorage } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
+import { selectMarkers } from '../home/store/homeSelectors';
 import { MonitorToolFooter } from '../pendingWidgets';
 import { AssignmentGroupList } from './AssignmentGroupList';
 import { SearchHeader } from './SearchHeader';
@@ -171,7 +172,7 @@ const mapState = (state: RootState): StoreProps => {
     monitorStatus: s.get('monitorStatus') as string | null,
     searchHistoryVisible: s.get('searchHistoryVisible') === true,
     handleStatus: s.get('handleStatus') !== false,
-    markers: state.get('homeReducers')?.get('markers') ?? null,
+    markers: selectMarkers(state),
   };
 };
 

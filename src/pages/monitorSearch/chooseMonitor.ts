@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 import { go, isAlreadyExist, type ActiveMonitor } from '../../app/navigationService';
 import { getCurAccont, getUserStorage } from '../../storage/deviceStorage';
 import { userStorageEntry } from '../../storage/records';
-import { HOME_GET_MONITOR } from '../pendingWidgets';
+import { HOME_GET_MONITOR } from '../home/store/homeActions';
 
 /** After the home slice has added the monitor, the map gets a moment to take it. */
 export const ADDED_MONITOR_GO_MS = 60;

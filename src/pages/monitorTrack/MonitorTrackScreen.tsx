@@ -15,7 +15,7 @@ import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
 import { NavigationModule } from '../../native/NavigationModule';
 import { NAVI_EVENTS, RNAMapNaviModule } from '../../native/RNAMapNaviModule';
-import type { RootState } from '../../store/store';
+import { selectMarkers } from '../home/store/homeSelectors';
 import naviIcon from '../../static/image/gpsNavi.png';
 import { followedMarker } from '../../utils/monitorLookup';
 import { MonitorToolFooter } from '../pendingWidgets';
@@ -31,9 +31,6 @@ const TOAST_MS = 2000;
 interface Props {
   route: { key: string; params?: { activeMonitor?: ActiveMonitor | null } };
 }
-
-const selectMarkers = (state: RootState): unknown =>
-  state.get('homeReducers')?.get('markers') ?? null;
 
 /** The way from the phone to one monitor, followed live, handed to navigation on request. */
 export function MonitorTrackScreen({ route }: Props): React.JSX.Element {

@@ -11,7 +11,8 @@ import { ScreenSubscription } from '../../net/screenSubscription';
 import type { SocketHeaders } from '../../net/socketTypes';
 import { getLoginState } from '../../storage/deviceStorage';
 import { onConnectionChange, removeConnectionChange } from '../../store/networkMonitor';
-import { LIVE, SUBSCRIBE_MSG_ID, TimerBag } from '../pendingWidgets';
+import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
+import { TimerBag } from '../../utils/timerBag';
 import { fromLatestPoint, fromPush, type RoutePlanEntry, type TrackPanel } from './trackRules';
 
 export const KEEP_AWAKE_AFTER_MS = 2000;

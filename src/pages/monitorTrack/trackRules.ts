@@ -1,7 +1,7 @@
 import { bdEncrypt } from '../../utils/coordinateTransform';
 import { terminalTimeText } from '../../utils/dates';
 import { withOneDecimal } from '../../utils/numbers';
-import { monitorIcon } from '../pendingWidgets';
+import { monitorIcon } from '../../components/map/monitorIcon';
 
 /** The target the map plans a route to from the phone's own position. */
 export interface RoutePlanEntry {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ActiveMonitor } from '../../app/navigationService';
-import type { RootState } from '../../store/store';
+import { selectMarkers, selectSocketTime } from '../home/store/homeSelectors';
 import { followedMarker } from '../../utils/monitorLookup';
 import { MonitorToolFooter } from '../pendingWidgets';
 import { TrailFollower, type TrailView } from './trailFollower';
@@ -15,11 +15,6 @@ export const FOOTER_OPEN = 328;
 interface Props {
   route: { key: string; params?: { activeMonitor?: ActiveMonitor | null } };
 }
-
-const selectMarkers = (state: RootState): unknown =>
-  state.get('homeReducers')?.get('markers') ?? null;
-const selectSocketTime = (state: RootState): unknown =>
-  state.get('homeReducers')?.get('socketTime');
 
 /** One monitored object followed live on the map, its trail drawn as it moves. */
 export function RealTimeTrailScreen({ route }: Props): React.JSX.Element {

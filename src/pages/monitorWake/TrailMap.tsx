@@ -10,7 +10,8 @@ import {
 import currentIcon from '../../static/image/current.png';
 import targetIcon from '../../static/image/target.png';
 import trackIcon from '../../static/image/track.png';
-import { MapScaleIndicator, MapView } from '../pendingWidgets';
+import { MapScaleIndicator } from '../../components/map/MapScaleIndicator';
+import { MapView } from '../../components/map/MapView';
 import type { WakeMarker } from './trailRules';
 
 export interface TrailMapProps {

@@ -7,7 +7,8 @@ import { ScreenSubscription } from '../../net/screenSubscription';
 import type { SocketHeaders } from '../../net/socketTypes';
 import { getLoginAccont, getLoginState } from '../../storage/deviceStorage';
 import { onConnectionChange, removeConnectionChange } from '../../store/networkMonitor';
-import { LIVE, SUBSCRIBE_MSG_ID, TimerBag } from '../pendingWidgets';
+import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
+import { TimerBag } from '../../utils/timerBag';
 import {
   distanceSince,
   located,

@@ -2,7 +2,7 @@ import { bdEncrypt } from '../../utils/coordinateTransform';
 import { terminalTimeText } from '../../utils/dates';
 import { toFixed, withOneDecimal } from '../../utils/numbers';
 import { convertSeconds } from '../../utils/terminalTimeConverter';
-import { monitorIcon } from '../pendingWidgets';
+import { monitorIcon } from '../../components/map/monitorIcon';
 
 /** The followed object's latest position, in the form of a home marker. */
 export interface WakeMarker {

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { wCar } from '../../components/monitorTypeIcon';
 import { getText } from '../../i18n/localisation';
-import type { RootState } from '../../store/store';
+import { selectMarkers } from '../home/store/homeSelectors';
 import { followedMarker } from '../../utils/monitorLookup';
 import { DetailRow, DetailSectionTitle, MonitorToolFooter } from '../pendingWidgets';
 import { obdRows, readingTime } from './obdFields';
@@ -13,9 +13,6 @@ import { ObdFollower, type ObdView } from './obdFollower';
 interface Props {
   route: { key: string; params?: { activeMonitor?: ActiveMonitor | null } };
 }
-
-const selectMarkers = (state: RootState): unknown =>
-  state.get('homeReducers')?.get('markers') ?? null;
 
 function Readings({ data, title }: { data: Record<string, unknown>; title: string }) {
   const obj = (data.obj ?? {}) as Record<string, unknown>;

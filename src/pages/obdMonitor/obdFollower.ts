@@ -10,7 +10,7 @@ import type { SocketHeaders } from '../../net/socketTypes';
 import { getLoginAccont, getLoginState, removeLoginState } from '../../storage/deviceStorage';
 import { serviceConnectError, serviceError, tokenOverdue } from '../../store/errorService';
 import { onConnectionChange, removeConnectionChange } from '../../store/networkMonitor';
-import { LIVE, SUBSCRIBE_MSG_ID } from '../pendingWidgets';
+import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
 
 export const TOPIC_OBD = '/user/topic/obdInfo';
 const TOAST_MS = 2000;
