@@ -16,6 +16,7 @@ afterEach(() => {
 });
 afterAll(() => sim.close());
 
+// the card's id: a forklift of the simulator's fleet in one test
 const VEHICLE: MonitorListItem = {
   id: 'v1',
   name: 'CPD20-101',
@@ -104,12 +105,12 @@ describe('choosing a monitor', () => {
     const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
     if (onMap) nav.setMonitors([{ markerId: 'v1' }]);
     const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
-    const lookups: Array<{ id: string; callback: () => void }> = [];
+    const lookups: Array<{ payload: { id: string; callback: () => void } }> = [];
     const { takeEvery } = require('redux-saga/effects') as typeof import('redux-saga/effects');
     run!.core.store.sagaMiddleware.run(function* lookup() {
       yield takeEvery('HOME/SAGA/HOME_GET_MONITOR', (a: never) => void lookups.push(a));
     });
-    run!.rtl.fireEvent.press(screen().getByTestId('choose-v1'));
+    run!.rtl.fireEvent.press(screen().getByTestId(`choose-${VEHICLE.id}`));
     await run!.until(() => go.mock.calls.length > 0 || lookups.length > 0);
     return { go, lookups };
   }
@@ -123,15 +124,30 @@ describe('choosing a monitor', () => {
     expect(lookups).toEqual([]);
   });
 
-  test('any other is looked up first and returns home 60 ms after the lookup calls back', async () => {
-    const { go, lookups } = await choose([
-      { key: 'userStorage', data: { someoneElse: { collect: ['v1'] } } },
-    ]);
-    expect(lookups.map((a) => a.id)).toEqual(['v1']);
-    lookups[0].callback();
-    await run!.advance(59);
+  test('any other is added by the home slice first, and returns home 60 ms later', async () => {
+    const forklift = sim.fleet.forklifts[50];
+    VEHICLE.id = forklift.id;
+    try {
+      const { go, lookups } = await choose([]);
+      expect(lookups.map((a) => a.payload.id)).toEqual([forklift.id]);
+      const home = () => run!.core.store.store.getState().get('homeReducers')!;
+      await run!.until(() => run!.core.seen.includes('HOME/HOME_ADD_MONITOR'));
+      expect(JSON.stringify(home().get('extraMarkers'))).toContain(forklift.id);
+      expect(go).not.toHaveBeenCalled();
+      await run!.advance(60);
+      expect(go).toHaveBeenCalledWith('home', {
+        activeMonitor: { markerId: forklift.id, title: 'CPD20-101', monitorType: '0' },
+      });
+    } finally {
+      VEHICLE.id = 'v1';
+    }
+  });
+
+  test('one the platform does not know is not added, and the screen stays', async () => {
+    const { go } = await choose([]);
+    await run!.until(() => sim.log.list('/vorn/app/monitor/monitorIds').length === 1);
+    await run!.advance(500);
+    expect(run!.core.seen).not.toContain('HOME/HOME_ADD_MONITOR');
     expect(go).not.toHaveBeenCalled();
-    await run!.advance(1);
-    expect(go).toHaveBeenCalledWith('home', { activeMonitor: home });
   });
 });

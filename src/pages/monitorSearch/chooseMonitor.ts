@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 import { go, isAlreadyExist, type ActiveMonitor } from '../../app/navigationService';
 import { getCurAccont, getUserStorage } from '../../storage/deviceStorage';
 import { userStorageEntry } from '../../storage/records';
-import { HOME_GET_MONITOR } from '../home/store/homeActions';
+import { homeActions } from '../home/store/homeActions';
 
 /** After the home slice has added the monitor, the map gets a moment to take it. */
 export const ADDED_MONITOR_GO_MS = 60;
@@ -34,9 +34,5 @@ export async function chooseMonitor(card: ChosenCard, dispatch: Dispatch): Promi
     leave();
     return;
   }
-  dispatch({
-    type: HOME_GET_MONITOR,
-    id: card.id,
-    callback: () => setTimeout(leave, ADDED_MONITOR_GO_MS),
-  });
+  dispatch(homeActions.homeGetMonitor(card.id, () => setTimeout(leave, ADDED_MONITOR_GO_MS)));
 }
