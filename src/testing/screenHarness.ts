@@ -16,6 +16,10 @@ export interface ScreenRun {
   advance(ms: number): Promise<void>;
   /** Waits in real time for an answer or a push, the clock creeping on meanwhile. */
   until(check: () => boolean, ms?: number): Promise<void>;
+  /** Removes the screen, as leaving its route does. */
+  unmount(): Promise<void>;
+  /** Tells the screens that the app went to the background or came back. */
+  appState(state: 'active' | 'background'): void;
   close(): void;
 }
 
@@ -80,7 +84,7 @@ export async function renderScreen(
   const ReactNow = require('react') as typeof React;
   const { Provider } = require('react-redux');
   const h = ReactNow.createElement;
-  rtl.render(h(Provider, { store: core.store.store }, make({ load, h })));
+  const rendered = rtl.render(h(Provider, { store: core.store.store }, make({ load, h })));
 
   const advance = async (ms: number): Promise<void> => {
     await rtl.act(async () => {
@@ -97,14 +101,33 @@ export async function renderScreen(
       });
     }
   };
+  const unmount = async (): Promise<void> => {
+    await rtl.act(async () => {
+      rendered.unmount();
+    });
+  };
+  // the test preset's AppState only records its listeners
+  const appState = (state: 'active' | 'background'): void => {
+    const { AppState } = require('react-native') as typeof import('react-native');
+    const calls = (AppState.addEventListener as unknown as jest.Mock).mock.calls as Array<
+      [string, (s: string) => void]
+    >;
+    rtl.act(() => {
+      for (const [type, handler] of calls) if (type === 'change') handler(state);
+    });
+  };
   return {
     core,
     rtl,
     load,
     advance,
     until,
+    unmount,
+    appState,
     close() {
       rtl.cleanup();
+      // the live connection a test opened ends with it
+      load<typeof import('../net/socketManager')>('net/socketManager').socketManager.close();
       jest.clearAllTimers();
       jest.useRealTimers();
       jest.restoreAllMocks();
