@@ -303,6 +303,7 @@ test('navigation is handed a random number; a refused location shows the alert; 
     run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
   run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(true));
   expect(map().props).toMatchObject({ trackPolyLineSpan: 470, baiduMapScalePosition: '20|393' });
+  expect(screen().getByTestId('scale-place').props.style).toContainEqual({ bottom: 353 });
   run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(false));
   expect(map().props).toMatchObject({ trackPolyLineSpan: 250, baiduMapScalePosition: '20|233' });
 });

@@ -106,7 +106,11 @@ export function TrackMapView(props: TrackMapViewProps): React.JSX.Element {
         />
       ) : null}
       {Platform.OS === 'android' ? (
-        <View style={[styles.scale, { bottom: scaleBottom }]} pointerEvents="none">
+        <View
+          style={[styles.scale, { bottom: scaleBottom }]}
+          pointerEvents="none"
+          testID="scale-place"
+        >
           <MapScaleIndicator scaleValue={scale} />
         </View>
       ) : null}

@@ -95,7 +95,11 @@ export function TrailMap({
         </>
       )}
       {Platform.OS === 'android' && Number.isFinite(y) ? (
-        <View style={[styles.scale, { bottom: Math.ceil(y) - 20 }]} pointerEvents="none">
+        <View
+          style={[styles.scale, { bottom: Math.ceil(y) - 20 }]}
+          pointerEvents="none"
+          testID="scale-place"
+        >
           <MapScaleIndicator scaleValue={scale} />
         </View>
       ) : null}
