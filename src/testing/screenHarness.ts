@@ -31,8 +31,8 @@ export interface ScreenOptions {
   /** Extra records on the device. */
   records?: Array<{ key: string; id?: string; data: unknown }>;
   route?: string;
-  /** Runs just before the screen is rendered: faults, spies. */
-  setUp?: () => void;
+  /** Runs just before the screen is rendered: faults, spies, the store's first records. */
+  setUp?: (core: Core) => void;
 }
 
 /**
@@ -80,7 +80,7 @@ export async function renderScreen(
   const route = options.route;
   if (route) core.nav.setRouteKey({ index: 0, routes: [{ key: route, name: route }] } as never);
 
-  options.setUp?.();
+  options.setUp?.(core);
   const ReactNow = require('react') as typeof React;
   const { Provider } = require('react-redux');
   const h = ReactNow.createElement;

@@ -34,7 +34,10 @@ const active = (f = working()[0]): ActiveMonitor => ({
 type Socket = typeof import('../../net/socketManager');
 
 /** The route screen for a monitor, the live connection up as the home map leaves it. */
-async function openTrack(monitor: ActiveMonitor = active()): Promise<ScreenRun> {
+async function openTrack(
+  monitor: ActiveMonitor = active(),
+  markers?: Array<Record<string, unknown>>,
+): Promise<ScreenRun> {
   run = await renderScreen(
     sim,
     ({ load, h }) => {
@@ -43,7 +46,12 @@ async function openTrack(monitor: ActiveMonitor = active()): Promise<ScreenRun> 
       );
       return h(MonitorTrackScreen, { route: { key: KEY, params: { activeMonitor: monitor } } });
     },
-    { route: 'monitorTrack' },
+    {
+      route: 'monitorTrack',
+      setUp: (core) => {
+        if (markers) core.store.store.dispatch({ type: 'SAVE_MONITOR_INFO', payload: { markers } });
+      },
+    },
   );
   await run.load<Socket>('net/socketManager').openLiveConnection();
   await run.until(() => socket().conFlag);
@@ -306,4 +314,19 @@ test('navigation is handed a random number; a refused location shows the alert; 
   expect(screen().getByTestId('scale-place').props.style).toContainEqual({ bottom: 353 });
   run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(false));
   expect(map().props).toMatchObject({ trackPolyLineSpan: 250, baiduMapScalePosition: '20|233' });
+});
+
+test.each([
+  ['no marker list', undefined, false],
+  ['markers without it', [{ markerId: 'someone-else', title: 'CPD15-999' }], false],
+  ['markers holding it', 'own', true],
+])('with %s the footer shows the followed monitor', async (_what, markers, asMarker) => {
+  const monitor = active();
+  const own = { ...monitor, status: 10, latitude: 31.3, longitude: 120.7 };
+  await openTrack(monitor, markers === 'own' ? [own] : (markers as Array<Record<string, unknown>>));
+  const { MonitorToolFooter } =
+    run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
+  expect(screen().UNSAFE_getByType(MonitorToolFooter).props.activeMonitor).toEqual(
+    asMarker ? own : monitor,
+  );
 });

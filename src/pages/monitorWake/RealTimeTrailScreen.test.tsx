@@ -225,3 +225,56 @@ test('with the drawer open the buttons make way and the scale moves up; closed, 
   push(f);
   await run!.advance(1000);
 });
+
+test('a route covered by the trail still hears the network return and subscribes its own monitor again', async () => {
+  const [a, b] = [quiet(0), quiet(1)];
+  run = await renderScreen(
+    sim,
+    ({ load, h }) => {
+      const React = require('react') as typeof import('react');
+      const { MonitorTrackScreen } = load<typeof import('../monitorTrack/MonitorTrackScreen')>(
+        'pages/monitorTrack/MonitorTrackScreen',
+      );
+      const { RealTimeTrailScreen } = load<typeof import('./RealTimeTrailScreen')>(
+        'pages/monitorWake/RealTimeTrailScreen',
+      );
+      return h(
+        React.Fragment,
+        null,
+        h(MonitorTrackScreen, {
+          route: { key: 'track-under', params: { activeMonitor: active(a) } },
+        }),
+        h(RealTimeTrailScreen, { route: { key: KEY, params: { activeMonitor: active(b) } } }),
+      );
+    },
+    { route: 'monitorWake' },
+  );
+  await connectLive();
+  await run.advance(500);
+  const [trackMap, trailMap] = screen().getAllByTestId('baidu-map');
+  const fire = (el: typeof trackMap, event: string, data?: unknown) =>
+    run!.rtl.act(() => {
+      run!.rtl.fireEvent(el, event, { nativeEvent: { data } });
+    });
+  fire(trackMap, 'onMapInitFinish');
+  fire(trailMap, 'onMapInitFinish');
+  await run.advance(800);
+  fire(trackMap, 'onLocationSuccess', 'true');
+  await run.advance(100);
+  await run.advance(2000);
+  await run.until(() => subscribed().length === 2);
+
+  sim.broker.dropAll();
+  await run.until(() => !socket().conFlag);
+  sim.broker.received.splice(0);
+  const { setNetworkState } =
+    require('../../testing/netInfoFake') as typeof import('../../testing/netInfoFake');
+  run.rtl.act(() => setNetworkState('none'));
+  run.rtl.act(() => setNetworkState('wifi'));
+  await run.advance(5000);
+  await run.until(() => socket().conFlag);
+  await run.advance(1000);
+  const times = (id: string) => subscribed().filter((s) => s.data.includes(id)).length;
+  // once restored by the manager, once asked again by the screen's own wait
+  await run.until(() => times(a.id) === 2 && times(b.id) === 2);
+});
