@@ -101,6 +101,10 @@ export async function renderScreen(
       });
     }
   };
+  // what the widgets read from storage as they mount comes in inside act
+  await rtl.act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((r) => setImmediate(r));
+  });
   const unmount = async (): Promise<void> => {
     await rtl.act(async () => {
       rendered.unmount();

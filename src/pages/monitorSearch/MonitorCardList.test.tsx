@@ -93,7 +93,10 @@ test('a vehicle card shows mileage, speed, time and ACC; a person card terminal 
 
   run!.rtl.fireEvent.press(screen().getByTestId('detail-v1'));
   expect(screen().getByTestId('monitor-detail')).toBeTruthy();
-  run!.rtl.fireEvent.press(screen().getByTestId('monitor-detail-close'));
+  // the detail asks for its monitor; its answer comes in before it is closed
+  await run!.until(() => sim.log.list('/vorn/app/monitor/getMonitorInfo/v1').length === 1);
+  await run!.advance(50);
+  run!.rtl.fireEvent(screen().getByTestId('monitor-detail-back'), 'pressIn');
   expect(screen().queryByTestId('monitor-detail')).toBeNull();
 });
 

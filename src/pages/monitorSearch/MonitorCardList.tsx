@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getText } from '../../i18n/localisation';
-import { MonitorDetailScreen } from '../pendingWidgets';
+import { MonitorDetailScreen } from '../monitorDetail';
 import { chooseMonitor } from './chooseMonitor';
 import { returnValue, statusIcon, typeIcon } from './monitorCards';
 import type { MonitorListItem } from './store/monitorSearchTypes';

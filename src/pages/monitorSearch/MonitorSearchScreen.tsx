@@ -7,8 +7,9 @@ import { back, type ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
 import { getUserStorage } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
+import type { MarkerList } from '../home/store/homeActions';
 import { selectMarkers } from '../home/store/homeSelectors';
-import { MonitorToolFooter } from '../pendingWidgets';
+import { MonitorToolFooter } from '../monitorTools';
 import { AssignmentGroupList } from './AssignmentGroupList';
 import { SearchHeader } from './SearchHeader';
 import { SearchHistoryPanel } from './SearchHistoryPanel';
@@ -34,7 +35,7 @@ interface StoreProps {
   monitorStatus: string | null;
   searchHistoryVisible: boolean;
   handleStatus: boolean;
-  markers: unknown;
+  markers: MarkerList | null;
 }
 
 interface OwnProps {

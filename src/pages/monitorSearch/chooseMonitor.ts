@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 import { go, isAlreadyExist, type ActiveMonitor } from '../../app/navigationService';
 import { getCurAccont, getUserStorage } from '../../storage/deviceStorage';
-import { userStorageEntry } from '../../storage/records';
+import { isFollowed } from '../../storage/followList';
 import { homeActions } from '../home/store/homeActions';
 
 /** After the home slice has added the monitor, the map gets a moment to take it. */
@@ -13,9 +13,9 @@ export interface ChosenCard {
   type: string;
 }
 
-async function isFollowed(id: string): Promise<boolean> {
+async function followedNow(id: string): Promise<boolean> {
   const [account, storage] = await Promise.all([getCurAccont(), getUserStorage()]);
-  return account !== null && userStorageEntry(storage, account).collect.includes(id);
+  return isFollowed(storage, account, id);
 }
 
 /**
@@ -30,7 +30,7 @@ export async function chooseMonitor(card: ChosenCard, dispatch: Dispatch): Promi
     monitorType: card.type,
   };
   const leave = () => go('home', { activeMonitor });
-  if (isAlreadyExist(card.id) || (await isFollowed(card.id))) {
+  if (isAlreadyExist(card.id) || (await followedNow(card.id))) {
     leave();
     return;
   }

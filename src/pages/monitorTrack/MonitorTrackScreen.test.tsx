@@ -193,8 +193,7 @@ test("a switch cancels A and subscribes B under the same key, with no REST point
   await openTrack(active(a));
   await located();
   const planOfA = map().props.routePlan;
-  const { MonitorToolFooter } =
-    run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
+  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
   run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.onChange(active(b), 1));
   await run!.until(() => subscribed().length === 2);
   expect(cancelled()).toEqual([[{ vehicleId: a.id }]]);
@@ -307,8 +306,7 @@ test('navigation is handed a random number; a refused location shows the alert; 
 
   fireMap('onMapInitFinish');
   await run!.advance(800);
-  const { MonitorToolFooter } =
-    run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
+  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
   run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(true));
   expect(map().props).toMatchObject({ trackPolyLineSpan: 470, baiduMapScalePosition: '20|393' });
   expect(screen().getByTestId('scale-place').props.style).toContainEqual({ bottom: 353 });
@@ -324,8 +322,7 @@ test.each([
   const monitor = active();
   const own = { ...monitor, status: 10, latitude: 31.3, longitude: 120.7 };
   await openTrack(monitor, markers === 'own' ? [own] : (markers as Array<Record<string, unknown>>));
-  const { MonitorToolFooter } =
-    run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
+  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
   expect(screen().UNSAFE_getByType(MonitorToolFooter).props.activeMonitor).toEqual(
     asMarker ? own : monitor,
   );

@@ -18,7 +18,7 @@ import { NAVI_EVENTS, RNAMapNaviModule } from '../../native/RNAMapNaviModule';
 import { selectMarkers } from '../home/store/homeSelectors';
 import naviIcon from '../../static/image/gpsNavi.png';
 import { followedMarker } from '../../utils/monitorLookup';
-import { MonitorToolFooter } from '../pendingWidgets';
+import { MonitorToolFooter } from '../monitorTools';
 import { TrackFollower, type TrackUpdate } from './trackFollower';
 import { TrackInfoPanel } from './TrackInfoPanel';
 import { TrackMapView } from './TrackMapView';

@@ -134,8 +134,7 @@ test('a switch clears the time and addresses at once, cancels A and subscribes B
   await openTrail(active(a));
   await following();
   const markerOfA = map().props.wakeData;
-  const { MonitorToolFooter } =
-    run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
+  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
   run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.onChange(active(b), 1));
   expect([text('trail-time'), text('trail-address-upper'), text('trail-address-lower')]).toEqual([
     '--',
@@ -205,8 +204,7 @@ test('with the drawer open the buttons make way and the scale moves up; closed, 
   const f = quiet();
   await openTrail(active(f));
   await following();
-  const { MonitorToolFooter } =
-    run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
+  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
   expect(screen().queryByTestId('map-traffic')).toBeTruthy();
   run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(true));
   expect(screen().queryByTestId('map-traffic')).toBeNull();
@@ -250,6 +248,7 @@ test('a route covered by the trail still hears the network return and subscribes
     { route: 'monitorWake' },
   );
   await connectLive();
+  sim.broker.received.splice(0);
   await run.advance(500);
   const [trackMap, trailMap] = screen().getAllByTestId('baidu-map');
   const fire = (el: typeof trackMap, event: string, data?: unknown) =>
@@ -273,7 +272,7 @@ test('a route covered by the trail still hears the network return and subscribes
   run.rtl.act(() => setNetworkState('wifi'));
   await run.advance(5000);
   await run.until(() => socket().conFlag);
-  await run.advance(1000);
+  await run.advance(3000);
   const times = (id: string) => subscribed().filter((s) => s.data.includes(id)).length;
   // once restored by the manager, once asked again by the screen's own wait
   await run.until(() => times(a.id) === 2 && times(b.id) === 2);

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { selectMarkers, selectSocketTime } from '../home/store/homeSelectors';
 import { followedMarker } from '../../utils/monitorLookup';
-import { MonitorToolFooter } from '../pendingWidgets';
+import { MonitorToolFooter } from '../monitorTools';
 import { TrailFollower, type TrailView } from './trailFollower';
 import { TrailInfoPanel } from './TrailInfoPanel';
 import { TrailMap } from './TrailMap';

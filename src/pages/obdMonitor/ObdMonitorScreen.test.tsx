@@ -146,8 +146,7 @@ describe('switching the vehicle', () => {
     const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
     const setMonitor = jest.spyOn(nav, 'setMonitor');
     sim.broker.received.splice(0);
-    const { MonitorToolFooter } =
-      run!.load<typeof import('../pendingWidgets')>('pages/pendingWidgets');
+    const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
     const footer = () => screen().UNSAFE_getByType(MonitorToolFooter);
     const next = bound(1);
     run!.rtl.act(() => footer().props.onChange(active(next), 1));

@@ -6,7 +6,8 @@ import { wCar } from '../../components/monitorTypeIcon';
 import { getText } from '../../i18n/localisation';
 import { selectMarkers } from '../home/store/homeSelectors';
 import { followedMarker } from '../../utils/monitorLookup';
-import { DetailRow, DetailSectionTitle, MonitorToolFooter } from '../pendingWidgets';
+import { DetailRow, DetailSectionTitle } from '../monitorDetail';
+import { MonitorToolFooter } from '../monitorTools';
 import { obdRows, readingTime } from './obdFields';
 import { ObdFollower, type ObdView } from './obdFollower';
 
