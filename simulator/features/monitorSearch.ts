@@ -11,19 +11,18 @@ import {
   isOnlineStatus,
   matches,
   searchListItem,
-  visibleForklifts,
   type MonitorGroup,
   type SearchListItem,
 } from '../seed/monitorSearch';
-import type { Forklift } from '../seed/fleet';
+import { monitorViews, visibleTo, type MonitorView } from '../seed/home';
 import { registerFeature, type Simulator } from '../server';
 
 const MAX_PAGE_SIZE = 100;
 
 interface AccountView {
   groups: MonitorGroup[];
-  /** The account's forklifts by id, with their place in the fleet. */
-  forklifts: Map<string, { forklift: Forklift; index: number }>;
+  /** The account's forklifts by id, as the home map sees them. */
+  forklifts: Map<string, MonitorView>;
 }
 
 const views = new WeakMap<Simulator, Map<string, AccountView>>();
@@ -38,14 +37,10 @@ export function accountView(sim: Simulator, username: string): AccountView {
   let view = byAccount.get(username);
   if (!view) {
     const account = sim.accounts.accounts.get(username);
-    const index = new Map(sim.fleet.forklifts.map((f, i) => [f.id, i]));
     view = {
       groups: groupsFor(sim.fleet, account),
       forklifts: new Map(
-        visibleForklifts(sim.fleet, account).map((f) => [
-          f.id,
-          { forklift: f, index: index.get(f.id)! },
-        ]),
+        visibleTo(sim.fleet, account, monitorViews(sim.fleet)).map((v) => [v.forklift.id, v]),
       ),
     };
     byAccount.set(username, view);
@@ -69,7 +64,7 @@ function itemsOf(view: AccountView, ids: readonly string[], atMs: number): Searc
   const out: SearchListItem[] = [];
   for (const id of ids) {
     const known = view.forklifts.get(id);
-    if (known) out.push(searchListItem(known.forklift, known.index, atMs));
+    if (known) out.push(searchListItem(known, atMs));
   }
   return out;
 }

@@ -2,6 +2,15 @@
 // lists show them, derived from the fleet and the account, the same on every run.
 import type { Account } from '../rest/accounts';
 import { positionAt, type Fleet, type Forklift } from './fleet';
+import {
+  YARD_ADDRESS,
+  lastReport,
+  monitorViews,
+  neverOnline,
+  statusOf,
+  visibleTo,
+  type MonitorView,
+} from './home';
 import { createRng, intBetween } from './random';
 import { formatDateTime } from './time';
 
@@ -52,7 +61,6 @@ const COMPANY_GROUP_COUNT = 6;
 /** A fleet larger than the default puts every forklift in the first group. */
 const DEFAULT_FLEET_SIZE = 60;
 
-const YARD_ADDRESS = '江苏省苏州市工业园区星湖街328号';
 const DAY_MS = 24 * 3600_000;
 
 /** Every group name, first the root's own order: place by place, crew by crew. */
@@ -62,19 +70,12 @@ function groupNames(count: number): string[] {
   return names.slice(0, count);
 }
 
-/** The forklifts an account may see: the root company's users see the whole fleet. */
-export function visibleForklifts(fleet: Fleet, account: Account | undefined): Forklift[] {
-  if (!account || account.companyIndex === 0) return fleet.forklifts;
-  const company = fleet.companies[account.companyIndex];
-  return fleet.forklifts.filter((f) => f.companyId === company?.id);
-}
-
 const groupId = (companyIndex: number, n: number): string =>
   `as-${companyIndex}-${String(n + 1).padStart(3, '0')}`;
 
 export function groupsFor(fleet: Fleet, account: Account | undefined): MonitorGroup[] {
   const companyIndex = account?.companyIndex ?? 0;
-  const visible = visibleForklifts(fleet, account);
+  const visible = visibleTo(fleet, account, monitorViews(fleet)).map((v) => v.forklift);
   const root = companyIndex === 0;
   const names = groupNames(root ? ROOT_GROUP_COUNT : COMPANY_GROUP_COUNT);
   const rng = createRng(20306 + companyIndex * 101);
@@ -98,18 +99,13 @@ export function groupsFor(fleet: Fleet, account: Account | undefined): MonitorGr
   });
 }
 
-/** 2 not located, 3 offline, 4 stopped, 10 running. */
-export function searchStatusOf(forklift: Forklift, index: number): number {
-  if (forklift.mode === 2) return index % 2 === 0 ? 2 : 3;
-  return forklift.mode === 1 ? 4 : 10;
-}
-
 export const isOnlineStatus = (status: number): boolean => status !== 2 && status !== 3;
 
-export function searchListItem(forklift: Forklift, index: number, atMs: number): SearchListItem {
-  const status = searchStatusOf(forklift, index);
-  const located = status !== 2;
-  const at = forklift.mode === 2 ? atMs - 90 * 60_000 - index * 60_000 : atMs;
+export function searchListItem(v: MonitorView, atMs: number): SearchListItem {
+  const { forklift, index } = v;
+  const status = statusOf(v);
+  const located = !neverOnline(v);
+  const at = lastReport(v, atMs);
   const p = positionAt(forklift, at);
   const hours = (((at % DAY_MS) + 8 * 3600_000) % DAY_MS) / 3600_000;
   const mileage = forklift.mode === 0 ? (forklift.cruiseSpeed * hours) / 4 : (index % 7) * 0.61;

@@ -2,6 +2,7 @@
 // derived from the fleet and the home map's views of it, the same on every run.
 import type { Fleet } from './fleet';
 import { adasBound, monitorViews, neverOnline, type MonitorView } from './home';
+import { obdBound } from './obd';
 
 export type AuthAnswer = 1 | 2 | 3;
 export type OnlineAnswer = 1 | 2 | 3 | 4;
@@ -85,7 +86,7 @@ export function monitorChecksOf(fleet: Fleet): MonitorChecks {
       })),
       // risks are defined for the forklifts under active safety
       bindRisk: adasBound(fleet, v),
-      bindObd: v.index % 3 === 1,
+      bindObd: obdBound(v.index),
     });
   }
   return { byId, roles };

@@ -1,9 +1,8 @@
 // What the OBD sensor of an electric forklift reports, derived from the forklift
 // and the moment, so readings drift the way a working truck's do.
 import { positionAt, type Forklift } from './fleet';
+import { YARD_ADDRESS } from './home';
 import { terminalTime } from './time';
-
-const YARD_ADDRESS = '江苏省苏州市工业园区星湖街328号';
 
 /** One forklift in three carries an OBD sensor that the platform manages. */
 export const obdBound = (index: number): boolean => index % 3 === 1;

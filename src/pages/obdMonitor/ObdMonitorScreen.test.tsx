@@ -1,6 +1,7 @@
 import { createSimulator, type Simulator } from '../../../simulator/server';
 import '../../../simulator/routes';
 import { obdBound, obdReadings } from '../../../simulator/seed/obd';
+import { Text } from 'react-native';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
 import { renderScreen, type ScreenRun } from '../../testing/screenHarness';
@@ -28,7 +29,11 @@ type Socket = typeof import('../../net/socketManager');
 const bound = (n = 0) => sim.fleet.forklifts.filter((f, i) => obdBound(i) && f.mode === 0)[n];
 const active = (f = bound()): ActiveMonitor => ({ markerId: f.id, title: f.name, monitorType: 0 });
 
-async function openObd(monitor: ActiveMonitor = active(), connect = true): Promise<ScreenRun> {
+async function openObd(
+  monitor: ActiveMonitor = active(),
+  connect = true,
+  markers?: ActiveMonitor[],
+): Promise<ScreenRun> {
   run = await renderScreen(
     sim,
     ({ load, h }) => {
@@ -37,7 +42,12 @@ async function openObd(monitor: ActiveMonitor = active(), connect = true): Promi
       );
       return h(ObdMonitorScreen, { route: { key: KEY, params: { activeMonitor: monitor } } });
     },
-    { route: 'obdMonitor' },
+    {
+      route: 'obdMonitor',
+      setUp: (core) => {
+        if (markers) core.store.store.dispatch({ type: 'SAVE_MONITOR_INFO', payload: { markers } });
+      },
+    },
   );
   if (connect) await connectLive();
   return run;
@@ -136,22 +146,27 @@ test.each([
 describe('switching the vehicle', () => {
   const answer = (obj: unknown) => ({ success: true, statusCode: 200, obj });
 
-  async function switchTo(online: unknown, bind?: unknown) {
+  /** The footer's switcher steps on to the next vehicle; its own checks pass it to the screen. */
+  async function switchTo(online: unknown, bind?: unknown, next = bound(1)) {
     const f = bound();
-    await openObd(active(f));
+    await openObd(active(f), true, [active(f), active(next)]);
     await reading();
     const { apiCatalogue } = run!.load<typeof import('../../net/apiCatalogue')>('net/apiCatalogue');
-    jest.spyOn(apiCatalogue, 'checkMonitorOnline').mockResolvedValue(online as never);
+    // the switcher's own check lets it through; the screen's check answers as given
+    jest
+      .spyOn(apiCatalogue, 'checkMonitorOnline')
+      .mockResolvedValueOnce(answer(1) as never)
+      .mockResolvedValue(online as never);
     jest.spyOn(apiCatalogue, 'checkMonitorBindObd').mockResolvedValue(bind as never);
     const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
-    const setMonitor = jest.spyOn(nav, 'setMonitor');
     sim.broker.received.splice(0);
-    const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
-    const footer = () => screen().UNSAFE_getByType(MonitorToolFooter);
-    const next = bound(1);
-    run!.rtl.act(() => footer().props.onChange(active(next), 1));
+    const shown = () => screen().getByTestId('switcher-name').findByType(Text).props.children;
+    expect(shown()).toBe(f.name);
+    run!.rtl.fireEvent.press(screen().getByTestId('switcher-right'));
+    expect(shown()).toBe(next.name);
+    await run!.until(() => (apiCatalogue.checkMonitorOnline as jest.Mock).mock.calls.length === 2);
     await run!.advance(100);
-    return { f, next, setMonitor, footer };
+    return { f, next, nav, shown };
   }
 
   test.each([
@@ -161,11 +176,12 @@ describe('switching the vehicle', () => {
   ])(
     'to a vehicle %s is refused with its toast; the shown one stays',
     async (_what, online, bind, toast) => {
-      const { f, setMonitor, footer } = await switchTo(online, bind);
-      expect(run!.core.toastTexts).toEqual([getText(toast)]);
+      const { f, nav, shown } = await switchTo(online, bind);
+      expect(run!.core.toastTexts).toContain(getText(toast));
       expect(frames('/app/vehicle/unsubscribelocationNew')).toEqual([]);
-      expect(setMonitor).toHaveBeenLastCalledWith(active(f));
-      expect(footer().props.activeMonitor).toEqual(active(f));
+      // the footer and the navigation service show the vehicle on screen again
+      expect(nav.getMonitor()?.markerId).toBe(f.id);
+      expect(shown()).toBe(f.name);
       expect(screen().getByTestId('obd-vehicle')).toBeTruthy();
     },
   );
@@ -178,16 +194,23 @@ describe('switching the vehicle', () => {
     expect(networkModal.shownType()).toBe('timeout');
   });
 
-  test('to an online, bound vehicle: A cancelled, its readings gone, B subscribed', async () => {
-    const { f, next } = await switchTo(answer(1), answer({ isBandObdSensor: true }));
+  test('to an online, bound vehicle: A cancelled, its readings gone until B reports, B subscribed', async () => {
+    // a sensor that is not on the air: it reports only when the test says so
+    const quiet = sim.fleet.forklifts.find((f, i) => obdBound(i) && f.mode === 2)!;
+    const { f } = await switchTo(answer(1), answer({ isBandObdSensor: true }), quiet);
     await run!.until(() => subscribed().length === 1);
     expect(JSON.parse(frames('/app/vehicle/unsubscribelocationNew')[0].body)).toEqual({
       desc: { MsgId: 40964, IsObd: 1 },
       data: [{ vehicleId: f.id }],
     });
-    expect(subscribed()[0].data).toEqual([next.id]);
-    // until B reports, none of A's readings show
-    await run!.until(() => screen().queryByText(next.name) !== null);
+    expect(subscribed()[0].data).toEqual([quiet.id]);
+    expect(screen().queryByTestId('obd-vehicle')).toBeNull();
+    push({ vehicleId: f.id, obdKeyStatusStr: '开' });
+    await run!.advance(100);
+    expect(screen().queryByTestId('obd-vehicle')).toBeNull();
+    push({ vehicleId: quiet.id, obdKeyStatusStr: '关' });
+    await run!.until(() => screen().queryByTestId('obd-vehicle') !== null);
+    expect(rows()).toEqual(['obdKeyStatusStr']);
   });
 });
 

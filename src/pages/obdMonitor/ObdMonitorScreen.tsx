@@ -60,6 +60,7 @@ export function ObdMonitorScreen({ route }: Props): React.JSX.Element {
   const [view, setView] = useState<ObdView>(() => ({
     currentMonitor: followedMarker(markers, route.params?.activeMonitor),
     odbData: null,
+    refusals: 0,
   }));
   const follower = useRef<ObdFollower | null>(null);
   if (follower.current === null) {
@@ -82,6 +83,7 @@ export function ObdMonitorScreen({ route }: Props): React.JSX.Element {
         ) : null}
       </ScrollView>
       <MonitorToolFooter
+        key={view.refusals}
         monitors={markers}
         activeMonitor={view.currentMonitor}
         onChange={(monitor) => void follower.current?.handleOnMonitorChange(monitor)}

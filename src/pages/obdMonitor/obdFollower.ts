@@ -19,6 +19,8 @@ export interface ObdView {
   currentMonitor: ActiveMonitor | null;
   /** The latest accepted push, whole; null until the vehicle shown reports. */
   odbData: Record<string, unknown> | null;
+  /** Counts refused switches: the footer is drawn afresh to show the vehicle on screen. */
+  refusals: number;
 }
 
 type Rec = Record<string, unknown>;
@@ -66,6 +68,8 @@ export class ObdFollower {
   private closed = false;
   private appState: NativeEventSubscription | null = null;
   private readonly live: ScreenSubscription;
+
+  private refusals = 0;
 
   constructor(
     routeKey: string,
@@ -170,7 +174,8 @@ export class ObdFollower {
   private refused(failure: Rec | null): void {
     if (failure !== null) obdFailure(failure);
     setMonitor(this.current);
-    this.update({ currentMonitor: this.current ? { ...this.current } : null });
+    this.refusals += 1;
+    this.update({ refusals: this.refusals });
   }
 
   netWorkonChange = (type: string): void => {
