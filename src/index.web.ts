@@ -1,7 +1,7 @@
 import './app/startUp';
 import { AppRegistry } from 'react-native';
 import { installBrowserBack } from '../web/browserBack';
-import { navigationRef } from './app/navigationService';
+import { go, navigationRef } from './app/navigationService';
 import { appName, registerApp } from './app/register';
 
 registerApp();
@@ -9,4 +9,6 @@ registerApp();
 installBrowserBack(() => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 });
+// test hook: a move of the navigation service, as a tap that opens a screen makes it
+(window as unknown as { __navigate: typeof go }).__navigate = go;
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
