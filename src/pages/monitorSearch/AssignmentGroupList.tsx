@@ -249,6 +249,7 @@ export class AssignmentGroupListView extends React.Component<Props, State> {
         onScrollToIndexFailed={this.onScrollFailed}
         initialNumToRender={50}
         removeClippedSubviews
+        style={styles.list}
         testID="group-list"
       />
     );
@@ -278,6 +279,7 @@ const mapState = (state: RootState): SliceProps => {
 export const AssignmentGroupList = connect(mapState)(AssignmentGroupListView);
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   failed: {
     marginTop: '40%',
     textAlign: 'center',

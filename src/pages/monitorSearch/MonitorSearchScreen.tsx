@@ -180,7 +180,15 @@ const mapState = (state: RootState): StoreProps => {
 export const MonitorSearchScreen = connect(mapState)(MonitorSearchView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6f9' },
+  // the screen fills the card: in the browser a taller page would scroll the window instead
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#f4f6f9',
+  },
   page: { flex: 1 },
   tabBar: {
     flexDirection: 'row',

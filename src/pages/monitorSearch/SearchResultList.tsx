@@ -132,6 +132,7 @@ export class SearchResultListView extends React.Component<Props, State> {
           extraData={this.state}
           initialNumToRender={20}
           removeClippedSubviews
+          style={styles.list}
           testID="result-list"
         />
       </View>
@@ -154,6 +155,7 @@ const mapState = (state: RootState): SliceProps => {
 export const SearchResultList = connect(mapState)(SearchResultListView);
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   page: { flex: 1 },
   summary: { paddingHorizontal: 15, paddingVertical: 10, fontSize: 13, color: '#6b7785' },
   none: { marginTop: '40%', textAlign: 'center', fontSize: 14, lineHeight: 22, color: '#8a97a6' },

@@ -93,7 +93,15 @@ export function ObdMonitorScreen({ route }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f6f9' },
+  // the screen fills the card: in the browser a taller page would scroll the window instead
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#f4f6f9',
+  },
   body: { flex: 1 },
   vehicle: { flexDirection: 'row', padding: 15, backgroundColor: '#ffffff' },
   car: { width: 44, height: 44, marginRight: 12 },
