@@ -1,8 +1,8 @@
 // One screen in a fresh store, signed in against a running simulator, on fake
 // timers: time moves only when a test says so, while HTTP and sockets run for real.
-import { performance } from 'node:perf_hooks';
 import type React from 'react';
 import type { Simulator } from '../../simulator/server';
+import { clockedWaits, fakeClock } from './appHarness';
 import { loadCore } from './coreHarness';
 
 type RTL = typeof import('@testing-library/react-native');
@@ -20,11 +20,14 @@ export interface ScreenRun {
   unmount(): Promise<void>;
   /** Tells the screens that the app went to the background or came back. */
   appState(state: 'active' | 'background'): void;
+  /** This run's live connection manager. */
+  socket(): import('../net/socketManager').SocketManager;
+  /** Opens the live connection with the stored token, as the home map does, and waits for it. */
+  connectLive(): Promise<void>;
+  /** Hands the map (the one given, else the only one) an event in the Android form. */
+  fireMap(event: string, data?: unknown, map?: unknown): void;
   close(): void;
 }
-
-const STEP_MS = 5;
-const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
 
 export interface ScreenOptions {
   username?: string;
@@ -50,7 +53,7 @@ export async function renderScreen(
   const username = options.username ?? 'fleetadmin';
   const core = loadCore();
   const rtl = require('@testing-library/react-native/pure') as RTL;
-  jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
+  fakeClock();
   const load = <T>(path: string): T => require(`../${path}`) as T;
   load<typeof import('../net/httpConfig')>('net/httpConfig').assemblyUrl(
     '127.0.0.1',
@@ -86,21 +89,7 @@ export async function renderScreen(
   const h = ReactNow.createElement;
   const rendered = rtl.render(h(Provider, { store: core.store.store }, make({ load, h })));
 
-  const advance = async (ms: number): Promise<void> => {
-    await rtl.act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  };
-  const until = async (check: () => boolean, ms = 5000): Promise<void> => {
-    const end = performance.now() + ms;
-    while (!check()) {
-      if (performance.now() > end) throw new Error(`timed out; saw ${core.seen.join(', ')}`);
-      await rtl.act(async () => {
-        await new Promise((r) => setImmediate(r));
-        await jest.advanceTimersByTimeAsync(STEP_MS);
-      });
-    }
-  };
+  const { advance, until } = clockedWaits(rtl, () => `; saw ${core.seen.join(', ')}`);
   // what the widgets read from storage as they mount comes in inside act
   await rtl.act(async () => {
     for (let i = 0; i < 3; i += 1) await new Promise((r) => setImmediate(r));
@@ -120,6 +109,20 @@ export async function renderScreen(
       for (const [type, handler] of calls) if (type === 'change') handler(state);
     });
   };
+  type Socket = typeof import('../net/socketManager');
+  const socket = () => load<Socket>('net/socketManager').socketManager;
+  const connectLive = async (): Promise<void> => {
+    await load<Socket>('net/socketManager').openLiveConnection();
+    await until(() => socket().conFlag);
+  };
+  const fireMap = (event: string, data?: unknown, map?: unknown): void => {
+    const target = (map ?? rtl.screen.getByTestId('baidu-map')) as Parameters<
+      typeof rtl.fireEvent
+    >[0];
+    rtl.act(() => {
+      rtl.fireEvent(target, event, { nativeEvent: { data } });
+    });
+  };
   return {
     core,
     rtl,
@@ -128,13 +131,23 @@ export async function renderScreen(
     until,
     unmount,
     appState,
+    socket,
+    connectLive,
+    fireMap,
     close() {
       rtl.cleanup();
       // the live connection a test opened ends with it
-      load<typeof import('../net/socketManager')>('net/socketManager').socketManager.close();
+      socket().close();
       jest.clearAllTimers();
       jest.useRealTimers();
       jest.restoreAllMocks();
     },
   };
+}
+
+/** The bodies of the app's SEND frames to one destination, oldest first. */
+export function sentTo(sim: Simulator, destination: string): Array<Record<string, unknown>> {
+  return sim.broker.received
+    .filter((f) => f.command === 'SEND' && f.destination === destination)
+    .map((f) => JSON.parse(f.body) as Record<string, unknown>);
 }

@@ -1,5 +1,13 @@
-import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { MapScaleIndicator } from './MapScaleIndicator';
 import mapIcon1 from '../../static/image/mapIcon1.png';
 import mapIcon3 from '../../static/image/mapIcon3.png';
 import mapIcon5 from '../../static/image/mapIcon5.png';
@@ -75,7 +83,62 @@ export function MapTools({
   );
 }
 
+/**
+ * The state behind the four buttons, from the traffic layer off on the satellite
+ * view: what the map is given, and what the buttons are given.
+ */
+export function useMapTools() {
+  const [traffic, setTraffic] = useState(false);
+  const [mapType, setMapType] = useState(2);
+  const [zoomIn, setZoomIn] = useState<MapZoomCommand | null>(null);
+  const [zoomOut, setZoomOut] = useState<MapZoomCommand | null>(null);
+  const mapProps = {
+    trafficEnabled: traffic,
+    bMapType: mapType,
+    mapAmplification: zoomIn ?? undefined,
+    mapNarrow: zoomOut ?? undefined,
+  };
+  const toolProps: MapToolsProps = useMemo(
+    () => ({
+      traffic,
+      mapType,
+      onTraffic: () => setTraffic((t) => !t),
+      onMapType: () => setMapType(otherMapType),
+      onZoomIn: () => setZoomIn((last) => nextZoom('big', last)),
+      onZoomOut: () => setZoomOut((last) => nextZoom('small', last)),
+    }),
+    [traffic, mapType],
+  );
+  return { mapProps, toolProps };
+}
+
+/** The scale label of the map's latest report: the part before the first comma. */
+export function useScaleLabel(): [string | undefined, (text: string) => void] {
+  const [scale, setScale] = useState<string | undefined>(undefined);
+  const onMyScale = useCallback((text: string) => setScale(String(text ?? '').split(',')[0]), []);
+  return [scale, onMyScale];
+}
+
+/** The Android map screens lay the scale over the map; iOS shows none. */
+export function ScalePlace({
+  left,
+  bottom,
+  scale,
+}: {
+  left: number;
+  bottom: number;
+  scale?: string;
+}) {
+  if (Platform.OS !== 'android') return null;
+  return (
+    <View style={[styles.scale, { left }, { bottom }]} pointerEvents="none" testID="scale-place">
+      <MapScaleIndicator scaleValue={scale} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   button: { position: 'absolute', right: 10, width: 40, height: 40 },
   icon: { width: 40, height: 40 },
+  scale: { position: 'absolute' },
 });

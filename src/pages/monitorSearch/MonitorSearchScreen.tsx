@@ -1,5 +1,6 @@
 import React from 'react';
 import { BackHandler, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { fillCard } from '../../components/screenStyles';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Map as IMap } from 'immutable';
@@ -142,7 +143,7 @@ export class MonitorSearchView extends React.Component<Props, State> {
   override render(): React.ReactNode {
     const { handleStatus, searchHistoryVisible, markers, route } = this.props;
     return (
-      <View style={styles.screen} testID="monitor-search">
+      <View style={fillCard} testID="monitor-search">
         <SearchHeader />
         {this.state.tabPage === 1 ? <SearchResultList /> : this.renderTabs()}
         <MonitorToolFooter monitors={markers} activeMonitor={route.params?.activeMonitor ?? null} />
@@ -180,15 +181,6 @@ const mapState = (state: RootState): StoreProps => {
 export const MonitorSearchScreen = connect(mapState)(MonitorSearchView);
 
 const styles = StyleSheet.create({
-  // the screen fills the card: in the browser a taller page would scroll the window instead
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f4f6f9',
-  },
   page: { flex: 1 },
   tabBar: {
     flexDirection: 'row',

@@ -1,20 +1,15 @@
-import { createSimulator, type Simulator } from '../../../simulator/server';
-import '../../../simulator/routes';
+import type { Simulator } from '../../../simulator/server';
 import { locationPush } from '../../../simulator/features/livePushes';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
-import { renderScreen, type ScreenRun } from '../../testing/screenHarness';
+import { renderScreen, sentTo, type ScreenRun } from '../../testing/screenHarness';
+import { startSimulator } from '../../testing/simulatorHarness';
 
 let sim: Simulator;
 let run: ScreenRun | null = null;
 beforeAll(async () => {
   // the pushes of these tests are their own, and the one a fresh subscription hears
-  sim = await createSimulator({
-    control: true,
-    staticDir: null,
-    sockjsDisconnectDelay: 50,
-    live: { intervalMs: 3_600_000, alarmChance: 0, riskChance: 0 },
-  });
+  sim = await startSimulator({ quietLive: true });
 });
 afterEach(() => {
   run?.close();
@@ -30,8 +25,6 @@ const active = (f = working()[0]): ActiveMonitor => ({
   title: f.name,
   monitorType: 0,
 });
-
-type Socket = typeof import('../../net/socketManager');
 
 /** The route screen for a monitor, the live connection up as the home map leaves it. */
 async function openTrack(
@@ -53,27 +46,20 @@ async function openTrack(
       },
     },
   );
-  await run.load<Socket>('net/socketManager').openLiveConnection();
-  await run.until(() => socket().conFlag);
+  await run.connectLive();
   sim.broker.received.splice(0);
   await run.advance(500);
   return run;
 }
 
-const socket = () => run!.load<Socket>('net/socketManager').socketManager;
+const socket = () => run!.socket();
 const screen = () => run!.rtl.screen;
 const map = () => screen().getByTestId('baidu-map');
 const text = (id: string) => screen().getByTestId(id).props.children as string;
-function fireMap(event: string, data?: unknown): void {
-  run!.rtl.act(() => {
-    run!.rtl.fireEvent(map(), event, { nativeEvent: { data } });
-  });
-}
-const frames = (destination: string) =>
-  sim.broker.received.filter((f) => f.command === 'SEND' && f.destination === destination);
-const subscribed = () => frames('/app/location/subscribe').map((f) => JSON.parse(f.body).data);
-const cancelled = () =>
-  frames('/app/vehicle/unsubscribelocationNew').map((f) => JSON.parse(f.body).data);
+const fireMap = (event: string, data?: unknown) => run!.fireMap(event, data);
+const frames = (destination: string) => sentTo(sim, destination);
+const subscribed = () => frames('/app/location/subscribe').map((b) => b.data as string[]);
+const cancelled = () => frames('/app/vehicle/unsubscribelocationNew').map((b) => b.data);
 const pointCalls = () => sim.log.list('/vorn/app/monitor/getBasicLocationInfoByMonitorId').length;
 
 /** Map ready, the 800 ms wait, the phone located and, 2 s later, the monitor subscribed. */

@@ -9,6 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { fillCard } from '../../components/screenStyles';
 import { useSelector } from 'react-redux';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { toastShow } from '../../components/toast';
@@ -96,7 +97,7 @@ export function MonitorTrackScreen({ route }: Props): React.JSX.Element {
   }, []);
 
   return (
-    <View style={styles.screen} testID="monitor-track">
+    <View style={fillCard} testID="monitor-track">
       <TrackMapView
         routePlan={view.routePlan}
         footerHeight={footerHeight}
@@ -134,15 +135,6 @@ export function MonitorTrackScreen({ route }: Props): React.JSX.Element {
 const NAVI_SIZE = 60;
 
 const styles = StyleSheet.create({
-  // the screen fills the card: in the browser a taller page would scroll the window instead
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f4f6f9',
-  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   navi: {
     position: 'absolute',

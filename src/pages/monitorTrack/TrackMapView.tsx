@@ -1,17 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   MapButton,
   MapTools,
-  nextZoom,
-  otherMapType,
-  type MapZoomCommand,
+  ScalePlace,
+  useMapTools,
+  useScaleLabel,
 } from '../../components/map/MapTools';
+import { MapView } from '../../components/map/MapView';
 import currentIcon from '../../static/image/current.png';
 import targetIcon from '../../static/image/target.png';
 import trackIcon from '../../static/image/track.png';
-import { MapScaleIndicator } from '../../components/map/MapScaleIndicator';
-import { MapView } from '../../components/map/MapView';
 import type { RoutePlanEntry } from './trackRules';
 
 /** After the map says it is ready, it is left alone this long before it locates the phone. */
@@ -39,12 +38,9 @@ export interface TrackMapViewProps {
 /** The route map with its buttons; it locates the phone only a while after it is ready. */
 export function TrackMapView(props: TrackMapViewProps): React.JSX.Element {
   const { routePlan, footerHeight, planned } = props;
-  const [traffic, setTraffic] = useState(false);
-  const [mapType, setMapType] = useState(2);
-  const [zoomIn, setZoomIn] = useState<MapZoomCommand | null>(null);
-  const [zoomOut, setZoomOut] = useState<MapZoomCommand | null>(null);
+  const { mapProps, toolProps } = useMapTools();
+  const [scale, onMyScale] = useScaleLabel();
   const [started, setStarted] = useState(false);
-  const [scale, setScale] = useState<string | undefined>(undefined);
   const [viewMode, setViewMode] = useState(1);
   const wait = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -63,24 +59,16 @@ export function TrackMapView(props: TrackMapViewProps): React.JSX.Element {
     }, LOCATE_AFTER_READY_MS);
   }, []);
 
-  const onMyScale = useCallback((text: string) => {
-    setScale(String(text ?? '').split(',')[0]);
-  }, []);
-
-  const scalePosition = `20|${footerHeight === 250 ? 233 : 393}`;
-  const scaleBottom = Math.ceil(Number(scalePosition.split('|')[1])) - 40;
+  const scaleY = footerHeight === 250 ? 233 : 393;
   return (
     <View style={styles.fill}>
       <MapView
-        trafficEnabled={traffic}
-        bMapType={mapType}
+        {...mapProps}
         trackShowType={viewMode}
-        mapAmplification={zoomIn ?? undefined}
-        mapNarrow={zoomOut ?? undefined}
         compassOpenState
         trackPolyLineSpan={footerHeight}
         {...(started
-          ? { locationManager: true, routePlan, baiduMapScalePosition: scalePosition }
+          ? { locationManager: true, routePlan, baiduMapScalePosition: `20|${scaleY}` }
           : {})}
         onMapInitFinish={onMapInitFinish}
         onLocationSuccess={props.onLocationSuccess}
@@ -89,14 +77,7 @@ export function TrackMapView(props: TrackMapViewProps): React.JSX.Element {
         onLocationStatusDenied={props.onLocationStatusDenied}
         onMyScale={onMyScale}
       />
-      <MapTools
-        traffic={traffic}
-        mapType={mapType}
-        onTraffic={() => setTraffic((t) => !t)}
-        onMapType={() => setMapType(otherMapType)}
-        onZoomIn={() => setZoomIn((last) => nextZoom('big', last))}
-        onZoomOut={() => setZoomOut((last) => nextZoom('small', last))}
-      />
+      <MapTools {...toolProps} />
       {planned ? (
         <MapButton
           top={260}
@@ -105,20 +86,11 @@ export function TrackMapView(props: TrackMapViewProps): React.JSX.Element {
           testID="map-view-mode"
         />
       ) : null}
-      {Platform.OS === 'android' ? (
-        <View
-          style={[styles.scale, { bottom: scaleBottom }]}
-          pointerEvents="none"
-          testID="scale-place"
-        >
-          <MapScaleIndicator scaleValue={scale} />
-        </View>
-      ) : null}
+      <ScalePlace left={65} bottom={Math.ceil(scaleY) - 40} scale={scale} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  scale: { position: 'absolute', left: 65 },
 });

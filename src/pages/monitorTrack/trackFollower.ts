@@ -1,21 +1,15 @@
 import type { IMessage } from '@stomp/stompjs';
 import NetInfo from '@react-native-community/netinfo';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { go, type ActiveMonitor } from '../../app/navigationService';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
-import { IdleTimerModule } from '../../native/IdleTimerModule';
 import { LocationPermissionsModule } from '../../native/LocationPermissionsModule';
 import { apiCatalogue } from '../../net/apiCatalogue';
-import { ScreenSubscription } from '../../net/screenSubscription';
-import type { SocketHeaders } from '../../net/socketTypes';
-import { getLoginState } from '../../storage/deviceStorage';
-import { onConnectionChange, removeConnectionChange } from '../../store/networkMonitor';
+import { LiveScreen, parsePush } from '../../net/liveScreen';
 import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
-import { TimerBag } from '../../utils/timerBag';
+import { getLoginState } from '../../storage/deviceStorage';
 import { fromLatestPoint, fromPush, type RoutePlanEntry, type TrackPanel } from './trackRules';
 
-export const KEEP_AWAKE_AFTER_MS = 2000;
 export const SUBSCRIBE_AFTER_LOCATED_MS = 2000;
 const TOAST_MS = 2000;
 
@@ -24,71 +18,27 @@ export interface TrackUpdate extends TrackPanel {
   currentMarker?: ActiveMonitor | null;
 }
 
-const offline = (type: string): boolean => type === 'none' || type === 'unknown';
-
-function parse(message: IMessage): Record<string, unknown> | null {
-  try {
-    const body = JSON.parse(message.body);
-    return body && typeof body === 'object' ? body : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The route screen's dealings with the world: the latest point, the location
  * subscription of the followed monitor, the network and foreground returns and
  * the awake display. It tells the screen what to show through `update`.
  */
-export class TrackFollower {
+export class TrackFollower extends LiveScreen {
   private followedId: unknown;
   private currentMarker: ActiveMonitor | null;
-  private token: string | undefined;
   private located = false;
-  private closed = false;
-  private readonly timers = new TimerBag();
-  private appState: NativeEventSubscription | null = null;
-  private readonly live: ScreenSubscription;
 
   constructor(
     routeKey: string,
     current: ActiveMonitor | null,
     private readonly update: (patch: TrackUpdate) => void,
   ) {
+    super(routeKey, LIVE.location, true);
     this.followedId = current?.markerId;
     this.currentMarker = current;
-    this.live = new ScreenSubscription({
-      topic: LIVE.location,
-      key: routeKey,
-      onPush: (message) => this.subCallBack(message),
-    });
   }
 
-  mount(): void {
-    onConnectionChange(this.netWorkonChange);
-    this.appState = AppState.addEventListener('change', this.handleAppStateChange);
-    this.timers.after(KEEP_AWAKE_AFTER_MS, () => IdleTimerModule.open());
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.timers.close();
-    IdleTimerModule.close();
-    removeConnectionChange(this.netWorkonChange);
-    this.live.close({
-      headers: this.headers(),
-      destination: LIVE.cancelLocation,
-      request: this.cancelBody(),
-    });
-    this.appState?.remove();
-  }
-
-  private headers(): SocketHeaders {
-    return this.token ? { access_token: this.token } : {};
-  }
-
-  private cancelBody() {
+  protected cancelBody() {
     return { desc: { MsgId: SUBSCRIBE_MSG_ID }, data: [{ vehicleId: this.followedId }] };
   }
 
@@ -123,8 +73,8 @@ export class TrackFollower {
     if (point) this.update({ routePlan: [point.plan], ...point.panel });
   }
 
-  private subCallBack(message: IMessage): void {
-    const point = fromPush(parse(message), this.followedId);
+  protected onPush(message: IMessage): void {
+    const point = fromPush(parsePush(message), this.followedId);
     if (point) this.update({ routePlan: [point.plan], ...point.panel });
   }
 
@@ -143,13 +93,12 @@ export class TrackFollower {
     this.live.whenConnected(() => this.againSub());
   }
 
-  netWorkonChange = (type: string): void => {
-    if (this.closed || offline(type) || this.live.connected) return;
+  protected onNetworkBack(): void {
     this.subscribeFun();
-  };
+  }
 
-  handleAppStateChange = (state: AppStateStatus): void => {
-    if (this.closed || state !== 'active') return;
+  /** Location off: the route is left for the home map; else a lost connection is waited for. */
+  protected onForeground(): void {
     void LocationPermissionsModule.getLocationState('getLocationState').then(async (on) => {
       if (this.closed) return;
       if (on === 0) {
@@ -160,5 +109,5 @@ export class TrackFollower {
       const net = await NetInfo.fetch();
       if (!this.closed && (net.type === 'wifi' || net.type === 'cellular')) this.subscribeFun();
     });
-  };
+  }
 }

@@ -1,19 +1,14 @@
-import { createSimulator, type Simulator } from '../../../simulator/server';
-import '../../../simulator/routes';
+import type { Simulator } from '../../../simulator/server';
 import { locationPush } from '../../../simulator/features/livePushes';
 import type { ActiveMonitor } from '../../app/navigationService';
-import { renderScreen, type ScreenRun } from '../../testing/screenHarness';
+import { renderScreen, sentTo, type ScreenRun } from '../../testing/screenHarness';
+import { startSimulator } from '../../testing/simulatorHarness';
 
 let sim: Simulator;
 let run: ScreenRun | null = null;
 beforeAll(async () => {
   // the pushes of these tests are their own, and the one a fresh subscription hears
-  sim = await createSimulator({
-    control: true,
-    staticDir: null,
-    sockjsDisconnectDelay: 50,
-    live: { intervalMs: 3_600_000, alarmChance: 0, riskChance: 0 },
-  });
+  sim = await startSimulator({ quietLive: true });
 });
 afterEach(() => {
   run?.close();
@@ -22,7 +17,6 @@ afterEach(() => {
 afterAll(() => sim.close());
 
 const KEY = 'monitorWake-test';
-type Socket = typeof import('../../net/socketManager');
 const forklifts = () => sim.fleet.forklifts;
 // an offline forklift that has reported: the simulator pushes nothing of it by itself
 const quiet = (n = 0) => forklifts().filter((f, i) => f.mode === 2 && i % 2 === 1)[n];
@@ -45,24 +39,16 @@ async function openTrail(monitor: ActiveMonitor = active(), connect = true): Pro
   return run;
 }
 
-const socket = () => run!.load<Socket>('net/socketManager').socketManager;
-async function connectLive(): Promise<void> {
-  await run!.load<Socket>('net/socketManager').openLiveConnection();
-  await run!.until(() => socket().conFlag);
-}
+const socket = () => run!.socket();
+const connectLive = () => run!.connectLive();
 const screen = () => run!.rtl.screen;
 const map = () => screen().getByTestId('baidu-map');
 const text = (id: string) => screen().getByTestId(id).props.children as string;
-function fireMap(event: string, data?: unknown): void {
-  run!.rtl.act(() => {
-    run!.rtl.fireEvent(map(), event, { nativeEvent: { data } });
-  });
-}
-const frames = (destination: string) =>
-  sim.broker.received.filter((f) => f.command === 'SEND' && f.destination === destination);
-const subscribed = () => frames('/app/location/subscribe').map((f) => JSON.parse(f.body));
-const cancelled = () =>
-  frames('/app/vehicle/unsubscribelocationNew').map((f) => JSON.parse(f.body).data);
+const fireMap = (event: string, data?: unknown) => run!.fireMap(event, data);
+const frames = (destination: string) => sentTo(sim, destination);
+const subscribed = () =>
+  frames('/app/location/subscribe') as Array<{ desc: Record<string, unknown>; data: string[] }>;
+const cancelled = () => frames('/app/vehicle/unsubscribelocationNew').map((b) => b.data);
 const pointCalls = () => sim.log.list('/vorn/app/monitor/getBasicLocationInfoByMonitorId').length;
 
 /** The map ready, the latest point shown and the object subscribed. */
@@ -252,9 +238,7 @@ test('a route covered by the trail still hears the network return and subscribes
   await run.advance(500);
   const [trackMap, trailMap] = screen().getAllByTestId('baidu-map');
   const fire = (el: typeof trackMap, event: string, data?: unknown) =>
-    run!.rtl.act(() => {
-      run!.rtl.fireEvent(el, event, { nativeEvent: { data } });
-    });
+    run!.fireMap(event, data, el);
   fire(trackMap, 'onMapInitFinish');
   fire(trailMap, 'onMapInitFinish');
   await run.advance(800);

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { fillCard } from '../../components/screenStyles';
 import { useSelector } from 'react-redux';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { selectMarkers, selectSocketTime } from '../home/store/homeSelectors';
@@ -48,7 +49,7 @@ export function RealTimeTrailScreen({ route }: Props): React.JSX.Element {
 
   const footerHeight = drawerOpen ? FOOTER_OPEN : FOOTER_CLOSED;
   return (
-    <View style={styles.screen} testID="monitor-wake">
+    <View style={fillCard} testID="monitor-wake">
       <TrailMap
         wakeData={view.wakeData}
         onMapInitFinish={onMapInitFinish}
@@ -77,14 +78,5 @@ export function RealTimeTrailScreen({ route }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  // the screen fills the card: in the browser a taller page would scroll the window instead
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f4f6f9',
-  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

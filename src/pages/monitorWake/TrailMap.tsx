@@ -1,17 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   MapButton,
   MapTools,
-  nextZoom,
-  otherMapType,
-  type MapZoomCommand,
+  ScalePlace,
+  useMapTools,
+  useScaleLabel,
 } from '../../components/map/MapTools';
+import { MapView } from '../../components/map/MapView';
 import currentIcon from '../../static/image/current.png';
 import targetIcon from '../../static/image/target.png';
 import trackIcon from '../../static/image/track.png';
-import { MapScaleIndicator } from '../../components/map/MapScaleIndicator';
-import { MapView } from '../../components/map/MapView';
 import type { WakeMarker } from './trailRules';
 
 export interface TrailMapProps {
@@ -37,11 +36,8 @@ export function TrailMap({
   baiduMapScalePosition,
   toggleSlideState,
 }: TrailMapProps) {
-  const [traffic, setTraffic] = useState(false);
-  const [mapType, setMapType] = useState(2);
-  const [zoomIn, setZoomIn] = useState<MapZoomCommand | null>(null);
-  const [zoomOut, setZoomOut] = useState<MapZoomCommand | null>(null);
-  const [scale, setScale] = useState<string | undefined>(undefined);
+  const { mapProps, toolProps } = useMapTools();
+  const [scale, onMyScale] = useScaleLabel();
   const [following, setFollowing] = useState(true);
   const [own, setOwn] = useState(false);
   const last = useRef<WakeMarker | undefined>(undefined);
@@ -50,22 +46,17 @@ export function TrailMap({
     const previous = last.current;
     const next = wakeData[0];
     if (previous && next && next.time !== previous.time) setFollowing(true);
-    if (next) last.current = next;
-    else last.current = undefined;
+    last.current = next;
   }, [wakeData]);
 
-  const onMyScale = useCallback((text: string) => setScale(String(text ?? '').split(',')[0]), []);
   const view = viewOf(following, own);
   const y = baiduMapScalePosition ? Number(baiduMapScalePosition.split('|')[1]) : NaN;
   return (
     <View style={styles.fill}>
       <MapView
+        {...mapProps}
         wakeData={wakeData}
         realTimeWake
-        trafficEnabled={traffic}
-        bMapType={mapType}
-        mapAmplification={zoomIn ?? undefined}
-        mapNarrow={zoomOut ?? undefined}
         wakeCurrentLocation={own}
         wakeTargetLocation={following}
         compassOpenState
@@ -75,14 +66,7 @@ export function TrailMap({
       />
       {toggleSlideState ? null : (
         <>
-          <MapTools
-            traffic={traffic}
-            mapType={mapType}
-            onTraffic={() => setTraffic((t) => !t)}
-            onMapType={() => setMapType(otherMapType)}
-            onZoomIn={() => setZoomIn((z) => nextZoom('big', z))}
-            onZoomOut={() => setZoomOut((z) => nextZoom('small', z))}
-          />
+          <MapTools {...toolProps} />
           <MapButton
             top={260}
             icon={view.icon}
@@ -94,14 +78,8 @@ export function TrailMap({
           />
         </>
       )}
-      {Platform.OS === 'android' && Number.isFinite(y) ? (
-        <View
-          style={[styles.scale, { bottom: Math.ceil(y) - 20 }]}
-          pointerEvents="none"
-          testID="scale-place"
-        >
-          <MapScaleIndicator scaleValue={scale} />
-        </View>
+      {Number.isFinite(y) ? (
+        <ScalePlace left={18} bottom={Math.ceil(y) - 20} scale={scale} />
       ) : null}
     </View>
   );
@@ -109,5 +87,4 @@ export function TrailMap({
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  scale: { position: 'absolute', left: 18 },
 });

@@ -1,14 +1,9 @@
 import type { IMessage } from '@stomp/stompjs';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { go, type ActiveMonitor } from '../../app/navigationService';
-import { IdleTimerModule } from '../../native/IdleTimerModule';
 import { apiCatalogue } from '../../net/apiCatalogue';
-import { ScreenSubscription } from '../../net/screenSubscription';
-import type { SocketHeaders } from '../../net/socketTypes';
-import { getLoginAccont, getLoginState } from '../../storage/deviceStorage';
-import { onConnectionChange, removeConnectionChange } from '../../store/networkMonitor';
+import { LiveScreen, parsePush } from '../../net/liveScreen';
 import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
-import { TimerBag } from '../../utils/timerBag';
+import { getLoginAccont, getLoginState } from '../../storage/deviceStorage';
 import {
   distanceSince,
   located,
@@ -18,8 +13,6 @@ import {
   wakeMarker,
   type WakeMarker,
 } from './trailRules';
-
-export const KEEP_AWAKE_AFTER_MS = 2000;
 
 /** What the trail screen shows; a field set to undefined is cleared. */
 export interface TrailView {
@@ -31,17 +24,6 @@ export interface TrailView {
   runDistance: string | number;
   curAddr?: unknown;
   beginEndAddr?: unknown;
-}
-
-const offline = (type: string): boolean => type === 'none' || type === 'unknown';
-
-function parse(message: IMessage): Record<string, unknown> | null {
-  try {
-    const body = JSON.parse(message.body);
-    return body && typeof body === 'object' ? body : null;
-  } catch {
-    return null;
-  }
 }
 
 const CLEARED = {
@@ -57,17 +39,12 @@ const CLEARED = {
  * ready, the location subscription after the connection is up, the monitor
  * switch, the foreground and network returns and the awake display.
  */
-export class TrailFollower {
+export class TrailFollower extends LiveScreen {
   private monitorId: unknown;
   private currentMonitor: ActiveMonitor | null;
   private baseline: number | undefined;
   private hasFirstAddress = false;
   private credentials: Promise<{ token?: string; accont?: string }> | null = null;
-  private token: string | undefined;
-  private closed = false;
-  private readonly timers = new TimerBag();
-  private appState: NativeEventSubscription | null = null;
-  private readonly live: ScreenSubscription;
 
   constructor(
     routeKey: string,
@@ -75,33 +52,9 @@ export class TrailFollower {
     private readonly socketTime: unknown,
     private readonly update: (patch: Partial<TrailView>) => void,
   ) {
+    super(routeKey, LIVE.location, true);
     this.monitorId = current?.markerId;
     this.currentMonitor = current;
-    this.live = new ScreenSubscription({
-      topic: LIVE.location,
-      key: routeKey,
-      onPush: (message) => this.onPush(message),
-    });
-  }
-
-  mount(): void {
-    onConnectionChange(this.netWorkonChange);
-    this.appState = AppState.addEventListener('change', this.handleAppStateChange);
-    this.timers.after(KEEP_AWAKE_AFTER_MS, () => IdleTimerModule.open());
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.timers.close();
-    IdleTimerModule.close();
-    removeConnectionChange(this.netWorkonChange);
-    this.live.close({
-      headers: this.headers(),
-      destination: LIVE.cancelLocation,
-      request: this.cancelBody(),
-    });
-    this.appState?.remove();
   }
 
   /** The native map is ready: the latest point, then the wait for the connection. */
@@ -111,11 +64,7 @@ export class TrailFollower {
     this.waitAndSubscribe();
   };
 
-  private headers(): SocketHeaders {
-    return this.token ? { access_token: this.token } : {};
-  }
-
-  private cancelBody() {
+  protected cancelBody() {
     return { desc: { MsgId: SUBSCRIBE_MSG_ID }, data: [{ vehicleId: this.monitorId }] };
   }
 
@@ -188,8 +137,8 @@ export class TrailFollower {
     return { runDistance: distanceSince(mileage, this.baseline) };
   }
 
-  private onPush(message: IMessage): void {
-    const msg = trailPush(parse(message), this.monitorId);
+  protected onPush(message: IMessage): void {
+    const msg = trailPush(parsePush(message), this.monitorId);
     if (!msg) return;
     const patch: Partial<TrailView> = { updateTime: trailTime(msg.gpsTime) };
     if (located(msg.longitude, msg.latitude)) {
@@ -231,13 +180,12 @@ export class TrailFollower {
     void this.subscribe();
   };
 
-  netWorkonChange = (type: string): void => {
-    if (this.closed || offline(type) || this.live.connected) return;
+  protected onNetworkBack(): void {
     this.waitAndSubscribe();
-  };
+  }
 
-  handleAppStateChange = (state: AppStateStatus): void => {
-    if (this.closed || state !== 'active') return;
+  /** Online, the trail starts again from the latest point; otherwise home opens on it. */
+  protected onForeground(): void {
     const id = this.monitorId;
     void apiCatalogue.checkMonitorOnline({ monitorId: id }).then((answer) => {
       const a = answer as Record<string, unknown>;
@@ -252,5 +200,5 @@ export class TrailFollower {
       void this.getLatestPoint();
       if (!this.live.connected) this.waitAndSubscribe();
     });
-  };
+  }
 }

@@ -1,21 +1,17 @@
-import { createSimulator, type Simulator } from '../../../simulator/server';
-import '../../../simulator/routes';
+import type { Simulator } from '../../../simulator/server';
 import { obdBound, obdReadings } from '../../../simulator/seed/obd';
 import { Text } from 'react-native';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
-import { renderScreen, type ScreenRun } from '../../testing/screenHarness';
+import { renderScreen, sentTo, type ScreenRun } from '../../testing/screenHarness';
+import { startSimulator } from '../../testing/simulatorHarness';
 import { OBD_FIELDS } from './obdFields';
 
 let sim: Simulator;
 let run: ScreenRun | null = null;
 beforeAll(async () => {
-  sim = await createSimulator({
-    control: true,
-    staticDir: null,
-    sockjsDisconnectDelay: 50,
-    live: { intervalMs: 3_600_000, alarmChance: 0, riskChance: 0 },
-  });
+  // the pushes of these tests are their own, and the one a fresh subscription hears
+  sim = await startSimulator({ quietLive: true });
 });
 afterEach(() => {
   run?.close();
@@ -25,7 +21,6 @@ afterAll(() => sim.close());
 
 const KEY = 'obdMonitor-test';
 const TOPIC = '/user/topic/obdInfo';
-type Socket = typeof import('../../net/socketManager');
 const bound = (n = 0) => sim.fleet.forklifts.filter((f, i) => obdBound(i) && f.mode === 0)[n];
 const active = (f = bound()): ActiveMonitor => ({ markerId: f.id, title: f.name, monitorType: 0 });
 
@@ -53,19 +48,16 @@ async function openObd(
   return run;
 }
 
-const socket = () => run!.load<Socket>('net/socketManager').socketManager;
-async function connectLive(): Promise<void> {
-  await run!.load<Socket>('net/socketManager').openLiveConnection();
-  await run!.until(() => socket().conFlag);
-}
+const socket = () => run!.socket();
+const connectLive = () => run!.connectLive();
 const screen = () => run!.rtl.screen;
 const rows = () =>
   screen()
     .queryAllByTestId(/^obd-obd/)
     .map((r) => r.props.testID.slice(4) as string);
-const frames = (destination: string) =>
-  sim.broker.received.filter((f) => f.command === 'SEND' && f.destination === destination);
-const subscribed = () => frames('/app/location/subscribe').map((f) => JSON.parse(f.body));
+const frames = (destination: string) => sentTo(sim, destination);
+const subscribed = () =>
+  frames('/app/location/subscribe') as Array<{ desc: Record<string, unknown>; data: string[] }>;
 
 /** The screen subscribed and showing the vehicle's first report. */
 async function reading(): Promise<void> {
@@ -199,7 +191,7 @@ describe('switching the vehicle', () => {
     const quiet = sim.fleet.forklifts.find((f, i) => obdBound(i) && f.mode === 2)!;
     const { f } = await switchTo(answer(1), answer({ isBandObdSensor: true }), quiet);
     await run!.until(() => subscribed().length === 1);
-    expect(JSON.parse(frames('/app/vehicle/unsubscribelocationNew')[0].body)).toEqual({
+    expect(frames('/app/vehicle/unsubscribelocationNew')[0]).toEqual({
       desc: { MsgId: 40964, IsObd: 1 },
       data: [{ vehicleId: f.id }],
     });
@@ -236,8 +228,6 @@ test('leaving cancels the readings of the vehicle shown and forgets its entry', 
   await reading();
   sim.broker.received.splice(0);
   await run!.unmount();
-  expect(JSON.parse(frames('/app/vehicle/unsubscribelocationNew')[0].body).data).toEqual([
-    { vehicleId: f.id },
-  ]);
+  expect(frames('/app/vehicle/unsubscribelocationNew')[0].data).toEqual([{ vehicleId: f.id }]);
   expect(socket().subscribeMap.size).toBe(0);
 });

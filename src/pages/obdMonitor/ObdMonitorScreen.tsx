@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { fillCard } from '../../components/screenStyles';
 import { useSelector } from 'react-redux';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { wCar } from '../../components/monitorTypeIcon';
@@ -76,7 +77,7 @@ export function ObdMonitorScreen({ route }: Props): React.JSX.Element {
   }, []);
 
   return (
-    <View style={styles.screen} testID="obd-monitor">
+    <View style={fillCard} testID="obd-monitor">
       <ScrollView style={styles.body}>
         {view.odbData ? (
           <Readings data={view.odbData} title={String(view.currentMonitor?.title ?? '')} />
@@ -93,15 +94,6 @@ export function ObdMonitorScreen({ route }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  // the screen fills the card: in the browser a taller page would scroll the window instead
-  screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#f4f6f9',
-  },
   body: { flex: 1 },
   vehicle: { flexDirection: 'row', padding: 15, backgroundColor: '#ffffff' },
   car: { width: 44, height: 44, marginRight: 12 },

@@ -1,16 +1,13 @@
 import type { IMessage } from '@stomp/stompjs';
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { setMonitor, type ActiveMonitor } from '../../app/navigationService';
 import { networkModal } from '../../components/overlay/networkModal';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
 import { apiCatalogue } from '../../net/apiCatalogue';
-import { ScreenSubscription } from '../../net/screenSubscription';
-import type { SocketHeaders } from '../../net/socketTypes';
+import { LiveScreen, parsePush } from '../../net/liveScreen';
+import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
 import { getLoginAccont, getLoginState, removeLoginState } from '../../storage/deviceStorage';
 import { serviceConnectError, serviceError, tokenOverdue } from '../../store/errorService';
-import { onConnectionChange, removeConnectionChange } from '../../store/networkMonitor';
-import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
 
 export const TOPIC_OBD = '/user/topic/obdInfo';
 const TOAST_MS = 2000;
@@ -24,8 +21,6 @@ export interface ObdView {
 }
 
 type Rec = Record<string, unknown>;
-
-const offline = (type: string): boolean => type === 'none' || type === 'unknown';
 
 /** This screen's own reading of a failed check: only "invalid_token" is a lapsed sign-in. */
 export function obdFailure(answer: unknown): void {
@@ -61,14 +56,9 @@ export function acceptsPush(body: unknown, monitor: ActiveMonitor | null): body 
  * The OBD screen's dealings with the world: the readings subscription of the
  * vehicle shown, the checks of a switch, and the network and foreground returns.
  */
-export class ObdFollower {
+export class ObdFollower extends LiveScreen {
   private current: ActiveMonitor | null;
-  private token: string | undefined;
   private accont: string | undefined;
-  private closed = false;
-  private appState: NativeEventSubscription | null = null;
-  private readonly live: ScreenSubscription;
-
   private refusals = 0;
 
   constructor(
@@ -76,17 +66,12 @@ export class ObdFollower {
     current: ActiveMonitor | null,
     private readonly update: (patch: Partial<ObdView>) => void,
   ) {
+    super(routeKey, TOPIC_OBD, false);
     this.current = current;
-    this.live = new ScreenSubscription({
-      topic: TOPIC_OBD,
-      key: routeKey,
-      onPush: (message) => this.subAddressCB(message),
-    });
   }
 
-  mount(): void {
-    onConnectionChange(this.netWorkonChange);
-    this.appState = AppState.addEventListener('change', this.handleAppStateChange);
+  override mount(): void {
+    super.mount();
     void Promise.all([getLoginState(), getLoginAccont()]).then(([state, accounts]) => {
       this.token = state?.token;
       this.accont = accounts?.[0]?.accont;
@@ -94,23 +79,7 @@ export class ObdFollower {
     });
   }
 
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    removeConnectionChange(this.netWorkonChange);
-    this.appState?.remove();
-    this.live.close({
-      headers: this.headers(),
-      destination: LIVE.cancelLocation,
-      request: this.cancelBody(),
-    });
-  }
-
-  private headers(): SocketHeaders {
-    return this.token ? { access_token: this.token } : {};
-  }
-
-  private cancelBody() {
+  protected cancelBody() {
     return {
       desc: { MsgId: SUBSCRIBE_MSG_ID, IsObd: 1 },
       data: [{ vehicleId: this.current?.markerId }],
@@ -132,13 +101,8 @@ export class ObdFollower {
     this.live.whenConnected(() => this.againSub());
   }
 
-  private subAddressCB(message: IMessage): void {
-    let body: unknown;
-    try {
-      body = JSON.parse(message.body);
-    } catch {
-      return;
-    }
+  protected onPush(message: IMessage): void {
+    const body = parsePush(message);
     if (acceptsPush(body, this.current)) this.update({ odbData: body });
   }
 
@@ -178,13 +142,11 @@ export class ObdFollower {
     this.update({ refusals: this.refusals });
   }
 
-  netWorkonChange = (type: string): void => {
-    if (this.closed || offline(type) || this.live.connected) return;
+  protected onNetworkBack(): void {
     this.subscribeFun();
-  };
+  }
 
-  handleAppStateChange = (state: AppStateStatus): void => {
-    if (this.closed || state !== 'active' || this.live.connected) return;
-    this.subscribeFun();
-  };
+  protected onForeground(): void {
+    if (!this.live.connected) this.subscribeFun();
+  }
 }
