@@ -93,6 +93,10 @@ const BUILT = [
   'login',
   'main',
   'home',
+  'alarmCenter',
+  'alarmInfo',
+  'alarmSwitch',
+  'expireMsg',
   'company',
   'forklift',
   'forkliftDetail',
@@ -108,6 +112,12 @@ const BUILT = [
   'monitorTrack',
   'monitorWake',
   'obdMonitor',
+  'personalCenter',
+  'userInfo',
+  'systemSetting',
+  'feedback',
+  'aboutUs',
+  'changePassword',
 ];
 
 test('routes whose screens are not built yet', () => {

@@ -77,6 +77,7 @@ export class KeyValueStore {
 
   /**
    * Read, change and save one record with no other update of that key in between.
+   * A change that hands back the record it was given (or null for none) writes nothing.
    * With `keepUnreadable`, a record that exists but cannot be read is left as it is
    * (the run fails) instead of being replaced by a change of nothing.
    */
@@ -95,7 +96,7 @@ export class KeyValueStore {
         current = null;
       }
       const next = change(current);
-      await this.save({ ...query, data: next });
+      if (next !== (current as unknown)) await this.save({ ...query, data: next });
       return next;
     });
     this.queues.set(
