@@ -4,6 +4,10 @@ import { SEED_ACCOUNTS } from './rest/accounts';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+// FORKLIFTS=150 seeds a fleet larger than a search may load from one group
+const forklifts = /^\d{1,4}$/.test(process.env.FORKLIFTS ?? '')
+  ? Math.max(1, Number(process.env.FORKLIFTS))
+  : undefined;
 
 function startFailed(error: NodeJS.ErrnoException): never {
   if (error.code === 'EADDRINUSE') {
@@ -33,9 +37,12 @@ function stopOnSignals(sim: Simulator): void {
 }
 
 async function main(): Promise<void> {
-  const sim = await createSimulator({ port, host, control: process.env.SIM_CONTROL === '1' }).catch(
-    startFailed,
-  );
+  const sim = await createSimulator({
+    port,
+    host,
+    forklifts,
+    control: process.env.SIM_CONTROL === '1',
+  }).catch(startFailed);
   stopOnSignals(sim);
   const active = SEED_ACCOUNTS.filter((a) => a.state === 'active');
   console.log(`Platform simulator and web app at ${sim.url}/`);
