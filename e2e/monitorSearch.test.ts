@@ -39,11 +39,12 @@ async function until(check: () => Promise<boolean> | boolean, ms = 15_000): Prom
   }
 }
 
-const navigate = (route: string) =>
-  e2e.page.evaluate(
-    (r) => (window as never as { __navigate(r: string): void }).__navigate(r),
-    route,
-  );
+/** The live map's search bar opens the search page once the map has a current monitor. */
+async function openSearch(page: Page): Promise<void> {
+  await until(async () => (await page.locator('[data-marker-id]').count()) >= 30);
+  await page.getByTestId('home-header-search').click();
+  await front(page, 'monitor-search').waitFor(WAIT);
+}
 /** A property the map in front was given; null while there is no map. */
 const mapProp = (name: string) =>
   e2e.page.evaluate((n) => {
@@ -72,8 +73,7 @@ test('the search page opens from the live map: tabs with counts, the big group p
   const { page } = e2e;
   await signInFromFirstStart(e2e);
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await until(async () => (await page.locator('[data-marker-id]').count()) >= 30);
-  await navigate('monitorSearch');
+  await openSearch(page);
   await page.getByText('全部 (60)', { exact: true }).waitFor(WAIT);
   const online = e2e.sim.fleet.forklifts.filter((f) => f.mode !== 2).length;
   await page.getByText(`在线 (${online})`, { exact: true }).waitFor(WAIT);
@@ -144,7 +144,7 @@ const goBack = () =>
 
 test('from the search page the tool menu opens the route to it: the way and its length, the target moving', async () => {
   const { page } = e2e;
-  await navigate('monitorSearch');
+  await openSearch(page);
   await front(page, 'group-list').waitFor(WAIT);
   await openDrawer(page);
   await front(page, 'tool-monitorTrack').click();

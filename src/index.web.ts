@@ -9,8 +9,6 @@ registerApp();
 installBrowserBack(() => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 });
-// test hook: a move of the navigation service, as a tap that opens a screen makes it
-(window as unknown as { __navigate: typeof go }).__navigate = go;
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 
 // The browser tests open routes directly, as the phone's deep links would.
