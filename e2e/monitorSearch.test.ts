@@ -41,7 +41,11 @@ async function until(check: () => Promise<boolean> | boolean, ms = 15_000): Prom
 
 /** The live map's search bar opens the search page once the map has a current monitor. */
 async function openSearch(page: Page): Promise<void> {
-  await until(async () => (await page.locator('[data-marker-id]').count()) >= 30);
+  // markers may be drawn in clusters: the switcher names the current one
+  await until(async () => {
+    const names = page.getByTestId('switcher-name');
+    return (await names.count()) > 0 && (await names.last().innerText()).trim() !== '';
+  });
   await page.getByTestId('home-header-search').click();
   await front(page, 'monitor-search').waitFor(WAIT);
 }
