@@ -4,6 +4,7 @@ import type React from 'react';
 import type { Simulator } from '../../simulator/server';
 import { clockedWaits, fakeClock } from './appHarness';
 import { loadCore } from './coreHarness';
+import { startSimulator } from './simulatorHarness';
 
 type RTL = typeof import('@testing-library/react-native');
 type Core = ReturnType<typeof loadCore>;
@@ -150,4 +151,22 @@ export function sentTo(sim: Simulator, destination: string): Array<Record<string
   return sim.broker.received
     .filter((f) => f.command === 'SEND' && f.destination === destination)
     .map((f) => JSON.parse(f.body) as Record<string, unknown>);
+}
+
+/**
+ * A file of screen tests on one simulator whose live channel pushes only what the
+ * tests send (and what a fresh subscription hears); the screen a test opened
+ * closes after it.
+ */
+export function screenSuite(): { sim: Simulator; run: ScreenRun | null } {
+  const t = { sim: null as unknown as Simulator, run: null as ScreenRun | null };
+  beforeAll(async () => {
+    t.sim = await startSimulator({ quietLive: true });
+  });
+  afterEach(() => {
+    t.run?.close();
+    t.run = null;
+  });
+  afterAll(() => t.sim.close());
+  return t;
 }

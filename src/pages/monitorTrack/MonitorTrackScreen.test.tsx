@@ -1,25 +1,13 @@
-import type { Simulator } from '../../../simulator/server';
 import { locationPush } from '../../../simulator/features/livePushes';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
-import { renderScreen, sentTo, type ScreenRun } from '../../testing/screenHarness';
-import { startSimulator } from '../../testing/simulatorHarness';
+import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
 
-let sim: Simulator;
-let run: ScreenRun | null = null;
-beforeAll(async () => {
-  // the pushes of these tests are their own, and the one a fresh subscription hears
-  sim = await startSimulator({ quietLive: true });
-});
-afterEach(() => {
-  run?.close();
-  run = null;
-});
-afterAll(() => sim.close());
+const t = screenSuite();
 
 const KEY = 'monitorTrack-test';
 const LOCATION = '/user/topic/location';
-const working = () => sim.fleet.forklifts.filter((f) => f.mode === 0);
+const working = () => t.sim.fleet.forklifts.filter((f) => f.mode === 0);
 const active = (f = working()[0]): ActiveMonitor => ({
   markerId: f.id,
   title: f.name,
@@ -31,8 +19,8 @@ async function openTrack(
   monitor: ActiveMonitor = active(),
   markers?: Array<Record<string, unknown>>,
 ): Promise<ScreenRun> {
-  run = await renderScreen(
-    sim,
+  t.run = await renderScreen(
+    t.sim,
     ({ load, h }) => {
       const { MonitorTrackScreen } = load<typeof import('./MonitorTrackScreen')>(
         'pages/monitorTrack/MonitorTrackScreen',
@@ -46,59 +34,59 @@ async function openTrack(
       },
     },
   );
-  await run.connectLive();
-  sim.broker.received.splice(0);
-  await run.advance(500);
-  return run;
+  await t.run.connectLive();
+  t.sim.broker.received.splice(0);
+  await t.run.advance(500);
+  return t.run;
 }
 
-const socket = () => run!.socket();
-const screen = () => run!.rtl.screen;
+const socket = () => t.run!.socket();
+const screen = () => t.run!.rtl.screen;
 const map = () => screen().getByTestId('baidu-map');
 const text = (id: string) => screen().getByTestId(id).props.children as string;
-const fireMap = (event: string, data?: unknown) => run!.fireMap(event, data);
-const frames = (destination: string) => sentTo(sim, destination);
+const fireMap = (event: string, data?: unknown) => t.run!.fireMap(event, data);
+const frames = (destination: string) => sentTo(t.sim, destination);
 const subscribed = () => frames('/app/location/subscribe').map((b) => b.data as string[]);
 const cancelled = () => frames('/app/vehicle/unsubscribelocationNew').map((b) => b.data);
-const pointCalls = () => sim.log.list('/vorn/app/monitor/getBasicLocationInfoByMonitorId').length;
+const pointCalls = () => t.sim.log.list('/vorn/app/monitor/getBasicLocationInfoByMonitorId').length;
 
 /** Map ready, the 800 ms wait, the phone located and, 2 s later, the monitor subscribed. */
 async function located(): Promise<void> {
   fireMap('onMapInitFinish');
-  await run!.advance(800);
+  await t.run!.advance(800);
   fireMap('onLocationSuccess', 'true');
-  await run!.until(() => screen().getByTestId('track-time').props.children !== '--');
-  await run!.advance(2000);
-  await run!.until(() => subscribed().length === 1);
+  await t.run!.until(() => screen().getByTestId('track-time').props.children !== '--');
+  await t.run!.advance(2000);
+  await t.run!.until(() => subscribed().length === 1);
 }
 
 const offline = () =>
-  sim.fleet.forklifts.find((f) => f.mode === 2 && sim.fleet.forklifts.indexOf(f) % 2 === 1)!;
+  t.sim.fleet.forklifts.find((f) => f.mode === 2 && t.sim.fleet.forklifts.indexOf(f) % 2 === 1)!;
 
 function push(body: Record<string, unknown>): void {
-  sim.broker.deliver('fleetadmin', LOCATION, body);
+  t.sim.broker.deliver('fleetadmin', LOCATION, body);
 }
 
 test('the phone is located only 800 ms after the map is ready; failures toast, the first success follows', async () => {
   await openTrack();
   const monitor = working()[0];
   fireMap('onMapInitFinish');
-  await run!.advance(799);
+  await t.run!.advance(799);
   expect(map().props.locationManager).toBeUndefined();
   expect(map().props.routePlan).toEqual([]);
-  await run!.advance(1);
+  await t.run!.advance(1);
   expect(map().props).toMatchObject({ locationManager: true, baiduMapScalePosition: '20|233' });
 
   fireMap('onLocationSuccess', 'false');
   fireMap('onLocationSuccess', 'false');
-  expect(run!.core.toastTexts).toEqual([
+  expect(t.run!.core.toastTexts).toEqual([
     getText('locationManagerFailed'),
     getText('locationManagerFailed'),
   ]);
   expect(pointCalls()).toBe(0);
   fireMap('onLocationSuccess', 'true');
   const locatedAt = Date.now();
-  await run!.until(() => map().props.routePlan?.length === 1);
+  await t.run!.until(() => map().props.routePlan?.length === 1);
   expect(map().props.routePlan[0]).toMatchObject({
     markerId: monitor.id,
     speend: 10,
@@ -108,12 +96,12 @@ test('the phone is located only 800 ms after the map is ready; failures toast, t
   expect(text('track-time')).toMatch(/^20\d\d-\d\d-\d\d \d\d:\d\d:\d\d$/);
   expect(text('track-address-lower')).toBe('江苏省苏州市工业园区星湖街328号');
 
-  await run!.advance(Math.max(0, locatedAt + 1990 - Date.now()));
+  await t.run!.advance(Math.max(0, locatedAt + 1990 - Date.now()));
   expect(subscribed()).toEqual([]);
-  await run!.advance(10);
-  await run!.until(() => subscribed().length === 1);
+  await t.run!.advance(10);
+  await t.run!.until(() => subscribed().length === 1);
   expect(subscribed()).toEqual([[monitor.id]]);
-  const token = (await run!.core.storage.getLoginState())!.token;
+  const token = (await t.run!.core.storage.getLoginState())!.token;
   expect(frames('/app/location/subscribe')[0]).toBeTruthy();
   expect([...socket().subscribeMap.values()][0]).toMatchObject({
     subUrl: LOCATION,
@@ -122,7 +110,7 @@ test('the phone is located only 800 ms after the map is ready; failures toast, t
   });
 
   fireMap('onLocationSuccess', 'true');
-  await run!.advance(3000);
+  await t.run!.advance(3000);
   expect(pointCalls()).toBe(1);
   expect(subscribed()).toHaveLength(1);
 });
@@ -141,7 +129,7 @@ test.each([
   // the first distance brings the view button: target, track, phone, target
   const modes = [1];
   for (let i = 0; i < 3; i += 1) {
-    run!.rtl.fireEvent.press(screen().getByTestId('map-view-mode'));
+    t.run!.rtl.fireEvent.press(screen().getByTestId('map-view-mode'));
     modes.push(map().props.trackShowType);
   }
   expect(modes).toEqual([1, 2, 3, 1]);
@@ -159,18 +147,18 @@ test("only the followed monitor's real positions move the target; 512 and 513 al
   Object.assign((zero.data as { msgBody: object }).msgBody, { longitude: 0, latitude: 0 });
   const never = { ...locationPush(a, undefined, at), desc: 'neverOnline' };
   for (const body of [other, zero, never]) push(body);
-  await run!.advance(200);
+  await t.run!.advance(200);
   expect(map().props.routePlan[0]).toBe(before);
 
   const answer = locationPush(a, undefined, at, 513);
   Object.assign((answer.data as { msgBody: object }).msgBody, { gpsSpeed: 0 });
   push(answer);
-  await run!.until(() => map().props.routePlan[0] !== before);
+  await t.run!.until(() => map().props.routePlan[0] !== before);
   expect(text('track-speed')).toBe('0km/h');
   const report = locationPush(a, undefined, at + 1000);
   Object.assign((report.data as { msgBody: object }).msgBody, { gpsSpeed: 7.25 });
   push(report);
-  await run!.until(() => text('track-speed') === '7.3km/h');
+  await t.run!.until(() => text('track-speed') === '7.3km/h');
 });
 
 test("a switch cancels A and subscribes B under the same key, with no REST point; A's target stays", async () => {
@@ -179,16 +167,16 @@ test("a switch cancels A and subscribes B under the same key, with no REST point
   await openTrack(active(a));
   await located();
   const planOfA = map().props.routePlan;
-  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
-  run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.onChange(active(b), 1));
-  await run!.until(() => subscribed().length === 2);
+  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  t.run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.onChange(active(b), 1));
+  await t.run!.until(() => subscribed().length === 2);
   expect(cancelled()).toEqual([[{ vehicleId: a.id }]]);
   expect(subscribed()[1]).toEqual([b.id]);
   expect([...socket().subscribeMap.values()].map((e) => e.key)).toEqual([KEY]);
   expect(pointCalls()).toBe(1);
   expect(map().props.routePlan).toBe(planOfA);
   push(locationPush(b, undefined, Date.now()));
-  await run!.until(() => map().props.routePlan !== planOfA);
+  await t.run!.until(() => map().props.routePlan !== planOfA);
   expect(map().props.routePlan[0].markerId).toBe(b.id);
 });
 
@@ -198,38 +186,38 @@ type Native = {
   navigation: typeof import('../../native/NavigationModule');
 };
 const native = (): Native => ({
-  idle: run!.load('native/IdleTimerModule'),
-  location: run!.load('native/LocationPermissionsModule'),
-  navigation: run!.load('native/NavigationModule'),
+  idle: t.run!.load('native/IdleTimerModule'),
+  location: t.run!.load('native/LocationPermissionsModule'),
+  navigation: t.run!.load('native/NavigationModule'),
 });
 
 /** Drops the live connection; the manager comes back by itself 5 s later. */
 async function dropConnection(): Promise<void> {
-  sim.broker.dropAll();
-  await run!.until(() => !socket().conFlag);
-  sim.broker.received.splice(0);
+  t.sim.broker.dropAll();
+  await t.run!.until(() => !socket().conFlag);
+  t.sim.broker.received.splice(0);
 }
 
 test('the display stays awake from 2 s after opening until the route closes', async () => {
   await openTrack();
   const { idleTimerStandIn } = native().idle;
-  await run!.advance(1400);
+  await t.run!.advance(1400);
   expect(idleTimerStandIn.awake).toBe(false);
-  await run!.advance(600);
+  await t.run!.advance(600);
   expect(idleTimerStandIn.awake).toBe(true);
-  await run!.unmount();
+  await t.run!.unmount();
   expect(idleTimerStandIn.awake).toBe(false);
 });
 
 test('back in front with location off, the route leaves for home with the followed monitor', async () => {
   const monitor = active();
   await openTrack(monitor);
-  const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+  const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
   const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
   native().location.locationPermissionsStandIn.state = 0;
-  run!.appState('background');
-  run!.appState('active');
-  await run!.until(() => go.mock.calls.length === 1);
+  t.run!.appState('background');
+  t.run!.appState('active');
+  await t.run!.until(() => go.mock.calls.length === 1);
   expect(go).toHaveBeenCalledWith('home', { activeMonitor: monitor });
 });
 
@@ -239,15 +227,15 @@ test('a network return while the connection is down polls each second and subscr
   await dropConnection();
   const { setNetworkState } =
     require('../../testing/netInfoFake') as typeof import('../../testing/netInfoFake');
-  run!.rtl.act(() => setNetworkState('none'));
-  run!.rtl.act(() => setNetworkState('wifi'));
-  await run!.advance(3000);
+  t.run!.rtl.act(() => setNetworkState('none'));
+  t.run!.rtl.act(() => setNetworkState('wifi'));
+  await t.run!.advance(3000);
   expect(subscribed()).toEqual([]);
   // the manager reconnects 5 s after the loss and restores the entry itself; the poll asks again
-  await run!.advance(2500);
-  await run!.until(() => socket().conFlag);
-  await run!.advance(1000);
-  await run!.until(() => subscribed().length >= 2);
+  await t.run!.advance(2500);
+  await t.run!.until(() => socket().conFlag);
+  await t.run!.advance(1000);
+  await t.run!.until(() => subscribed().length >= 2);
   expect(new Set(subscribed().map((ids) => ids.join()))).toEqual(new Set([working()[0].id]));
 });
 
@@ -255,19 +243,19 @@ test('closed, the route cancels, forgets its entry, and no timer or push acts fo
   await openTrack();
   const a = working()[0];
   fireMap('onMapInitFinish');
-  await run!.advance(800);
+  await t.run!.advance(800);
   fireMap('onLocationSuccess', 'true');
-  await run!.until(() => pointCalls() === 1);
-  await run!.unmount();
-  await run!.advance(5000);
+  await t.run!.until(() => pointCalls() === 1);
+  await t.run!.unmount();
+  await t.run!.advance(5000);
   expect(subscribed()).toEqual([]);
   expect(cancelled()).toEqual([[{ vehicleId: a.id }]]);
   expect(socket().subscribeMap.size).toBe(0);
   // a reconnect finds nothing of it to restore
   await dropConnection();
-  await run!.advance(5000);
-  await run!.until(() => socket().conFlag);
-  await run!.advance(100);
+  await t.run!.advance(5000);
+  await t.run!.until(() => socket().conFlag);
+  await t.run!.advance(100);
   expect(subscribed()).toEqual([]);
 });
 
@@ -275,7 +263,7 @@ test('navigation is handed a random number; a refused location shows the alert; 
   await openTrack();
   const { navigationStandIn } = native().navigation;
   navigationStandIn.reset();
-  run!.rtl.fireEvent.press(screen().getByTestId('track-navigation'));
+  t.run!.rtl.fireEvent.press(screen().getByTestId('track-navigation'));
   const [n] = navigationStandIn.calls[0].args as number[];
   expect(n).toBeGreaterThanOrEqual(0);
   expect(n).toBeLessThan(1);
@@ -291,12 +279,12 @@ test('navigation is handed a random number; a refused location shows the alert; 
   );
 
   fireMap('onMapInitFinish');
-  await run!.advance(800);
-  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
-  run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(true));
+  await t.run!.advance(800);
+  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  t.run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(true));
   expect(map().props).toMatchObject({ trackPolyLineSpan: 470, baiduMapScalePosition: '20|393' });
   expect(screen().getByTestId('scale-place').props.style).toContainEqual({ bottom: 353 });
-  run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(false));
+  t.run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(false));
   expect(map().props).toMatchObject({ trackPolyLineSpan: 250, baiduMapScalePosition: '20|233' });
 });
 
@@ -308,7 +296,7 @@ test.each([
   const monitor = active();
   const own = { ...monitor, status: 10, latitude: 31.3, longitude: 120.7 };
   await openTrack(monitor, markers === 'own' ? [own] : (markers as Array<Record<string, unknown>>));
-  const { MonitorToolFooter } = run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
   expect(screen().UNSAFE_getByType(MonitorToolFooter).props.activeMonitor).toEqual(
     asMarker ? own : monitor,
   );

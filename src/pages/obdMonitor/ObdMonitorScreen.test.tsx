@@ -1,27 +1,15 @@
-import type { Simulator } from '../../../simulator/server';
 import { obdBound, obdReadings } from '../../../simulator/seed/obd';
 import { Text } from 'react-native';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
-import { renderScreen, sentTo, type ScreenRun } from '../../testing/screenHarness';
-import { startSimulator } from '../../testing/simulatorHarness';
+import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
 import { OBD_FIELDS } from './obdFields';
 
-let sim: Simulator;
-let run: ScreenRun | null = null;
-beforeAll(async () => {
-  // the pushes of these tests are their own, and the one a fresh subscription hears
-  sim = await startSimulator({ quietLive: true });
-});
-afterEach(() => {
-  run?.close();
-  run = null;
-});
-afterAll(() => sim.close());
+const t = screenSuite();
 
 const KEY = 'obdMonitor-test';
 const TOPIC = '/user/topic/obdInfo';
-const bound = (n = 0) => sim.fleet.forklifts.filter((f, i) => obdBound(i) && f.mode === 0)[n];
+const bound = (n = 0) => t.sim.fleet.forklifts.filter((f, i) => obdBound(i) && f.mode === 0)[n];
 const active = (f = bound()): ActiveMonitor => ({ markerId: f.id, title: f.name, monitorType: 0 });
 
 async function openObd(
@@ -29,8 +17,8 @@ async function openObd(
   connect = true,
   markers?: ActiveMonitor[],
 ): Promise<ScreenRun> {
-  run = await renderScreen(
-    sim,
+  t.run = await renderScreen(
+    t.sim,
     ({ load, h }) => {
       const { ObdMonitorScreen } = load<typeof import('./ObdMonitorScreen')>(
         'pages/obdMonitor/ObdMonitorScreen',
@@ -45,45 +33,45 @@ async function openObd(
     },
   );
   if (connect) await connectLive();
-  return run;
+  return t.run;
 }
 
-const socket = () => run!.socket();
-const connectLive = () => run!.connectLive();
-const screen = () => run!.rtl.screen;
+const socket = () => t.run!.socket();
+const connectLive = () => t.run!.connectLive();
+const screen = () => t.run!.rtl.screen;
 const rows = () =>
   screen()
     .queryAllByTestId(/^obd-obd/)
     .map((r) => r.props.testID.slice(4) as string);
-const frames = (destination: string) => sentTo(sim, destination);
+const frames = (destination: string) => sentTo(t.sim, destination);
 const subscribed = () =>
   frames('/app/location/subscribe') as Array<{ desc: Record<string, unknown>; data: string[] }>;
 
 /** The screen subscribed and showing the vehicle's first report. */
 async function reading(): Promise<void> {
-  await run!.advance(1000);
-  await run!.until(() => screen().queryByTestId('obd-vehicle') !== null);
+  await t.run!.advance(1000);
+  await t.run!.until(() => screen().queryByTestId('obd-vehicle') !== null);
 }
 
 function push(obj: unknown): void {
-  sim.broker.deliver('fleetadmin', TOPIC, { success: true, statusCode: 200, obj });
+  t.sim.broker.deliver('fleetadmin', TOPIC, { success: true, statusCode: 200, obj });
 }
 
 test('opened with the connection down it shows only the footer, polls and subscribes once it is up', async () => {
   const f = bound();
   await openObd(active(f), false);
-  await run!.advance(3000);
+  await t.run!.advance(3000);
   expect(screen().queryByTestId('obd-vehicle')).toBeNull();
   expect(screen().getByTestId('monitor-tool-footer')).toBeTruthy();
   await connectLive();
-  sim.broker.received.splice(0);
+  t.sim.broker.received.splice(0);
   await reading();
   expect(subscribed()).toEqual([
     { desc: { MsgId: 40964, UserName: 'fleetadmin', IsObd: 1 }, data: [f.id] },
   ]);
   expect([...socket().subscribeMap.values()].map((e) => [e.subUrl, e.key])).toEqual([[TOPIC, KEY]]);
   // the simulated forklift's readings, in the list's order
-  const sent = Object.keys(obdReadings(f, sim.fleet.forklifts.indexOf(f), Date.now()));
+  const sent = Object.keys(obdReadings(f, t.sim.fleet.forklifts.indexOf(f), Date.now()));
   expect(rows()).toEqual(OBD_FIELDS.filter((k) => sent.includes(k)));
   expect(screen().getByText(f.name)).toBeTruthy();
 });
@@ -92,7 +80,7 @@ test("readings follow the list's order; titles and units split at the bar, in En
   const f = bound();
   await openObd(active(f));
   await reading();
-  const english = run!.load<typeof import('../../i18n/localisation')>('i18n/localisation');
+  const english = t.run!.load<typeof import('../../i18n/localisation')>('i18n/localisation');
   english.setLang('en-us');
   push({
     vehicleId: f.id,
@@ -101,7 +89,7 @@ test("readings follow the list's order; titles and units split at the bar, in En
     obdBatteryVoltage: 48.2,
     obdTotalMileage: 1234,
   });
-  await run!.until(() => rows().length === 3);
+  await t.run!.until(() => rows().length === 3);
   expect(rows()).toEqual(['obdTotalMileage', 'obdBatteryVoltage', 'obdACCSignalStr']);
   const row = screen().getByTestId('obd-obdTotalMileage');
   expect(row.props).toBeTruthy();
@@ -110,7 +98,7 @@ test("readings follow the list's order; titles and units split at the bar, in En
   expect(screen().getByText('ON')).toBeTruthy();
   // a report with none of the readings, and one without its time
   push({ vehicleId: f.id, gpsTime: '2603', address: '东门' });
-  await run!.until(() => screen().queryByText(english.getText('noObdData')) !== null);
+  await t.run!.until(() => screen().queryByText(english.getText('noObdData')) !== null);
   expect(screen().getByTestId('obd-time').props.children).toBe(
     `${english.getText('currentTime')}--`,
   );
@@ -130,7 +118,7 @@ test.each([
   const before = rows();
   push(make(f));
   push({ plateNumber: f.name, obdKeyStatusStr: '开' });
-  await run!.until(() => rows().length === 1);
+  await t.run!.until(() => rows().length === 1);
   expect(before.length).toBeGreaterThan(1);
   expect(rows()).toEqual(['obdKeyStatusStr']);
 });
@@ -143,21 +131,24 @@ describe('switching the vehicle', () => {
     const f = bound();
     await openObd(active(f), true, [active(f), active(next)]);
     await reading();
-    const { apiCatalogue } = run!.load<typeof import('../../net/apiCatalogue')>('net/apiCatalogue');
+    const { apiCatalogue } =
+      t.run!.load<typeof import('../../net/apiCatalogue')>('net/apiCatalogue');
     // the switcher's own check lets it through; the screen's check answers as given
     jest
       .spyOn(apiCatalogue, 'checkMonitorOnline')
       .mockResolvedValueOnce(answer(1) as never)
       .mockResolvedValue(online as never);
     jest.spyOn(apiCatalogue, 'checkMonitorBindObd').mockResolvedValue(bind as never);
-    const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
-    sim.broker.received.splice(0);
+    const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+    t.sim.broker.received.splice(0);
     const shown = () => screen().getByTestId('switcher-name').findByType(Text).props.children;
     expect(shown()).toBe(f.name);
-    run!.rtl.fireEvent.press(screen().getByTestId('switcher-right'));
+    t.run!.rtl.fireEvent.press(screen().getByTestId('switcher-right'));
     expect(shown()).toBe(next.name);
-    await run!.until(() => (apiCatalogue.checkMonitorOnline as jest.Mock).mock.calls.length === 2);
-    await run!.advance(100);
+    await t.run!.until(
+      () => (apiCatalogue.checkMonitorOnline as jest.Mock).mock.calls.length === 2,
+    );
+    await t.run!.advance(100);
     return { f, next, nav, shown };
   }
 
@@ -169,7 +160,7 @@ describe('switching the vehicle', () => {
     'to a vehicle %s is refused with its toast; the shown one stays',
     async (_what, online, bind, toast) => {
       const { f, nav, shown } = await switchTo(online, bind);
-      expect(run!.core.toastTexts).toContain(getText(toast));
+      expect(t.run!.core.toastTexts).toContain(getText(toast));
       expect(frames('/app/vehicle/unsubscribelocationNew')).toEqual([]);
       // the footer and the navigation service show the vehicle on screen again
       expect(nav.getMonitor()?.markerId).toBe(f.id);
@@ -180,7 +171,7 @@ describe('switching the vehicle', () => {
 
   test('answered with a time-out, the overlay opens', async () => {
     await switchTo({ error: 'request_timeout', name: 'request_timeout' });
-    const { networkModal } = run!.load<typeof import('../../components/overlay/networkModal')>(
+    const { networkModal } = t.run!.load<typeof import('../../components/overlay/networkModal')>(
       'components/overlay/networkModal',
     );
     expect(networkModal.shownType()).toBe('timeout');
@@ -188,9 +179,9 @@ describe('switching the vehicle', () => {
 
   test('to an online, bound vehicle: A cancelled, its readings gone until B reports, B subscribed', async () => {
     // a sensor that is not on the air: it reports only when the test says so
-    const quiet = sim.fleet.forklifts.find((f, i) => obdBound(i) && f.mode === 2)!;
+    const quiet = t.sim.fleet.forklifts.find((f, i) => obdBound(i) && f.mode === 2)!;
     const { f } = await switchTo(answer(1), answer({ isBandObdSensor: true }), quiet);
-    await run!.until(() => subscribed().length === 1);
+    await t.run!.until(() => subscribed().length === 1);
     expect(frames('/app/vehicle/unsubscribelocationNew')[0]).toEqual({
       desc: { MsgId: 40964, IsObd: 1 },
       data: [{ vehicleId: f.id }],
@@ -198,10 +189,10 @@ describe('switching the vehicle', () => {
     expect(subscribed()[0].data).toEqual([quiet.id]);
     expect(screen().queryByTestId('obd-vehicle')).toBeNull();
     push({ vehicleId: f.id, obdKeyStatusStr: '开' });
-    await run!.advance(100);
+    await t.run!.advance(100);
     expect(screen().queryByTestId('obd-vehicle')).toBeNull();
     push({ vehicleId: quiet.id, obdKeyStatusStr: '关' });
-    await run!.until(() => screen().queryByTestId('obd-vehicle') !== null);
+    await t.run!.until(() => screen().queryByTestId('obd-vehicle') !== null);
     expect(rows()).toEqual(['obdKeyStatusStr']);
   });
 });
@@ -213,12 +204,14 @@ test.each([
   ['server_error', [], 'kept'],
 ])('a failed check with %s: toasts %j, sign-in %s', async (error, toasts, kept) => {
   await openObd(active(), false);
-  const { obdFailure } = run!.load<typeof import('./obdFollower')>('pages/obdMonitor/obdFollower');
+  const { obdFailure } = t.run!.load<typeof import('./obdFollower')>(
+    'pages/obdMonitor/obdFollower',
+  );
   obdFailure({ error });
-  await run!.advance(10);
-  await run!.until(() => run!.core.toastTexts.length === toasts.length);
-  expect(run!.core.toastTexts).toEqual(toasts.map(getText));
-  const state = await run!.core.storage.getLoginState();
+  await t.run!.advance(10);
+  await t.run!.until(() => t.run!.core.toastTexts.length === toasts.length);
+  expect(t.run!.core.toastTexts).toEqual(toasts.map(getText));
+  const state = await t.run!.core.storage.getLoginState();
   expect(state === null ? null : 'kept').toBe(kept);
 });
 
@@ -226,8 +219,8 @@ test('leaving cancels the readings of the vehicle shown and forgets its entry', 
   const f = bound();
   await openObd(active(f));
   await reading();
-  sim.broker.received.splice(0);
-  await run!.unmount();
+  t.sim.broker.received.splice(0);
+  await t.run!.unmount();
   expect(frames('/app/vehicle/unsubscribelocationNew')[0].data).toEqual([{ vehicleId: f.id }]);
   expect(socket().subscribeMap.size).toBe(0);
 });
