@@ -4,7 +4,7 @@ import type React from 'react';
 import type { Simulator } from '../../simulator/server';
 import { clockedWaits, fakeClock } from './appHarness';
 import { loadCore } from './coreHarness';
-import { startSimulator } from './simulatorHarness';
+import { startSimulator, type StartOptions } from './simulatorHarness';
 
 type RTL = typeof import('@testing-library/react-native');
 type Core = ReturnType<typeof loadCore>;
@@ -154,14 +154,14 @@ export function sentTo(sim: Simulator, destination: string): Array<Record<string
 }
 
 /**
- * A file of screen tests on one simulator whose live channel pushes only what the
- * tests send (and what a fresh subscription hears); the screen a test opened
- * closes after it.
+ * A file of screen tests on one simulator; the screen a test opened closes after it.
+ * With `quietLive` the live channel pushes only what the tests send (and what a
+ * fresh subscription hears).
  */
-export function screenSuite(): { sim: Simulator; run: ScreenRun | null } {
+export function screenSuite(options: StartOptions = {}): { sim: Simulator; run: ScreenRun | null } {
   const t = { sim: null as unknown as Simulator, run: null as ScreenRun | null };
   beforeAll(async () => {
-    t.sim = await startSimulator({ quietLive: true });
+    t.sim = await startSimulator(options);
   });
   afterEach(() => {
     t.run?.close();

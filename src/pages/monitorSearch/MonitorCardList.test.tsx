@@ -1,20 +1,9 @@
-import type { Simulator } from '../../../simulator/server';
 import { getText } from '../../i18n/localisation';
-import { renderScreen, type ScreenRun } from '../../testing/screenHarness';
-import { startSimulator } from '../../testing/simulatorHarness';
+import { renderScreen, screenSuite, type ScreenRun } from '../../testing/screenHarness';
 import { returnValue } from './monitorCards';
 import type { MonitorListItem } from './store/monitorSearchTypes';
 
-let sim: Simulator;
-let run: ScreenRun | null = null;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterEach(() => {
-  run?.close();
-  run = null;
-});
-afterAll(() => sim.close());
+const t = screenSuite();
 
 // the card's id: a forklift of the simulator's fleet in one test
 const VEHICLE: MonitorListItem = {
@@ -41,8 +30,8 @@ const PERSON: MonitorListItem = {
 };
 
 async function openCards(records: Array<{ key: string; data: unknown }> = []): Promise<ScreenRun> {
-  run = await renderScreen(
-    sim,
+  t.run = await renderScreen(
+    t.sim,
     ({ load, h }) => {
       const { MonitorCardList } = load<typeof import('./MonitorCardList')>(
         'pages/monitorSearch/MonitorCardList',
@@ -53,10 +42,10 @@ async function openCards(records: Array<{ key: string; data: unknown }> = []): P
     },
     { records },
   );
-  return run;
+  return t.run;
 }
 
-const screen = () => run!.rtl.screen;
+const screen = () => t.run!.rtl.screen;
 const texts = () =>
   screen()
     .UNSAFE_root.findAll(
@@ -91,12 +80,12 @@ test('a vehicle card shows mileage, speed, time and ACC; a person card terminal 
   // a code without a picture shows none
   expect(screen().queryByTestId('status-7')).toBeNull();
 
-  run!.rtl.fireEvent.press(screen().getByTestId('detail-v1'));
+  t.run!.rtl.fireEvent.press(screen().getByTestId('detail-v1'));
   expect(screen().getByTestId('monitor-detail')).toBeTruthy();
   // the detail asks for its monitor; its answer comes in before it is closed
-  await run!.until(() => sim.log.list('/vorn/app/monitor/getMonitorInfo/v1').length === 1);
-  await run!.advance(50);
-  run!.rtl.fireEvent(screen().getByTestId('monitor-detail-back'), 'pressIn');
+  await t.run!.until(() => t.sim.log.list('/vorn/app/monitor/getMonitorInfo/v1').length === 1);
+  await t.run!.advance(50);
+  t.run!.rtl.fireEvent(screen().getByTestId('monitor-detail-back'), 'pressIn');
   expect(screen().queryByTestId('monitor-detail')).toBeNull();
 });
 
@@ -105,16 +94,16 @@ describe('choosing a monitor', () => {
 
   async function choose(records: Array<{ key: string; data: unknown }>, onMap = false) {
     await openCards(records);
-    const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+    const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
     if (onMap) nav.setMonitors([{ markerId: 'v1' }]);
     const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
     const lookups: Array<{ payload: { id: string; callback: () => void } }> = [];
     const { takeEvery } = require('redux-saga/effects') as typeof import('redux-saga/effects');
-    run!.core.store.sagaMiddleware.run(function* lookup() {
+    t.run!.core.store.sagaMiddleware.run(function* lookup() {
       yield takeEvery('HOME/SAGA/HOME_GET_MONITOR', (a: never) => void lookups.push(a));
     });
-    run!.rtl.fireEvent.press(screen().getByTestId(`choose-${VEHICLE.id}`));
-    await run!.until(() => go.mock.calls.length > 0 || lookups.length > 0);
+    t.run!.rtl.fireEvent.press(screen().getByTestId(`choose-${VEHICLE.id}`));
+    await t.run!.until(() => go.mock.calls.length > 0 || lookups.length > 0);
     return { go, lookups };
   }
 
@@ -128,16 +117,16 @@ describe('choosing a monitor', () => {
   });
 
   test('any other is added by the home slice first, and returns home 60 ms later', async () => {
-    const forklift = sim.fleet.forklifts[50];
+    const forklift = t.sim.fleet.forklifts[50];
     VEHICLE.id = forklift.id;
     try {
       const { go, lookups } = await choose([]);
       expect(lookups.map((a) => a.payload.id)).toEqual([forklift.id]);
-      const home = () => run!.core.store.store.getState().get('homeReducers')!;
-      await run!.until(() => run!.core.seen.includes('HOME/HOME_ADD_MONITOR'));
+      const home = () => t.run!.core.store.store.getState().get('homeReducers')!;
+      await t.run!.until(() => t.run!.core.seen.includes('HOME/HOME_ADD_MONITOR'));
       expect(JSON.stringify(home().get('extraMarkers'))).toContain(forklift.id);
       expect(go).not.toHaveBeenCalled();
-      await run!.advance(60);
+      await t.run!.advance(60);
       expect(go).toHaveBeenCalledWith('home', {
         activeMonitor: { markerId: forklift.id, title: 'CPD20-101', monitorType: '0' },
       });
@@ -148,9 +137,9 @@ describe('choosing a monitor', () => {
 
   test('one the platform does not know is not added, and the screen stays', async () => {
     const { go } = await choose([]);
-    await run!.until(() => sim.log.list('/vorn/app/monitor/monitorIds').length === 1);
-    await run!.advance(500);
-    expect(run!.core.seen).not.toContain('HOME/HOME_ADD_MONITOR');
+    await t.run!.until(() => t.sim.log.list('/vorn/app/monitor/monitorIds').length === 1);
+    await t.run!.advance(500);
+    expect(t.run!.core.seen).not.toContain('HOME/HOME_ADD_MONITOR');
     expect(go).not.toHaveBeenCalled();
   });
 });

@@ -1,25 +1,19 @@
-import type { Simulator } from '../../../simulator/server';
 import { getText } from '../../i18n/localisation';
-import { renderScreen, type ScreenRun, type ScreenOptions } from '../../testing/screenHarness';
-import { startSimulator } from '../../testing/simulatorHarness';
+import {
+  renderScreen,
+  screenSuite,
+  type ScreenRun,
+  type ScreenOptions,
+} from '../../testing/screenHarness';
 
-// the spinners' endless animations would never let the timers run out
+// the spinners' endless animations would never let the timers t.run out
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 
-let sim: Simulator;
-let run: ScreenRun | null = null;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterEach(() => {
-  run?.close();
-  run = null;
-});
-afterAll(() => sim.close());
+const t = screenSuite();
 
 async function openSearch(options: ScreenOptions = {}): Promise<ScreenRun> {
-  run = await renderScreen(
-    sim,
+  t.run = await renderScreen(
+    t.sim,
     ({ load, h }) => {
       const { MonitorSearchScreen } = load<typeof import('./MonitorSearchScreen')>(
         'pages/monitorSearch/MonitorSearchScreen',
@@ -30,26 +24,26 @@ async function openSearch(options: ScreenOptions = {}): Promise<ScreenRun> {
     },
     { route: 'monitorSearch', ...options },
   );
-  return run;
+  return t.run;
 }
 
-const screen = () => run!.rtl.screen;
-const slice = () => run!.core.store.store.getState().get('monitorSearchReducers')!;
+const screen = () => t.run!.rtl.screen;
+const slice = () => t.run!.core.store.store.getState().get('monitorSearchReducers')!;
 const loaded = () =>
-  run!.until(() => slice().get('handleStatus') === true && slice().get('monitorStatus') !== null);
+  t.run!.until(() => slice().get('handleStatus') === true && slice().get('monitorStatus') !== null);
 const headers = () => screen().queryAllByTestId(/^group-as-/);
 const cards = () => screen().queryAllByTestId(/^monitor-card-/);
 /** The cards a group's list holds, drawn or not yet. */
 const held = (groupId: string) =>
   (screen().queryByTestId(`cards-${groupId}`)?.props.data ?? []) as unknown[];
-const count = (type: string) => run!.core.seen.filter((t) => t === type).length;
+const count = (type: string) => t.run!.core.seen.filter((seen) => seen === type).length;
 
 test('the first opening loads the All tab twice, shows the counts and opens the first group', async () => {
   await openSearch();
-  await run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 2);
+  await t.run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 2);
   await loaded();
   expect(count('monitorSearch/SAGA/GET_MONITORGROUP_ACTION')).toBe(2);
-  const online = sim.fleet.forklifts.filter((f) => f.mode !== 2).length;
+  const online = t.sim.fleet.forklifts.filter((f) => f.mode !== 2).length;
   expect(screen().getByText(`${getText('monitorSearchTab1')} (60)`)).toBeTruthy();
   expect(screen().getByText(`${getText('monitorSearchTab2')} (${online})`)).toBeTruthy();
   expect(headers()).toHaveLength(20);
@@ -58,16 +52,16 @@ test('the first opening loads the All tab twice, shows the counts and opens the 
 });
 
 const firstGroupId = () => headers()[0].props.testID.slice('group-'.length) as string;
-const press = (id: string) => run!.rtl.fireEvent.press(screen().getByTestId(id));
+const press = (id: string) => t.run!.rtl.fireEvent.press(screen().getByTestId(id));
 const fire = (id: string, event: string, ...args: unknown[]) =>
-  run!.rtl.act(() => {
-    run!.rtl.fireEvent(screen().getByTestId(id), event, ...args);
+  t.run!.rtl.act(() => {
+    t.run!.rtl.fireEvent(screen().getByTestId(id), event, ...args);
   });
 
 /** The first opening has settled: both loads of the All tab are in. */
 async function openTabs(options?: ScreenOptions): Promise<void> {
   await openSearch(options);
-  await run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 2);
+  await t.run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 2);
   await loaded();
 }
 
@@ -89,7 +83,7 @@ test("the open group's cards page on while its last page was full; a tapped grou
   const lists = () => count('monitorSearch/SAGA/GET_MONITORLIST_ACTION');
   for (const shown of [20, 23]) {
     await fire(`cards-${first}`, 'endReached');
-    await run!.until(() => held(first).length === shown);
+    await t.run!.until(() => held(first).length === shown);
   }
   await fire(`cards-${first}`, 'endReached');
   expect(lists()).toBe(2);
@@ -102,40 +96,40 @@ test("the open group's cards page on while its last page was full; a tapped grou
   const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
   press(`group-${first}`);
   expect(lists()).toBe(3);
-  await run!.until(() => held(first).length === 10);
+  await t.run!.until(() => held(first).length === 10);
   expect(scroll).not.toHaveBeenCalled();
-  await run!.advance(200);
+  await t.run!.advance(200);
   expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: 0, viewPosition: 0 }));
 });
 
 test('a failed tab shows the failure and can be chosen again; a failed group fails under itself', async () => {
   await openSearch({
     setUp: () =>
-      sim.faults.add({ path: '/vorn/app/monitor/assignmentByUser', kind: 'error500', times: 1 }),
+      t.sim.faults.add({ path: '/vorn/app/monitor/assignmentByUser', kind: 'error500', times: 1 }),
   });
-  await run!.until(() => slice().get('monitorStatus') === 'failed');
+  await t.run!.until(() => slice().get('monitorStatus') === 'failed');
   await loaded();
   expect(screen().getByText(getText('queryTimeoutPrompt'))).toBeTruthy();
   press('tab-0');
-  await run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 1);
+  await t.run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 1);
   await loaded();
   expect(headers()).toHaveLength(20);
 
-  sim.faults.add({ path: '/vorn/app/monitor/list', kind: 'error500', times: 1 });
+  t.sim.faults.add({ path: '/vorn/app/monitor/list', kind: 'error500', times: 1 });
   const third = headers()[2].props.testID as string;
   press(third);
-  await run!.until(() => slice().get('listStatus') === 'failed');
+  await t.run!.until(() => slice().get('listStatus') === 'failed');
   expect(screen().getByText(getText('queryTimeoutPrompt'))).toBeTruthy();
   expect(headers()).toHaveLength(20);
   expect(cards()).toHaveLength(0);
 });
 
 const input = () => screen().getByTestId('search-input');
-const type = (text: string) => run!.rtl.fireEvent.changeText(input(), text);
+const type = (text: string) => t.run!.rtl.fireEvent.changeText(input(), text);
 const submit = () => fire('search-input', 'submitEditing');
 const history = async (): Promise<unknown> => {
   const { getUserStorage } =
-    run!.load<typeof import('../../storage/deviceStorage')>('storage/deviceStorage');
+    t.run!.load<typeof import('../../storage/deviceStorage')>('storage/deviceStorage');
   return (await getUserStorage())?.fleetadmin?.searchHistory;
 };
 const page = () => slice().get('page');
@@ -158,11 +152,11 @@ test('a search shows its result page, remembers the text, and a picked chip sear
   await openTabs();
   await fire('search-input', 'focus');
   expect(screen().getByTestId('search-history')).toBeTruthy();
-  await run!.until(() => screen().queryByText(getText('noInfo')) !== null);
+  await t.run!.until(() => screen().queryByText(getText('noInfo')) !== null);
   type('CPD20');
   await submit();
   expect(screen().queryByTestId('search-history')).toBeNull();
-  await run!.until(() => screen().queryByTestId('search-summary') !== null);
+  await t.run!.until(() => screen().queryByTestId('search-summary') !== null);
   const summary = screen().getByTestId('search-summary').props.children as string;
   expect(summary).toBe(
     `${getText('searchResult')}${slice().get('monitorCount')}${getText('objects')},${slice().get('recordCount')}${getText('records')}`,
@@ -171,16 +165,16 @@ test('a search shows its result page, remembers the text, and a picked chip sear
 
   type('CPD15');
   await submit();
-  await run!.until(() => count('monitorSearch/SEARCH_MONITOR_SUCCESS') === 2);
+  await t.run!.until(() => count('monitorSearch/SEARCH_MONITOR_SUCCESS') === 2);
   // the second search began on the result page and stayed there
   expect(page()).toBe(1);
   expect(count('monitorSearch/SAGA/GET_MONITORGROUP_ACTION')).toBe(2);
   expect(await history()).toEqual(['CPD15', 'CPD20']);
 
   await fire('search-input', 'focus');
-  await run!.until(() => screen().queryByTestId('history-CPD20') !== null);
+  await t.run!.until(() => screen().queryByTestId('history-CPD20') !== null);
   press('history-CPD20');
-  await run!.until(() => count('monitorSearch/SEARCH_MONITOR_SUCCESS') === 3);
+  await t.run!.until(() => count('monitorSearch/SEARCH_MONITOR_SUCCESS') === 3);
   expect(input().props.value).toBe('CPD20');
   expect(await history()).toEqual(['CPD20', 'CPD15']);
   expect(slice().get('historyValue')).toBeNull();
@@ -197,11 +191,11 @@ test('clear after a search returns to the tabs and reloads All; before any searc
 
   type('CPD20');
   await submit();
-  await run!.until(() => screen().queryByTestId('search-summary') !== null);
+  await t.run!.until(() => screen().queryByTestId('search-summary') !== null);
   await fire('search-input', 'focus');
   press('search-clear');
   expect(page()).toBe(0);
-  await run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 3);
+  await t.run!.until(() => count('monitorSearch/GET_GROUP_SUCCESS') === 3);
   await loaded();
   expect(headers()).toHaveLength(20);
   expect(slice().get('searchHistoryVisible')).toBe(false);
@@ -211,7 +205,7 @@ test('an empty submit clears a showing result and closes the panel, storing noth
   await openTabs();
   type('no-such');
   await submit();
-  await run!.until(() => screen().queryByTestId('search-none') !== null);
+  await t.run!.until(() => screen().queryByTestId('search-none') !== null);
   expect(screen().getByTestId('search-none').props.children).toBe(
     `${getText('searchResult')}0${getText('item')},${getText('noMonitoringObject')}！`,
   );
@@ -225,10 +219,10 @@ test('an empty submit clears a showing result and closes the panel, storing noth
 
 test('back closes an open panel only; with it closed the screen leaves and clears the search', async () => {
   await openTabs();
-  const nav = run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+  const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
   const back = jest.spyOn(nav, 'back');
   const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
-  const hardwareBack = () => run!.rtl.act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  const hardwareBack = () => t.run!.rtl.act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
   await fire('search-input', 'focus');
   press('search-back');

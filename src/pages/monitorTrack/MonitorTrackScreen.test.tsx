@@ -3,7 +3,7 @@ import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
 import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
 
-const t = screenSuite();
+const t = screenSuite({ quietLive: true });
 
 const KEY = 'monitorTrack-test';
 const LOCATION = '/user/topic/location';

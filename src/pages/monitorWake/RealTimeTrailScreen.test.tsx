@@ -2,7 +2,7 @@ import { locationPush } from '../../../simulator/features/livePushes';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
 
-const t = screenSuite();
+const t = screenSuite({ quietLive: true });
 
 const KEY = 'monitorWake-test';
 const forklifts = () => t.sim.fleet.forklifts;

@@ -5,7 +5,7 @@ import { getText } from '../../i18n/localisation';
 import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
 import { OBD_FIELDS } from './obdFields';
 
-const t = screenSuite();
+const t = screenSuite({ quietLive: true });
 
 const KEY = 'obdMonitor-test';
 const TOPIC = '/user/topic/obdInfo';
