@@ -13,3 +13,4 @@ import './features/monitorTools';
 import './features/personalCenter';
 import './features/monitorSearch';
 import './features/obd';
+import './features/security';

@@ -118,6 +118,8 @@ const BUILT = [
   'feedback',
   'aboutUs',
   'changePassword',
+  'security',
+  'securityInfo',
 ];
 
 test('routes whose screens are not built yet', () => {

@@ -8,6 +8,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
+import { ActiveSafetyScreen } from '../pages/security/today/ActiveSafetyScreen';
+import { SecurityInfoScreen } from '../pages/security/timeline/SecurityInfoScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { MonitorSearchScreen } from '../pages/monitorSearch';
 import { MonitorTrackScreen } from '../pages/monitorTrack/MonitorTrackScreen';
@@ -166,8 +168,8 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'monitorWake', screen: RealTimeTrailScreen, options: titled('monitorWakeTitle') },
   { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
-  { name: 'security', screen: P, options: titled('securityTitle') },
-  { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },
+  { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
+  { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },
   { name: 'pathAnimation', screen: P, options: hidden },
 ];
 
