@@ -217,7 +217,7 @@ test('the detail opens from the configuration panel; avatar, search bar and foot
     ['home-header-avatar', 'personal-center'],
     ['home-header-search', 'monitor-search'],
     ['home-footer-history', 'placeholder-historyData'],
-    ['home-footer-video', 'placeholder-monitorVideo'],
+    ['home-footer-video', 'live-video-screen'],
   ]) {
     await page.getByTestId(button).click();
     await page.getByTestId(screen).waitFor(WAIT);

@@ -13,4 +13,5 @@ import './features/monitorTools';
 import './features/personalCenter';
 import './features/monitorSearch';
 import './features/obd';
+import './features/video';
 import './features/security';

@@ -118,6 +118,8 @@ const BUILT = [
   'feedback',
   'aboutUs',
   'changePassword',
+  'videoPlayback',
+  'monitorVideo',
   'security',
   'securityInfo',
 ];

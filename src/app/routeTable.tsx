@@ -30,6 +30,8 @@ import { DriverBindScreen } from '../pages/forklift/forklifts/DriverBindScreen';
 import { ForkliftDetailScreen } from '../pages/forklift/forklifts/ForkliftDetailScreen';
 import { ForkliftDriverListScreen } from '../pages/forklift/forklifts/ForkliftDriverListScreen';
 import { ForkliftListScreen } from '../pages/forklift/forklifts/ForkliftListScreen';
+import { LiveVideoScreen } from '../pages/video/live/LiveVideoScreen';
+import { VideoPlaybackScreen } from '../pages/video/playback/VideoPlaybackScreen';
 import plusIcon from '../static/image/plus.png';
 import {
   PersonalCenterScreen,
@@ -133,7 +135,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'driverDetail', screen: DriverDetailScreen, options: fixed('驾驶员详细信息') },
   { name: 'driverAdd', screen: DriverEditScreen, options: fixed('新增驾驶员') },
   { name: 'home', screen: HomeMapScreen, options: hidden },
-  { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
+  { name: 'videoPlayback', screen: VideoPlaybackScreen, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: MonitorTrackScreen, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: P, options: titled('historyData') },
@@ -167,7 +169,7 @@ export const routeTable: RouteEntry[] = [
     )),
   },
   { name: 'monitorWake', screen: RealTimeTrailScreen, options: titled('monitorWakeTitle') },
-  { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
+  { name: 'monitorVideo', screen: LiveVideoScreen, options: titled('monitorVideoTitle') },
   { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
   { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },
   { name: 'pathAnimation', screen: P, options: hidden },

@@ -1,6 +1,6 @@
 // The whole app, signed in against a running simulator, on fake timers: time
 // moves only when a test says so, while the network and the sockets run for real.
-import { performance } from 'node:perf_hooks';
+import { FAKE_CLOCK, clockSteps } from './clockSteps';
 import type { Simulator } from '../../simulator/server';
 
 type RTL = typeof import('@testing-library/react-native');
@@ -25,43 +25,10 @@ export interface AppRun {
   close(): Promise<void>;
 }
 
-const STEP_MS = 5;
-
-// Node's own scheduling stays real, so sockets and HTTP answers still arrive.
-const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
-
-/** Fake timers that leave Node's own scheduling real. */
-export function fakeClock(): void {
-  jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
-}
-
 export interface SignIn {
   username?: string;
   /** Extra records on the device. */
   records?: Array<{ key: string; id?: string; data: unknown }>;
-}
-
-/**
- * Moving the fake clock on, and waiting in real time for the network or the
- * sockets while it creeps on a few milliseconds a step, each inside act.
- */
-export function clockedWaits(rtl: RTL, describe: () => string = () => '') {
-  const advance = async (ms: number): Promise<void> => {
-    await rtl.act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  };
-  const until = async (check: () => boolean, ms = 5000): Promise<void> => {
-    const end = performance.now() + ms;
-    while (!check()) {
-      if (performance.now() > end) throw new Error(`timed out waiting${describe()}`);
-      await rtl.act(async () => {
-        await new Promise((r) => setImmediate(r));
-        await jest.advanceTimersByTimeAsync(STEP_MS);
-      });
-    }
-  };
-  return { advance, until };
 }
 
 export async function openSignedInApp(sim: Simulator, options: SignIn = {}): Promise<AppRun> {
@@ -69,7 +36,7 @@ export async function openSignedInApp(sim: Simulator, options: SignIn = {}): Pro
   jest.resetModules();
   // the testing library switches fake timers back on its own way while it loads
   const rtl = require('@testing-library/react-native/pure') as RTL;
-  fakeClock();
+  jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
   const world = require('./simulatorHarness') as typeof import('./simulatorHarness');
   const { appSettingsFor } = require('../../simulator/rest/appSettings');
   const storage = require('../storage/deviceStorage').deviceStorage;
@@ -108,7 +75,7 @@ export async function openSignedInApp(sim: Simulator, options: SignIn = {}): Pro
   });
   jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
 
-  const { advance, until } = clockedWaits(rtl);
+  const { advance, until } = clockSteps(rtl);
   rtl.render(React.createElement(App));
   await until(() => nav.getRouteKey() === 'main');
   await advance(1000);
