@@ -1,5 +1,5 @@
 // Draws the pictures of the search, route, live-trail and OBD screens: status dots,
-// monitor kinds, map buttons and the search box's glyphs.
+// map buttons and the search box's glyphs.
 // Run with `npx tsx scripts/drawLiveIcons.ts`; the results are committed.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -105,9 +105,6 @@ const STATUS_COLOURS: Rgb[] = [
   [160, 168, 180], // 3 offline
 ];
 
-const tile = (glyph: Array<[(u: number) => Shape, Rgb, number?]>) =>
-  grid(90, [[S(box(4, 4, 96, 96, 22)), BLUE], ...glyph]);
-
 /** A white map button with a glyph; 40 by 40 points at 2x. */
 const mapButton = (glyph: Array<[(u: number) => Shape, Rgb, number?]>) =>
   grid(80, [
@@ -152,55 +149,7 @@ const pictures: Record<string, Buffer> = {
       ]),
     ]),
   ),
-  wCar: tile([
-    [S(box(18, 44, 66, 70, 6)), WHITE],
-    [S(box(28, 28, 52, 46, 4)), WHITE],
-    [S(line(72, 20, 72, 76, 6)), WHITE],
-    [S(line(72, 74, 88, 74, 5)), WHITE],
-    [S(circle(30, 74, 8)), WHITE],
-    [S(circle(56, 74, 8)), WHITE],
-    [S(circle(30, 74, 3)), BLUE],
-    [S(circle(56, 74, 3)), BLUE],
-  ]),
-  wPerson: tile([
-    [S(circle(50, 34, 14)), WHITE],
-    [S(box(26, 54, 74, 84, 16)), WHITE],
-  ]),
-  wThing: tile([
-    [
-      S(
-        polygon([
-          [50, 18],
-          [80, 33],
-          [50, 48],
-          [20, 33],
-        ]),
-      ),
-      WHITE,
-    ],
-    [
-      S(
-        polygon([
-          [20, 38],
-          [47, 52],
-          [47, 84],
-          [20, 70],
-        ]),
-      ),
-      WHITE,
-    ],
-    [
-      S(
-        polygon([
-          [53, 52],
-          [80, 38],
-          [80, 70],
-          [53, 84],
-        ]),
-      ),
-      WHITE,
-    ],
-  ]),
+  // the monitor kinds (wCar, wPerson, wThing) come from the statistics pictures
   monitorGroup: grid(60, [
     [S(box(8, 22, 46, 40, 6)), BLUE],
     [S(box(8, 30, 92, 84, 8)), BLUE],

@@ -13,5 +13,6 @@ import './features/monitorTools';
 import './features/personalCenter';
 import './features/monitorSearch';
 import './features/obd';
+import './features/statistics';
 import './features/video';
 import './features/security';

@@ -1,13 +1,12 @@
 import type { IMessage } from '@stomp/stompjs';
 import { setMonitor, type ActiveMonitor } from '../../app/navigationService';
-import { networkModal } from '../../components/overlay/networkModal';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { LiveScreen, parsePush } from '../../net/liveScreen';
 import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
-import { getLoginAccont, getLoginState, removeLoginState } from '../../storage/deviceStorage';
-import { serviceConnectError, serviceError, tokenOverdue } from '../../store/errorService';
+import { getLoginAccont, getLoginState } from '../../storage/deviceStorage';
+import { directFailure } from '../security/directFailure';
 
 export const TOPIC_OBD = '/user/topic/obdInfo';
 const TOAST_MS = 2000;
@@ -22,23 +21,8 @@ export interface ObdView {
 
 type Rec = Record<string, unknown>;
 
-/** This screen's own reading of a failed check: only "invalid_token" is a lapsed sign-in. */
-export function obdFailure(answer: unknown): void {
-  const error = answer && typeof answer === 'object' ? (answer as Rec).error : undefined;
-  switch (error) {
-    case 'invalid_token':
-      void removeLoginState().then(() => tokenOverdue());
-      return;
-    case 'request_timeout':
-      networkModal.show({ type: 'timeout' });
-      return;
-    case 'network_lose_connected':
-      serviceConnectError();
-      return;
-    default:
-      serviceError();
-  }
-}
+/** A failed check reads as a direct call's failure: only "invalid_token" is a lapsed sign-in. */
+export const obdFailure = directFailure;
 
 /** A push belongs to the vehicle by its id when it carries one, else by its plate. */
 export function acceptsPush(body: unknown, monitor: ActiveMonitor | null): body is Rec {
