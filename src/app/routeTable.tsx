@@ -11,6 +11,10 @@ import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { ActiveSafetyScreen } from '../pages/security/today/ActiveSafetyScreen';
 import { SecurityInfoScreen } from '../pages/security/timeline/SecurityInfoScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
+import { MonitorSearchScreen } from '../pages/monitorSearch';
+import { MonitorTrackScreen } from '../pages/monitorTrack/MonitorTrackScreen';
+import { RealTimeTrailScreen } from '../pages/monitorWake/RealTimeTrailScreen';
+import { ObdMonitorScreen } from '../pages/obdMonitor/ObdMonitorScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import { AlarmCenterScreen } from '../pages/alarm/centre/AlarmCenterScreen';
 import { AlarmInfoScreen } from '../pages/alarm/info/AlarmInfoScreen';
@@ -146,7 +150,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'home', screen: HomeMapScreen, options: hidden },
   { name: 'videoPlayback', screen: VideoPlaybackScreen, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: MonitorDetailRoute },
-  { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
+  { name: 'monitorTrack', screen: MonitorTrackScreen, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: P, options: titled('historyData') },
   { name: 'alarmRank', screen: AlarmRankScreen, options: titled('alarmRank') },
   { name: 'onlineStatistics', screen: OnlineStatisticsScreen, options: titled('onlineStatistics') },
@@ -178,8 +182,8 @@ export const routeTable: RouteEntry[] = [
     screen: FuelConsumptionStatisticsScreen,
     options: titled('fuelConsumptionStatistics'),
   },
-  { name: 'monitorSearch', screen: P, options: hidden },
-  { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
+  { name: 'monitorSearch', screen: MonitorSearchScreen, options: hidden },
+  { name: 'obdMonitor', screen: ObdMonitorScreen, options: titled('obdMonitor') },
   { name: 'alarmCenter', screen: AlarmCenterScreen, options: titled('alarmCenterTitle') },
   { name: 'alarmInfo', screen: AlarmInfoScreen, options: titled('alarmInfoTitle') },
   { name: 'alarmSwitch', screen: AlarmTypeSwitchScreen, options: titled('alarmSwitchTitle') },
@@ -201,7 +205,7 @@ export const routeTable: RouteEntry[] = [
       <SettingsButton onPress={() => go('systemSetting', { jumpRouter: 'expireMsg' })} />
     )),
   },
-  { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
+  { name: 'monitorWake', screen: RealTimeTrailScreen, options: titled('monitorWakeTitle') },
   { name: 'monitorVideo', screen: LiveVideoScreen, options: titled('monitorVideoTitle') },
   { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
   { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },
