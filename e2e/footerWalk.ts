@@ -17,8 +17,9 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 15_000
   }
 }
 
-/** Opens the drawer of the footer on the screen in front. */
+/** Opens the drawer of the footer on the screen in front (a drawer left open stays open). */
 export async function openDrawer(page: Page): Promise<void> {
+  if (await front(page, 'footer-drawer-open').isVisible()) return;
   await front(page, 'footer-handle').click();
   await front(page, 'footer-drawer-open').waitFor(WAIT);
   await page.waitForTimeout(350); // the drawer's 300 ms

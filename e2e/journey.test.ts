@@ -4,10 +4,12 @@
 // from a served call, and neither the page nor the simulator reports a fault.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { openApp, type E2E } from './harness';
 import { dashboardTiles, firstStart } from './journey/firstStart';
+import { following } from './journey/following';
 import { forkliftManagement } from './journey/forklifts';
-import { startJourney, toDashboard, type Journey } from './journey/kit';
+import { ARTIFACTS, startJourney, toDashboard, type Journey } from './journey/kit';
 import { alarms } from './journey/alarms';
 import { backToMap, liveMap } from './journey/liveMap';
 import { personalCentre, signOut } from './journey/personal';
@@ -20,6 +22,7 @@ const STAGES: [string, (j: Journey) => Promise<void>][] = [
   ['first start and sign-in', firstStart],
   ['the dashboard and its tiles', dashboardTiles],
   ['the live map: moving forklifts, a status sheet and its detail', liveMap],
+  ['finding a forklift: the search, the route to it, its live trail and OBD readings', following],
   ['live and recorded video', video],
   ['the alarm centre, alarm switches and alarm information', alarms],
   ["today's risks, one dealt with, and a forklift's risk information", risks],
@@ -59,7 +62,20 @@ for (const lang of LANGS) {
     });
     after(() => e2e?.close());
 
-    for (const [name, stage] of STAGES) test(name, () => stage(j));
+    // a stage that fails leaves the app somewhere else: the stages after it are skipped
+    let failed = '';
+    for (const [name, stage] of STAGES) {
+      test(name, async (t) => {
+        if (failed) return t.skip(`after "${failed}"`);
+        try {
+          await stage(j);
+        } catch (err) {
+          failed = name;
+          await j.page.screenshot({ path: path.join(ARTIFACTS, `journey-${lang}-failed.png`) });
+          throw err;
+        }
+      });
+    }
 
     test('every screen reads as the language, whole, with every glyph', () => {
       assert.deepEqual(j.findings, []);

@@ -21,6 +21,11 @@ const normal = (text: string): string => text.replace(/\s+/g, ' ').trim();
  */
 export function foreignTexts(language: Language): Set<string> {
   const own = new Set(texts(PACKS[language]).map(normal));
+  // in Chinese an untranslated Chinese key shows as itself, which is right
+  if (language === 'zh') {
+    for (const pack of Object.values(PACKS))
+      for (const key of Object.keys(pack)) own.add(normal(key));
+  }
   const foreign = new Set<string>();
   for (const other of Object.keys(PACKS) as Language[]) {
     if (other === language) continue;
@@ -63,9 +68,20 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       const clipsX = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
       const clipsY = style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 2;
       const outOfScreen = box.left < -1 || box.right > width + 1;
+      // a box that clips its children cuts a text that runs past its edge
+      let cutByBox = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        // a scroller's content is reached by scrolling
+        if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
+        const clip = up.getBoundingClientRect();
+        cutByBox = box.right > clip.right + 1 || box.left < clip.left - 1;
+        break;
+      }
       out.push({
         text: el.innerText ?? node.textContent,
-        cut: clipsX || clipsY || outOfScreen,
+        cut: clipsX || clipsY || outOfScreen || cutByBox,
         font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
       });
     }
