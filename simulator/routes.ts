@@ -11,3 +11,5 @@ import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
+import './features/video';
+import './features/security';

@@ -114,6 +114,10 @@ const BUILT = [
   'feedback',
   'aboutUs',
   'changePassword',
+  'videoPlayback',
+  'monitorVideo',
+  'security',
+  'securityInfo',
 ];
 
 test('routes whose screens are not built yet', () => {
