@@ -11,5 +11,8 @@ import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
+import './features/monitorSearch';
+import './features/obd';
+import './features/statistics';
 import './features/video';
 import './features/security';
