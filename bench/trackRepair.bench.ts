@@ -1,6 +1,7 @@
 import { Bench } from 'tinybench';
 import { literalRepairTrack } from '../src/pages/video/playback/literalTrackRepair';
 import { repairTrack, type TrackPoint } from '../src/pages/video/playback/trackRepair';
+import { recordFigure } from './figures';
 
 const DAY = 86_400;
 
@@ -46,6 +47,12 @@ test.each([
 ])('repair of an 86,400-point day with %s stays under 10 ms', async (name, invalid) => {
   const [ms] = await msPerCall([['repair', repairTrack]], track(DAY, invalid));
   process.stdout.write(`\ntrack repair, ${DAY} points, ${name}: ${ms.toFixed(3)} ms\n`);
+  recordFigure({
+    title: `Recorded video's track repair, a day of ${DAY} points, ${name}`,
+    figure: `${ms.toFixed(3)} ms per repair`,
+    ratio: NaN,
+    goal: { text: 'under 10 ms', met: ms < 10 },
+  });
   expect(ms).toBeLessThan(10);
 });
 
@@ -67,5 +74,11 @@ test('at 20,000 points without a fix the repair is at least 100 times the litera
     `\ntrack repair, 20,000 points: literal walk ${literal.toFixed(3)} ms, ` +
       `linear repair ${linear.toFixed(3)} ms, ratio ${ratio.toFixed(1)}\n`,
   );
+  recordFigure({
+    title: "Recorded video's track repair, 20,000 points without a fix",
+    figure: `linear repair ${linear.toFixed(3)} ms, literal walk ${literal.toFixed(3)} ms`,
+    ratio,
+    goal: { text: 'at least 100 times the literal walk', met: ratio >= 100 },
+  });
   expect(ratio).toBeGreaterThanOrEqual(100);
 });
