@@ -25,6 +25,10 @@ export interface Journey {
 
 export function startJourney(e2e: E2E, lang: Language): Journey {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
+  // an earlier walk's pictures would mix with this one's
+  for (const file of fs.readdirSync(ARTIFACTS)) {
+    if (file.startsWith(`journey-${lang}-`)) fs.rmSync(path.join(ARTIFACTS, file));
+  }
   return { e2e, page: e2e.page, lang, screens: [], findings: [] };
 }
 

@@ -69,3 +69,13 @@ test('the hint shows unless selections are only highlighted', () => {
   expect(screen.queryByTestId('bar-detail')).toBeNull();
   setLang('zh-cn');
 });
+
+test.each([
+  ['', 20],
+  ['次', 20],
+  ['Times', 32],
+  ['Veces', 32],
+])('the axis keeps room for the unit %p', (unit, width) => {
+  draw({ unit });
+  expect(screen.getByTestId('bar-chart-axis').props.width).toBe(width);
+});

@@ -146,7 +146,14 @@ export function BarChart(props: BarChartProps) {
           ))}
         </Svg>
       </ScrollView>
-      <Svg width={20} height={H} style={styles.axis} pointerEvents="none">
+      {/* the axis is 20 wide; its unit may run on over the bars rather than be cut off */}
+      <Svg
+        width={unitWidth(unit)}
+        height={H}
+        style={styles.axis}
+        pointerEvents="none"
+        testID="bar-chart-axis"
+      >
         <Line x1={5} y1={g.y0} x2={5} y2={contentInset.top} stroke={axisColor} strokeWidth={1} />
         <Text x={0} y={contentInset.top - 5} fontSize={9} fill={valueColor}>
           {unit}
@@ -167,6 +174,13 @@ export function BarChart(props: BarChartProps) {
       </PlainText>
     </View>
   );
+}
+
+/** Room for the unit at font size 9: Chinese characters are square, others about two thirds. */
+function unitWidth(unit: string): number {
+  let w = 0;
+  for (const ch of unit) w += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 9 : 6;
+  return Math.max(20, Math.ceil(w) + 2);
 }
 
 interface Colours {
