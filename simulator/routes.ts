@@ -1,3 +1,4 @@
 // Every feature's routes, registered before a simulator is created.
 import './features/signIn';
 import './features/live';
+import './features/history';
