@@ -37,9 +37,10 @@ export const fieldOf = (record: RunRecord, key: string): unknown =>
     ? (record as { get(k: string): unknown }).get(key)
     : (record as Record<string, unknown>)[key];
 
+// Hot loops read no globals (see timeGaps.ts); NaN is the one value unequal to itself.
 const num = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isNaN(n) ? 0 : n;
+  const n = +(value as number);
+  return n === n ? n : 0;
 };
 
 /**
@@ -57,9 +58,13 @@ export function segmentStatusRuns<R extends RunRecord>(
   const groups: StatusGroups = new Map();
   const n = list.length;
   if (n === 0) return groups;
+  // one kind of record per list: decide the field reader once, not per record
+  const read: (record: RunRecord, key: string) => unknown = isImmutable(list[0])
+    ? (r, k) => (r as { get(key: string): unknown }).get(k)
+    : (r, k) => (r as Record<string, unknown>)[k];
   const times = new Float64Array(n);
-  for (let i = 0; i < n; i += 1) times[i] = num(fieldOf(list[i], 'time'));
-  const mileageAt = (i: number): number => num(fieldOf(list[i], 'mileage'));
+  for (let i = 0; i < n; i += 1) times[i] = num(read(list[i], 'time'));
+  const mileageAt = (i: number): number => num(read(list[i], 'mileage'));
 
   const close = (type: unknown, start: number, end: number): void => {
     const seg: StatusSegment = {
@@ -93,7 +98,7 @@ export function segmentStatusRuns<R extends RunRecord>(
   let last = 0;
   for (let i = 0; i < n; i += 1) {
     const status = readStatus(list[i], i);
-    if (status === null || status === undefined) continue;
+    if (status == null) continue;
     const gap = times[i] - times[last];
     if (status !== current || gap > RUN_GAP_S) {
       close(current, start, gap <= RUN_GAP_S ? i : last);

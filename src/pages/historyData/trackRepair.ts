@@ -1,16 +1,19 @@
 import type { MileageRecord, TrackPoint } from './historyTypes';
 
-// Fixes a terminal reports when it has none: zeros, or the default fix of its firmware.
-const NO_FIX: ReadonlyArray<readonly [string, string]> = [
-  ['0.0', '0.0'],
-  ['22.612487', '114.059264'],
-];
+// Hot loops keep the globals they need in module bindings (see timeGaps.ts).
+const asText = String;
+const INF = Infinity;
 
-/** The point carries one of the terminals' no-fix pairs (compared as texts). */
+const text = (v: unknown): string => (typeof v === 'string' ? v : asText(v));
+
+/**
+ * The point carries one of the terminals' no-fix pairs, compared as texts:
+ * zeros, or the default fix of their firmware.
+ */
 export function isInvalidFix(point: Pick<TrackPoint, 'latitude' | 'longitude'>): boolean {
-  const lat = String(point.latitude);
-  const lng = String(point.longitude);
-  return NO_FIX.some(([a, b]) => lat === a && lng === b);
+  const lat = text(point.latitude);
+  const lng = text(point.longitude);
+  return (lat === '0.0' && lng === '0.0') || (lat === '22.612487' && lng === '114.059264');
 }
 
 /**
@@ -36,10 +39,11 @@ export function repairTrackPoints<T extends TrackPoint>(points: T[]): T[] {
 /** The odometer reading as a number; null for null and for texts that are no number. */
 export function totalOf(record: Pick<MileageRecord, 'total'>): number | null {
   const v = record.total;
-  if (typeof v === 'number') return Number.isNaN(v) ? null : v;
+  // NaN is the one value unequal to itself
+  if (typeof v === 'number') return v === v ? v : null;
   if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isNaN(n) ? null : n;
+    const n = +v;
+    return n === n ? n : null;
   }
   return null;
 }
@@ -69,9 +73,9 @@ export function repairMileage<T extends Pick<MileageRecord, 'total'>>(records: T
     }
     if (after <= i) after = i + 1;
     while (after < n && !isPositive(records[after])) after += 1;
-    const left = before >= 0 ? i - before : Infinity;
-    const right = after < n ? after - i : Infinity;
-    if (left === Infinity && right === Infinity) return records;
+    const left = before >= 0 ? i - before : INF;
+    const right = after < n ? after - i : INF;
+    if (left === INF && right === INF) return records;
     records[i].total = records[left <= right ? before : after].total;
     before = i;
   }
