@@ -90,7 +90,8 @@ test('the dashboard has no back button; other screens have one', () => {
 });
 
 test('routes whose screens are not built yet', () => {
-  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => r !== 'login' && r !== 'main'));
+  const built = ['login', 'main', 'historyData'];
+  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !built.includes(r)));
 });
 
 test('the forklift alarm screens are titled by their kind', () => {

@@ -7,6 +7,7 @@ import { go } from './navigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
+import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import settingsIcon from '../static/image/netSetting.png';
 
@@ -92,7 +93,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: P },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
-  { name: 'historyData', screen: P, options: titled('historyData') },
+  { name: 'historyData', screen: HistoryDataScreen, options: titled('historyData') },
   { name: 'alarmRank', screen: P, options: titled('alarmRank') },
   { name: 'onlineStatistics', screen: P, options: titled('onlineStatistics') },
   { name: 'speedingStatistics', screen: P, options: titled('speedingStatistics') },

@@ -11,9 +11,11 @@ export {
 export {
   GetDateStr,
   formateDate,
+  formatDateTime,
   getCurrentTime,
   getDateDiffer,
   obj2Second,
+  parseLocal,
   strangeDateFormater,
   strangeDateParser,
 } from './dates';

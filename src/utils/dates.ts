@@ -8,7 +8,7 @@ const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 /** A local date (and time) from "YYYY-MM-DD[ hh:mm:ss]" or the same with "/". */
-function parseLocal(text: string): Date {
+export function parseLocal(text: string): Date {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return new Date(text);
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
@@ -21,6 +21,11 @@ function dateText(d: Date): string {
 
 function timeText(d: Date): string {
   return `${padZero(d.getHours())}:${padZero(d.getMinutes())}:${padZero(d.getSeconds())}`;
+}
+
+/** A date as "%Y-%m-%d %H:%M:%S" in local time. */
+export function formatDateTime(date: Date): string {
+  return `${dateText(date)} ${timeText(date)}`;
 }
 
 /** Now: kind 0 "YYYY-MM-DD hh:mm:ss", 1 "YYYY-MM-DD", 2 "hh:mm:ss"; else nothing. */

@@ -1,0 +1,240 @@
+import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import type { RootState } from '../../store/store';
+import { HistoryBottomPanel } from './HistoryBottomPanel';
+import { HistoryPlaybackMap } from './HistoryPlaybackMap';
+import { HistoryTitleBar } from './HistoryTitleBar';
+import { MapButtons } from './MapButtons';
+import { MonitorToolFooter } from './neighbours/footer';
+import { PlaybackEngine } from './playbackEngine';
+import { secondsPerPoint } from './playbackRules';
+import type { HistorySlice, LoadRequest } from './playbackTypes';
+import type { FocusEvents } from './progress/PlaybackSlider';
+import { INIT_ACTION } from './store/historyActions';
+import { StopPointCard } from './StopPointCard';
+
+const IOS = Platform.OS === 'ios';
+
+export interface HistoryDataScreenProps extends HistorySlice {
+  navigation?: FocusEvents;
+  route?: { params?: { activeMonitor?: unknown; startTime?: unknown; endTime?: unknown } };
+  monitors: unknown;
+  onInit: (request: LoadRequest) => void;
+}
+
+/** Replays one monitor's track: the map steps, the screen follows and stops at the end. */
+export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Element {
+  const latest = useRef(props);
+  latest.current = props;
+  const [engine] = useState(
+    () =>
+      new PlaybackEngine({
+        monitors: props.monitors,
+        activeMonitor: props.route?.params?.activeMonitor ?? null,
+        startTime: props.route?.params?.startTime,
+        endTime: props.route?.params?.endTime,
+        android: !IOS,
+        onInit: (request) => latest.current.onInit(request),
+      }),
+  );
+  const s = useSyncExternalStore(engine.subscribe, engine.getState);
+  const { height: windowHeight } = useWindowDimensions();
+
+  const { initStatus, isSuccess, attachList, historyLocation, mileageData, stopData, extraState } =
+    props;
+  // the first load goes out before the slice is first read, so an earlier visit's lists are not replayed
+  useLayoutEffect(() => engine.start(), [engine]);
+  useLayoutEffect(() => {
+    engine.receive({
+      initStatus,
+      isSuccess,
+      attachList,
+      historyLocation,
+      mileageData,
+      stopData,
+      extraState,
+    });
+  }, [
+    engine,
+    initStatus,
+    isSuccess,
+    attachList,
+    historyLocation,
+    mileageData,
+    stopData,
+    extraState,
+  ]);
+
+  useEffect(() => {
+    const nav = latest.current.navigation;
+    const off: Array<() => void> = [];
+    if (nav) {
+      off.push(nav.addListener('focus', engine.focus));
+      if (!IOS) off.push(nav.addListener('blur', engine.blur));
+    } else {
+      engine.focus();
+    }
+    const app = AppState.addEventListener('change', (next) => {
+      if (next === 'background') engine.background();
+    });
+    return () => {
+      off.forEach((f) => f());
+      app.remove();
+      engine.dispose();
+    };
+  }, [engine]);
+
+  const monitor = s.currentMonitor;
+  const fitPolyLineSpan = `${s.mapHeight + 40}|1|${s.playStatus}|${windowHeight}|${monitor?.markerId ?? ''}`;
+  const baiduMapScalePosition = `15|${s.mapHeight + 30}`;
+  const buttonsBottom = Math.max(210, s.mapHeight + 15);
+  const buttonsHidden = s.isShowChart && (s.isShowSwiper || s.isShowClock);
+  const selected = s.stopIndex !== -1 ? s.stopPoints?.[s.stopIndex] : undefined;
+
+  return (
+    <View style={styles.screen} testID="history-screen">
+      {(IOS || !s.loadingStatus) && (
+        <HistoryPlaybackMap
+          currentMonitor={monitor}
+          historyLocation={s.historyLocation}
+          playStatus={s.playStatus}
+          playIndex={s.playIndex}
+          speedInSecond={secondsPerPoint(s.currentSpeed)}
+          stopLngLat={s.stopLngLat}
+          locationInfo={s.locationInfo}
+          isShowChart={s.isShowChart}
+          bMapType={s.bMapType}
+          mapAmplification={s.mapAmplification}
+          mapNarrow={s.mapNarrow}
+          stopPoints={s.stopPoints}
+          stopIndex={s.stopIndex}
+          trajectoryData={{ trajectoryType: s.trajectoryType, trajectoryValue: s.trajectoryValue }}
+          fitPolyLineSpan={fitPolyLineSpan}
+          baiduMapScalePosition={baiduMapScalePosition}
+          onAddress={engine.address}
+          onStopPointDataEvent={engine.stopPointData}
+          onStopPointIndexEvent={engine.stopPointIndex}
+          moveend={engine.moveend}
+        />
+      )}
+      <HistoryTitleBar
+        title={String(monitor?.title ?? '')}
+        startTime={s.startTime}
+        endTime={s.endTime}
+      />
+      {!buttonsHidden && (
+        <MapButtons
+          bottom={buttonsBottom}
+          bMapType={s.bMapType}
+          onMapType={engine.toggleMapType}
+          onZoomIn={engine.zoomIn}
+          onZoomOut={engine.zoomOut}
+        />
+      )}
+      <View style={styles.bottom}>
+        <MonitorToolFooter
+          monitors={props.monitors}
+          activeMonitor={monitor}
+          initStatus={initStatus}
+          arrowShow
+          isUp={s.stopIndex !== -1 ? false : null}
+          onExpand={() => engine.setPanel({ showBottom: false })}
+          onCollapse={() => engine.setPanel({ showBottom: true })}
+          onChange={engine.monitorChange}
+        >
+          <HistoryBottomPanel
+            navigation={props.navigation}
+            historyLocation={historyLocation}
+            mileageData={mileageData}
+            initStatus={initStatus}
+            attachList={attachList}
+            stopData={stopData}
+            locationInfo={s.locationInfo}
+            startTime={s.startTime}
+            endTime={s.endTime}
+            showBottom={s.showBottom}
+            stopIndex={s.stopIndex}
+            playIndex={s.playIndex}
+            playStatus={s.playStatus}
+            startMileage={s.startMileage}
+            endMileage={s.endMileage}
+            size={s.size}
+            currentSpeed={s.currentSpeed}
+            changeEventSource={s.changeEventSource}
+            currentMonitorId={monitor?.markerId ?? null}
+            stopAddress={s.stopAddress}
+            onPlay={engine.play}
+            onPause={engine.pause}
+            onPrev={engine.prev}
+            onNext={engine.next}
+            onSpeedChange={engine.speedChange}
+            onSliderChange={engine.sliderChange}
+            onSliderComplete={engine.sliderComplete}
+            onSlidingStart={engine.slidingStart}
+            onDrag={engine.drag}
+            onDragEnd={engine.dragEnd}
+            onChartChange={engine.chartChange}
+            onTimeChange={engine.timeChange}
+            onShowArrow={() => engine.setPanel({ isShowChart: true })}
+            onHideArrow={() => engine.setPanel({ isShowChart: false })}
+            onShowSwiper={() => engine.setPanel({ isShowSwiper: true })}
+            onCloseSwiper={() => engine.setPanel({ isShowSwiper: false })}
+            onShowClock={() => engine.setPanel({ isShowClock: true })}
+            onHideClock={() => engine.setPanel({ isShowClock: false })}
+            handleIndexChangeType={engine.handleIndexChangeType}
+          />
+        </MonitorToolFooter>
+        <View
+          onLayout={(e) => engine.toolAreaLayout(e.nativeEvent.layout.y)}
+          testID="tool-area-end"
+        />
+      </View>
+      {selected && (
+        <StopPointCard
+          stopIndex={s.stopIndex}
+          stopPoints={s.stopPoints ?? []}
+          startTime={new Date(selected.startTime * 1000)}
+          endTime={new Date(selected.endTime * 1000)}
+          timeLength={selected.timeLength}
+          stopLocation={s.stopLocation ?? ''}
+          onPrev={engine.stopPrev}
+          onNext={engine.stopNext}
+          onCancel={engine.stopClose}
+        />
+      )}
+      <LoadingIndicator
+        type="modal"
+        isVisible={!!monitor && (initStatus === 'ing' || s.loadingStatus)}
+      />
+    </View>
+  );
+}
+
+const slice = (state: RootState) => state.get('historyDataReducers');
+
+export const HistoryDataScreen = connect(
+  (state: RootState) => {
+    const h = slice(state);
+    return {
+      monitors: state.getIn(['homeReducers', 'markers']) ?? null,
+      initStatus: h?.get('initStatus') as string,
+      isSuccess: h?.get('isSuccess') as boolean,
+      attachList: (h?.get('attachList') ?? null) as HistorySlice['attachList'],
+      historyLocation: (h?.get('historyLocation') ?? null) as HistorySlice['historyLocation'],
+      mileageData: (h?.get('mileageData') ?? null) as HistorySlice['mileageData'],
+      stopData: (h?.get('stopData') ?? null) as HistorySlice['stopData'],
+      extraState: (h?.get('extraState') ?? null) as HistorySlice['extraState'],
+    };
+  },
+  (dispatch: Dispatch) => ({
+    onInit: (payload: LoadRequest) => dispatch({ type: INIT_ACTION, payload }),
+  }),
+)(HistoryDataView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,113 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { formatDateTime } from '../../utils/dates';
+import { getChineseFromSecond } from '../../utils/durations';
+import type { StopSegment } from './stopPoints';
+
+export interface StopPointCardProps {
+  stopIndex: number;
+  stopPoints: StopSegment[];
+  startTime: Date;
+  endTime: Date;
+  timeLength: number;
+  stopLocation: string;
+  onPrev: () => void;
+  onNext: () => void;
+  onCancel: () => void;
+}
+
+const prevIcon = require('../../static/image/stop-prev.png');
+const nextIcon = require('../../static/image/stop-next.png');
+const prevGrey = require('../../static/image/stop-prev-grey.png');
+const nextGrey = require('../../static/image/stop-next-grey.png');
+const closeIcon = require('../../static/image/close.png');
+
+function Row({ label, children, tall }: { label: string; children: string; tall?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.valueBox, tall && styles.tall]}>
+        <Text style={styles.value}>{children}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The selected stop point with steps to its neighbours; fixed Chinese labels in every language. */
+export function StopPointCard(props: StopPointCardProps): React.JSX.Element | null {
+  const { stopIndex, stopPoints, startTime, endTime, timeLength, stopLocation } = props;
+  if (stopIndex === -1) return null;
+  const single = stopPoints.length === 1;
+  return (
+    <View style={styles.card} testID="stop-card">
+      <Row label="停  止  点：">{String(stopIndex + 1)}</Row>
+      <Row label="开始时间：">{formatDateTime(startTime)}</Row>
+      <Row label="停止时长：">{getChineseFromSecond(timeLength)}</Row>
+      <Row label="结束时间：">{formatDateTime(endTime)}</Row>
+      <Row label="停止位置：" tall>
+        {stopLocation ?? ''}
+      </Row>
+      <View style={styles.buttons}>
+        <View style={styles.half}>
+          <TouchableOpacity
+            style={[styles.button, single && styles.disabled]}
+            disabled={single}
+            onPress={props.onPrev}
+            testID="stop-prev"
+          >
+            <Image source={single ? prevGrey : prevIcon} style={styles.arrow} />
+            <Text style={[styles.buttonText, single && styles.disabledText]}>上一个</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.half}>
+          <TouchableOpacity
+            style={[styles.button, single && styles.disabled]}
+            disabled={single}
+            onPress={props.onNext}
+            testID="stop-next"
+          >
+            <Text style={[styles.buttonText, single && styles.disabledText]}>下一个</Text>
+            <Image source={single ? nextGrey : nextIcon} style={styles.arrow} />
+          </TouchableOpacity>
+        </View>
+      </View>
+      <TouchableOpacity style={styles.close} onPress={props.onCancel} testID="stop-close">
+        <Image source={closeIcon} style={styles.closeIcon} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 200,
+    padding: 20,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 2 },
+  label: { width: 80, textAlign: 'right', color: '#333333', fontSize: 13 },
+  valueBox: { flex: 1 },
+  tall: { height: 40 },
+  value: { color: '#333333', fontSize: 13 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  half: { flex: 1, alignItems: 'center' },
+  button: {
+    width: 120,
+    height: 30,
+    borderRadius: 3,
+    backgroundColor: '#4287ff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { backgroundColor: '#dcdcdc' },
+  buttonText: { color: '#ffffff', fontSize: 13 },
+  disabledText: { color: '#cccccc' },
+  arrow: { width: 16, height: 16 },
+  close: { position: 'absolute', top: 10, right: 10 },
+  closeIcon: { width: 20, height: 20 },
+});
