@@ -8,28 +8,43 @@ import { historyStore, loading, MARKERS, trackLoad } from './testing/historyFixt
 // given index every sportSpeed seconds and reports each point reached.
 jest.mock('./neighbours/map', () => {
   const React = require('react');
-  const mockMap = { props: null as Record<string, any> | null, reports: [] as number[] };
-  function MapView(props: Record<string, any>) {
+  const mockMap = { props: {} as ScriptedProps, reports: [] as number[] };
+  function MapView(props: ScriptedProps) {
     mockMap.props = props;
+    const { sportPathPlay, sportPath, sportSpeed, moveend, onMapInitFinish } = props;
     const start = Number(props.sportIndex?.[0]?.index ?? 0);
-    React.useEffect(() => props.onMapInitFinish?.(), []);
+    React.useEffect(() => onMapInitFinish?.(), [onMapInitFinish]);
     React.useEffect(() => {
-      if (!props.sportPathPlay || !props.sportPath) return undefined;
+      if (!sportPathPlay || !sportPath) return undefined;
       let at = start;
       const timer = setInterval(() => {
         at += 1;
-        if (at >= props.sportPath.length) return clearInterval(timer);
+        if (at >= sportPath.length) return clearInterval(timer);
         mockMap.reports.push(at);
-        props.moveend(at);
-      }, props.sportSpeed * 1000);
+        moveend(at);
+      }, sportSpeed * 1000);
       return () => clearInterval(timer);
-    }, [props.sportPathPlay, start, props.sportSpeed, props.sportPath]);
+    }, [sportPathPlay, start, sportSpeed, sportPath, moveend]);
     return null;
   }
   return { MapView, MapScaleIndicator: () => null, mockMap };
 });
+
+interface ScriptedProps {
+  sportPath: unknown[] | null;
+  sportPathPlay: boolean;
+  sportSpeed: number;
+  sportIndex: Array<{ index: string; flag: string }>;
+  searchAddress: Array<{ round: number }>;
+  stopPoints: unknown[] | null;
+  stopIndex: number;
+  moveend: (index: number) => void;
+  onMapInitFinish?: () => void;
+  onStopPointIndexEvent: (event: { index: number }) => void;
+  onStopPointDataEvent: (event: { address: string }) => void;
+}
 const { mockMap } = jest.requireMock('./neighbours/map') as {
-  mockMap: { props: Record<string, any>; reports: number[] };
+  mockMap: { props: ScriptedProps; reports: number[] };
 };
 
 beforeEach(() => {

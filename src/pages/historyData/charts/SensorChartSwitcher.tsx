@@ -95,8 +95,11 @@ export function SensorChartSwitcherView(props: SensorChartSwitcherProps): React.
   const [held, setHeld] = useState<Held>({ chartKey, data: null, playIndex: 0, version: 0 });
   const [seen, setSeen] = useState(props);
   const asked = useRef<ChartDataRequest | null>(null);
+  // the data in the slice when a load was asked for belongs to the load before it
+  const stale = useRef<ChartRecord | null>(null);
 
   const ask = (): void => {
+    stale.current = props.chartData;
     asked.current = {
       chartKey: chartKey!,
       currentMonitorId: currentMonitorId ?? '',
@@ -118,7 +121,11 @@ export function SensorChartSwitcherView(props: SensorChartSwitcherProps): React.
     if (changed && chartKey !== null) {
       ask();
       if (held.data !== null) setHeld((h) => ({ ...h, data: null }));
-    } else if (props.getChartDataStatus === 'success' && props.chartData !== held.data) {
+    } else if (
+      props.getChartDataStatus === 'success' &&
+      props.chartData !== held.data &&
+      props.chartData !== stale.current
+    ) {
       setHeld((h) => ({
         chartKey,
         data: props.chartData,

@@ -17,7 +17,7 @@ export function trackLoad(n: number, statuses?: Array<number | null>): HistorySl
   }));
   const mileage = track.map((p, i) => ({ total: 100 + i * 0.02, speed: p.speed, time: p.time }));
   const stops = track.map((p, i) => ({
-    status: statuses?.[i] ?? 1,
+    status: statuses ? statuses[i] : 1,
     time: p.time,
     mileage: 100 + i * 0.02,
   }));
