@@ -1,3 +1,9 @@
 const base = require('./jest.config');
 
-module.exports = { ...base, testMatch: ['<rootDir>/bench/**/*.bench.ts'], testTimeout: 120000 };
+// one bench at a time: benches run side by side measure each other
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testTimeout: 120000,
+  maxWorkers: 1,
+};

@@ -21,6 +21,8 @@ module.exports = {
     '^uuid$': require.resolve('uuid'),
   },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+  // an unexpected console.error or console.warn fails its test (src/testing/consoleGuard.ts)
+  setupFilesAfterEnv: ['<rootDir>/src/testing/consoleGuard.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
   // a cold transform cache (as on CI) makes the first test of a screen slow to load
   testTimeout: 30000,

@@ -12,3 +12,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The preset's platform constants claim React Native 1000.0.0; libraries that
+// branch on the version (the stack navigator) must see the one installed.
+jest.mock(
+  'react-native/src/private/specs_DEPRECATED/modules/NativePlatformConstantsAndroid',
+  () => {
+    const [major, minor, patch] = require('react-native/package.json')
+      .version.split('.')
+      .map(Number);
+    const constants = { reactNativeVersion: { major, minor, patch, prerelease: undefined } };
+    return { __esModule: true, default: { getConstants: () => constants } };
+  },
+);

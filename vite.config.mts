@@ -48,6 +48,10 @@ export default defineConfig({
         find: /^react-native$/,
         replacement: path.resolve(import.meta.dirname, 'web/reactNativeShim.ts'),
       },
+      {
+        find: /^@react-native-community\/netinfo$/,
+        replacement: path.resolve(import.meta.dirname, 'web/netInfo.ts'),
+      },
     ],
   },
   optimizeDeps: {

@@ -19,9 +19,10 @@ export async function compare(
     return r?.throughput?.mean ?? 0;
   };
   const ratio = hz(0) > 0 ? hz(1) / hz(0) : NaN;
-  const ops = (i: number): string => Math.round(hz(i)).toLocaleString('en-US');
+  const ops = (i: number): string =>
+    `${Math.round(hz(i)).toLocaleString('en-US')} ops/s (${(1000 / hz(i)).toFixed(3)} ms per call)`;
   process.stdout.write(
-    `\n${title}\n  ${baseline.name}: ${ops(0)} ops/s\n  ${candidate.name}: ${ops(1)} ops/s\n` +
+    `\n${title}\n  ${baseline.name}: ${ops(0)}\n  ${candidate.name}: ${ops(1)}\n` +
       `  ratio ${candidate.name} / ${baseline.name}: ${ratio.toFixed(2)}\n`,
   );
   return ratio;

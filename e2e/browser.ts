@@ -24,14 +24,17 @@ export function findChromium(): string {
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log('Chromium is missing: installing Debian’s chromium package…');
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-cjk'], {
-      stdio: 'inherit',
-    });
+    spawnSync(
+      'apt-get',
+      ['install', '-y', '-qq', '--no-install-recommends', 'chromium', 'fonts-noto-cjk'],
+      { stdio: 'inherit' },
+    );
     const found = onPath('chromium');
     if (found) return found;
   }
   throw new Error(
-    'No Chromium found. Install Debian’s package (sudo apt-get install -y chromium fonts-noto-cjk) ' +
+    'No Chromium found. Install Debian’s package ' +
+      '(sudo apt-get install -y --no-install-recommends chromium fonts-noto-cjk) ' +
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
 }

@@ -8,6 +8,8 @@ export interface E2E {
   sim: Simulator;
   browser: Browser;
   page: Page;
+  /** Warnings, errors and uncaught exceptions of the page so far, for tests to check. */
+  consoleProblems: string[];
   close(): Promise<void>;
 }
 
@@ -20,12 +22,19 @@ export async function openApp(): Promise<E2E> {
   });
   let browser: Browser | undefined;
   let page: Page;
+  const consoleProblems: string[] = [];
   try {
     browser = await launchBrowser();
     page = await browser.newPage({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
     });
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        consoleProblems.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => consoleProblems.push(`uncaught: ${error.message}`));
     await page.goto(sim.url + '/');
   } catch (err) {
     // a server left listening would keep the test run from ever ending
@@ -37,6 +46,7 @@ export async function openApp(): Promise<E2E> {
     sim,
     browser,
     page,
+    consoleProblems,
     async close() {
       await browser.close();
       await sim.close();

@@ -55,16 +55,40 @@ async function chooseLanguage(label: string): Promise<void> {
 /** A toast of the screen; the next one replaces it. */
 const toast = (text: string) => e2e.page.getByText(text, { exact: true }).waitFor(WAIT);
 
-test('the first start shows the welcome guide; its last page leads to the login screen', async () => {
+/** Drags the page with the mouse, as a desktop user turns a pager. */
+async function drag(fromX: number, toX: number): Promise<void> {
+  const { page } = e2e;
+  await page.mouse.move(fromX, 420);
+  await page.mouse.down();
+  await page.mouse.move(toX, 420, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function pagerAt(left: number): Promise<void> {
+  await e2e.page.waitForFunction(
+    (x) => {
+      const pager = document.querySelector('[data-testid="welcome-pager"]');
+      return pager !== null && Math.abs(pager.scrollLeft - x) < 2;
+    },
+    left,
+    WAIT,
+  );
+}
+
+test('the first start shows the welcome guide; a mouse drag turns its pages', async () => {
   const { page } = e2e;
   await page.getByTestId('welcome-pager').waitFor(WAIT);
   await shot('01-welcome');
-  // swipe through the pages
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 2; i += 1) {
-    await page.mouse.wheel(390, 0);
-    await page.waitForTimeout(250);
-  }
+  await drag(330, 60);
+  await pagerAt(390);
+  await drag(330, 60);
+  await pagerAt(780);
+  // a drag that starts on the last page is no tap on it
+  await drag(60, 330);
+  await pagerAt(390);
+  assert.equal(await page.getByTestId('login-screen').count(), 0);
+  await drag(330, 60);
+  await pagerAt(780);
   await page.getByTestId('welcome-enter').click();
   await page.getByTestId('login-screen').waitFor(WAIT);
 });
@@ -128,6 +152,12 @@ test('switching to English shows the login screen in English', async () => {
   await page.getByText('登录', { exact: true }).waitFor(WAIT);
 });
 
+test('a broken answer to the token call says the service failed, not the network', async () => {
+  await sim('faults', { path: '/vorn/oauth/token', kind: 'html', times: 1 });
+  await signIn('fleetadmin', 'Forklift#2026');
+  await toast('服务异常，请稍后重试');
+});
+
 test('a seeded account signs in to the dashboard: two cards, eleven alarm tiles', async () => {
   const { page } = e2e;
   await signIn('fleetadmin', 'Forklift#2026');
@@ -147,4 +177,25 @@ test('a reload stays signed in, and 我的 opens the personal centre', async () 
   assert.equal(await page.getByTestId('welcome-pager').count(), 0);
   await page.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+});
+
+test('the browser’s back button goes back one screen, and never out of the app', async () => {
+  const { page } = e2e;
+  const address = page.url();
+  await page.goBack();
+  await page.getByTestId('placeholder-personalCenter').waitFor({ state: 'detached', ...WAIT });
+  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+  // at the bottom of the stack the back button stays on the dashboard
+  await page.goBack();
+  assert.equal(page.url(), address);
+  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+});
+
+test('the page logged no warning or error on the way', () => {
+  // the browser reports the broken token answer above; nothing else is expected
+  const expected = /Failed to load resource: .* status of 502/;
+  assert.deepEqual(
+    e2e.consoleProblems.filter((line) => !expected.test(line)),
+    [],
+  );
 });

@@ -1,21 +1,46 @@
-import { createSimulator } from './server';
+import { createSimulator, type Simulator } from './server';
 import './routes';
 import { SEED_ACCOUNTS } from './rest/accounts';
 
-async function main(): Promise<void> {
-  const sim = await createSimulator({
-    port: Number(process.env.PORT ?? 8080),
-    host: process.env.HOST ?? '127.0.0.1',
-    control: process.env.SIM_CONTROL === '1',
-  });
-  const active = SEED_ACCOUNTS.filter((a) => a.state === 'active');
-  console.log(`Platform simulator and web app at ${sim.url}/`);
-  console.log(`Sign in with ${active.map((a) => `${a.username} / ${a.password}`).join(', or ')}`);
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+function startFailed(error: NodeJS.ErrnoException): never {
+  if (error.code === 'EADDRINUSE') {
+    console.error(
+      `Port ${port} on ${host} is taken by another program. Choose another: PORT=${port + 1} npm start`,
+    );
+  } else if (error.code === 'EADDRNOTAVAIL' || error.code === 'EACCES') {
+    console.error(`Cannot serve on ${host}:${port} (${error.code}). Set HOST and PORT to choose.`);
+  } else {
+    console.error(`The simulator could not start: ${error.message}`);
+  }
+  process.exit(1);
+}
+
+function stopOnSignals(sim: Simulator): void {
+  let stopping = false;
   const stop = (): void => {
+    // a second signal does not wait for the first to finish
+    if (stopping) process.exit(0);
+    stopping = true;
+    setTimeout(() => process.exit(0), 2000).unref();
     void sim.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+}
+
+async function main(): Promise<void> {
+  const sim = await createSimulator({ port, host, control: process.env.SIM_CONTROL === '1' }).catch(
+    startFailed,
+  );
+  stopOnSignals(sim);
+  const active = SEED_ACCOUNTS.filter((a) => a.state === 'active');
+  console.log(`Platform simulator and web app at ${sim.url}/`);
+  console.log(`Sign in with ${active.map((a) => `${a.username} / ${a.password}`).join(', or ')}`);
+  if (process.env.SIM_CONTROL === '1') console.log(`Control interface at ${sim.url}/__sim/`);
 }
 
 void main();

@@ -2,10 +2,11 @@ import express, { type Express, type Router } from 'express';
 import http from 'node:http';
 import path from 'node:path';
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import sockjs from 'sockjs';
 import { AccountStore } from './rest/accounts';
-import { parseBody } from './rest/body';
+import { BODY_TIMEOUT_MS, MAX_BODY_BYTES, parseBody } from './rest/body';
+import { controlErrors, platformErrors } from './rest/errors';
 import { registerOAuth, type OAuthClient } from './rest/oauth';
 import { catalogueFallback } from './rest/catalogueFallback';
 import { defaultVersionSwitches, type VersionSwitches } from './rest/versions';
@@ -13,6 +14,7 @@ import { FaultTable } from './control/faults';
 import { RequestLog } from './control/requestLog';
 import { controlRoutes } from './control/routes';
 import { StompBroker } from './stomp/broker';
+import { guardTransport } from './stomp/transportGuard';
 import { createFleet, type Fleet } from './seed/fleet';
 import buildSettings from '../build.settings.json';
 
@@ -31,6 +33,12 @@ export interface SimulatorOptions {
   client?: OAuthClient;
   /** The live feed: ms between rounds of position pushes, chances of an alarm and a risk bell. */
   live?: { intervalMs?: number; alarmChance?: number; riskChance?: number };
+  /** Largest request body (1 MB); a longer one is answered 413 before any route. */
+  bodyLimitBytes?: number;
+  /** How long a request body may take to arrive (10 s); a slower one is answered 408. */
+  bodyTimeoutMs?: number;
+  /** Where the simulator reports a fault, one line each; console.error by default. */
+  log?: (line: string) => void;
 }
 
 export interface Simulator {
@@ -69,11 +77,28 @@ export function registerFeature(feature: FeatureRoutes): void {
 export async function createSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const app = express();
   app.disable('x-powered-by');
-  const server = http.createServer(app);
+  const bodyLimit = options.bodyLimitBytes ?? MAX_BODY_BYTES;
+  const bodyTimeout = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
+  const report = options.log ?? ((line: string) => console.error(line));
+  const server = http.createServer(
+    {
+      // the backstop for a request that never finishes arriving (Node's own limit is 300 s)
+      headersTimeout: bodyTimeout,
+      requestTimeout: bodyTimeout + 5000,
+      connectionsCheckingInterval: 1000,
+    },
+    app,
+  );
+  // every socket, upgraded ones too: closing must not wait for a client that never hangs up
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   const accounts = new AccountStore();
   const log = new RequestLog();
   const faults = new FaultTable();
-  const broker = new StompBroker({ accounts, heartbeatMs: options.heartbeatMs });
+  const broker = new StompBroker({ accounts, heartbeatMs: options.heartbeatMs, log: report });
   const fleet = createFleet(options.seed, options.forklifts);
   const vorn = express.Router();
   const closers: Array<() => void> = [];
@@ -83,9 +108,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     prefix: '/vorn/ws',
     log: () => undefined,
     disconnect_delay: options.sockjsDisconnectDelay ?? 5000,
-  });
+    // a websocket message is read whole before the broker sees it
+    faye_server_options: { maxLength: 2 * bodyLimit },
+  } as sockjs.ServerOptions);
   broker.attach(sock);
   sock.installHandlers(server);
+  guardTransport(server, '/vorn/ws', bodyLimit, report);
 
   const sim: Simulator = {
     app,
@@ -116,8 +144,10 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     close() {
       for (const handler of closers.splice(0)) handler();
       broker.dropAll();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections?.();
-      return new Promise((resolve) => server.close(() => resolve()));
+      for (const socket of sockets) socket.destroy();
+      return closed;
     },
   };
 
@@ -133,7 +163,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     }
     next();
   });
-  app.use('/vorn', parseBody());
+  app.use('/vorn', parseBody({ maxBytes: bodyLimit, timeoutMs: bodyTimeout }));
   app.use('/vorn', (req, _res, next) => {
     log.add({
       at: Date.now(),
@@ -155,7 +185,8 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   app.use('/vorn', vorn);
   // catalogue calls that no feature serves yet, after every feature's routes
   app.use('/vorn', catalogueFallback(accounts));
-  if (options.control) app.use('/__sim', controlRoutes(sim));
+  app.use('/vorn', platformErrors(report));
+  if (options.control) app.use('/__sim', controlRoutes(sim), controlErrors(report));
 
   const staticDir =
     options.staticDir === undefined ? path.resolve(__dirname, '../dist') : options.staticDir;
@@ -163,9 +194,18 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     app.use(express.static(staticDir, { index: 'index.html' }));
   }
 
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
+  await new Promise<void>((resolve, reject) => {
+    // a busy port is the caller's to report; the live feed's timers must not outlive it
+    const failed = (error: Error): void => {
+      for (const handler of closers.splice(0)) handler();
+      reject(error);
+    };
+    server.once('error', failed);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', failed);
+      resolve();
+    });
+  });
   sim.port = (server.address() as AddressInfo).port;
   sim.url = `http://${options.host ?? '127.0.0.1'}:${sim.port}`;
   return sim;

@@ -9,3 +9,9 @@ declare module '*.jpg' {
   const source: import('react-native').ImageSourcePropType;
   export default source;
 }
+
+// The package's own module build, which the browser build's NetInfo shim wraps.
+declare module '@react-native-community/netinfo/lib/module/index.js' {
+  export * from '@react-native-community/netinfo';
+  export { default } from '@react-native-community/netinfo';
+}

@@ -1,6 +1,12 @@
 import './app/startUp';
 import { AppRegistry } from 'react-native';
+import { installBrowserBack } from '../web/browserBack';
+import { navigationRef } from './app/navigationService';
 import { appName, registerApp } from './app/register';
 
 registerApp();
+// the browser's back button is the phone's: one screen back, as the stack's own back
+installBrowserBack(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+});
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });

@@ -12,3 +12,6 @@ export const TurboModuleRegistry = {
 // react-native-web's Alert shows nothing; this one draws the dialog.
 export { Alert } from './alert';
 export { Dimensions } from './dimensions';
+export { Animated } from './animated';
+export { BackHandler } from './backHandler';
+export { InteractionManager } from './interactionManager';

@@ -1,8 +1,17 @@
 import type { NextFunction, Request, Response } from 'express';
 import { fail, oauthError } from '../rest/envelope';
 
-export type FaultKind =
-  'delay' | 'html' | 'oauth401' | 'invalidToken' | 'error500' | 'empty' | 'drop';
+export const FAULT_KINDS = [
+  'delay',
+  'html',
+  'oauth401',
+  'invalidToken',
+  'error500',
+  'empty',
+  'drop',
+] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   /** Path under the server root, e.g. "/vorn/app/monitor/list"; a trailing "*" matches a prefix. */
@@ -18,12 +27,37 @@ function matches(fault: Fault, path: string): boolean {
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : fault.path === path;
 }
 
+const MAX_DELAY_MS = 10 * 60_000;
+
+/** Why a fault cannot be set, or null when it can: a fault that matches nothing sensible is refused. */
+export function faultProblem(fault: unknown): string | null {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault))
+    return 'a fault is a record';
+  const { path, kind, ms, times } = fault as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/') || path === '/' || path === '/*') {
+    return 'path must name a path under the server root, e.g. "/vorn/app/monitor/list"';
+  }
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+    return `kind must be one of ${FAULT_KINDS.join(', ')}`;
+  }
+  if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0 && ms <= MAX_DELAY_MS))) {
+    return `ms must be a number from 0 to ${MAX_DELAY_MS}`;
+  }
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) {
+    return 'times must be a whole number above 0';
+  }
+  return null;
+}
+
 /** Faults that tests inject per route, applied before the route answers. */
 export class FaultTable {
   private faults: Fault[] = [];
 
+  /** Throws on a fault that faultProblem refuses. */
   add(fault: Fault): void {
-    this.faults.push({ ...fault });
+    const problem = faultProblem(fault);
+    if (problem) throw new Error(`Bad fault: ${problem}`);
+    this.faults.push({ path: fault.path, kind: fault.kind, ms: fault.ms, times: fault.times });
   }
 
   clear(): void {
@@ -67,6 +101,8 @@ export class FaultTable {
         case 'drop':
           req.socket.destroy();
           return;
+        default:
+          next();
       }
     };
   }

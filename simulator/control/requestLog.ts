@@ -2,11 +2,96 @@ export interface LoggedRequest {
   at: number;
   method: string;
   path: string;
-  /** The path and query exactly as sent, still percent-encoded. */
+  /** The path and query as sent, still percent-encoded, secrets masked. */
   url: string;
   query: Record<string, unknown>;
   headers: Record<string, string | undefined>;
+  /** A bounded summary of the body, secrets masked. */
   body: unknown;
+}
+
+const MAX_TEXT = 512;
+const MAX_URL = 2048;
+const MAX_ITEMS = 64;
+const MAX_DEPTH = 6;
+/** Characters one entry's body keeps in all: 2,000 entries stay a few megabytes. */
+const MAX_BODY = 8192;
+
+const PASSWORD = /password|secret/i;
+const TOKEN = /token/i;
+
+/** A token shows its first four characters, enough to tell two apart. */
+export function maskToken(token: string): string {
+  return token.length > 8 ? `${token.slice(0, 4)}…` : '***';
+}
+
+function maskField(name: string, value: unknown): unknown {
+  if (value === undefined || value === null || value === '') return value;
+  if (PASSWORD.test(name)) return '***';
+  if (TOKEN.test(name)) return typeof value === 'string' ? maskToken(value) : '***';
+  return undefined;
+}
+
+function shortText(text: string, max = MAX_TEXT): string {
+  return text.length > max ? `${text.slice(0, max)}…(+${text.length - max})` : text;
+}
+
+function summariseWithin(value: unknown, depth: number, budget: { left: number }): unknown {
+  if (budget.left <= 0) return '…';
+  if (typeof value === 'string') {
+    const text = shortText(value, Math.min(MAX_TEXT, budget.left));
+    budget.left -= text.length;
+    return text;
+  }
+  budget.left -= 8;
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DEPTH) return '…';
+  if (Array.isArray(value)) {
+    const items = value.slice(0, MAX_ITEMS).map((v) => summariseWithin(v, depth + 1, budget));
+    if (value.length > MAX_ITEMS) items.push(`…(+${value.length - MAX_ITEMS})`);
+    return items;
+  }
+  const out: Record<string, unknown> = {};
+  const entries = Object.entries(value);
+  for (const [name, field] of entries.slice(0, MAX_ITEMS)) {
+    budget.left -= name.length;
+    const masked = maskField(name, field);
+    // defined, not assigned: a field named "__proto__" stays a field
+    Object.defineProperty(out, name, {
+      value: masked !== undefined ? masked : summariseWithin(field, depth + 1, budget),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  if (entries.length > MAX_ITEMS) out['…'] = `+${entries.length - MAX_ITEMS} fields`;
+  return out;
+}
+
+/** A copy small enough to keep: texts, lists, depth and the whole cut, secrets masked. */
+export function summarise(value: unknown): unknown {
+  return summariseWithin(value, 0, { left: MAX_BODY });
+}
+
+/** The URL as sent, with the values of secret query fields masked. */
+export function maskUrl(url: string): string {
+  const masked = url.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, sep: string, name, value) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(name);
+    } catch {
+      decoded = name;
+    }
+    const hidden = maskField(decoded, value);
+    return typeof hidden === 'string' && value !== '' ? `${sep}${name}=${hidden}` : whole;
+  });
+  return shortText(masked, MAX_URL);
+}
+
+export function maskAuthorization(header: string | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  const m = /^(\S+)\s+(\S+)$/.exec(header);
+  return m ? `${m[1]} ${maskToken(m[2])}` : '***';
 }
 
 /** What the app sent, newest last, for tests to read back. */
@@ -14,8 +99,20 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
   constructor(private readonly limit = 2000) {}
 
+  /** Keeps a summary of the entry: bounded in size, secrets masked. */
   add(entry: LoggedRequest): void {
-    this.entries.push(entry);
+    this.entries.push({
+      ...entry,
+      url: maskUrl(entry.url),
+      query: summarise(entry.query) as Record<string, unknown>,
+      headers: Object.fromEntries(
+        Object.entries(entry.headers).map(([name, value]) => [
+          name,
+          name === 'authorization' ? maskAuthorization(value) : value && shortText(value),
+        ]),
+      ),
+      body: summarise(entry.body),
+    });
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 

@@ -1,6 +1,17 @@
 import express, { type Router } from 'express';
 import type { Simulator } from '../server';
-import type { Fault } from './faults';
+import { faultProblem, type Fault } from './faults';
+
+function bad(res: express.Response, problem: string): void {
+  res.status(400).json({ ok: false, error: problem });
+}
+
+/** A duration from the body, within reason; the default when absent. */
+function durationMs(value: unknown, fallback: number): number | null {
+  if (value === undefined) return fallback;
+  const ms = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(ms) && ms >= 0 && ms <= 3600_000 ? ms : null;
+}
 
 /** Test-only control interface under /__sim/; mounted only when the simulator is started with it. */
 export function controlRoutes(sim: Simulator): Router {
@@ -14,8 +25,13 @@ export function controlRoutes(sim: Simulator): Router {
     res.json({ ok: true });
   });
   r.post('/faults', (req, res) => {
-    const faults: Fault[] = Array.isArray(req.body) ? req.body : [req.body];
-    for (const f of faults) sim.faults.add(f);
+    const faults: unknown[] = Array.isArray(req.body) ? req.body : [req.body];
+    // all or none: a refused fault leaves the table as it was
+    for (const f of faults) {
+      const problem = faultProblem(f);
+      if (problem) return bad(res, problem);
+    }
+    for (const f of faults) sim.faults.add(f as Fault);
     res.json({ ok: true });
   });
   r.delete('/faults', (_req, res) => {
@@ -23,15 +39,13 @@ export function controlRoutes(sim: Simulator): Router {
     res.json({ ok: true });
   });
   r.post('/push', (req, res) => {
-    const {
-      username = null,
-      destination,
-      body,
-    } = req.body as {
-      username?: string | null;
-      destination: string;
-      body: unknown;
-    };
+    const { username = null, destination, body } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof destination !== 'string' || destination === '') {
+      return bad(res, 'destination must be a topic, e.g. "/user/topic/alarm"');
+    }
+    if (username !== null && typeof username !== 'string') {
+      return bad(res, 'username must be a text or null');
+    }
     res.json({ delivered: sim.broker.deliver(username, destination, body) });
   });
   r.post('/sockets/drop', (_req, res) => {
@@ -39,11 +53,15 @@ export function controlRoutes(sim: Simulator): Router {
     res.json({ ok: true });
   });
   r.post('/sockets/refuse', (req, res) => {
-    sim.broker.refuseConnects(Number(req.body?.ms ?? 10_000));
+    const ms = durationMs(req.body?.ms, 10_000);
+    if (ms === null) return bad(res, 'ms must be a number of milliseconds up to an hour');
+    sim.broker.refuseConnects(ms);
     res.json({ ok: true });
   });
   r.post('/sockets/restart', (req, res) => {
-    sim.broker.restart(Number(req.body?.downMs ?? 0));
+    const ms = durationMs(req.body?.downMs, 0);
+    if (ms === null) return bad(res, 'downMs must be a number of milliseconds up to an hour');
+    sim.broker.restart(ms);
     res.json({ ok: true });
   });
   r.post('/tokens/lapse', (_req, res) => {

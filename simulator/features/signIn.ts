@@ -1,10 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Request, Response } from 'express';
 import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
 import { appSettingsFor, userInfoFor } from '../rest/appSettings';
 import { sessionOf } from '../rest/auth';
 import { guardCall } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
-import { badgePng, logoPng } from '../rest/png';
+import { badgePng } from '../rest/png';
 import { registerFeature, type Simulator } from '../server';
 
 const AVATAR_COLOURS: Array<[number, number, number]> = [
@@ -92,7 +94,8 @@ registerFeature((sim) => {
     );
   });
 
-  const logo = logoPng(96);
+  // the platform's logo is the app's own, so the login screen keeps its picture after a sign-in
+  const logo = fs.readFileSync(path.resolve(__dirname, '../../src/static/image/logo.png'));
   r.get('/resources/img/login/logo.png', (_req, res) => {
     res.type('png').send(logo);
   });

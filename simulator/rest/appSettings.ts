@@ -1,4 +1,5 @@
 import buildSettings from '../../build.settings.json';
+import { zhScreensA } from '../../src/i18n/packs/zh/screensA';
 import type { Fleet } from '../seed/fleet';
 import type { Account } from './accounts';
 
@@ -7,6 +8,9 @@ export const PICTURES = {
   logo: '/vorn/resources/img/login/logo.png',
   avatar: (index: number): string => `/vorn/resources/img/group/avatar-${index}.png`,
 };
+
+/** The product's own name, as the login screen shows it before the first sign-in. */
+const PRODUCT_TITLE = zhScreensA.loginTitle;
 
 const STATISTICS = [
   '报警排名',
@@ -60,7 +64,7 @@ export function appSettingsFor(account: Account, fleet: Fleet, origin: string) {
     groupName: groupOf(account, fleet),
     login: {
       logo: PICTURES.logo,
-      title: '叉车智能监控平台',
+      title: PRODUCT_TITLE,
       url: origin,
       forgetPwd: '请联系本单位平台管理员重置密码，服务热线 400-820-2026',
     },
@@ -68,7 +72,7 @@ export function appSettingsFor(account: Account, fleet: Fleet, origin: string) {
       groupAvatar: PICTURES.avatar(account.companyIndex),
       // the platform separates the lines with the two characters backslash and "n"
       aboutUs: [
-        '叉车智能监控平台为园区与仓储企业提供叉车实时定位、作业统计与主动安全服务。',
+        `${PRODUCT_TITLE}为园区与仓储企业提供叉车实时定位、作业统计与主动安全服务。`,
         '客服热线：400-820-2026',
         '工作时间：周一至周五 8:30-17:30',
       ].join('\\n'),

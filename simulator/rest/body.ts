@@ -1,4 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
+import { fail } from './envelope';
 
 export interface UploadedFile {
   name: string;
@@ -6,16 +7,79 @@ export interface UploadedFile {
   size: number;
 }
 
+export interface BodyLimits {
+  /** Largest body read; a longer one is refused with 413. */
+  maxBytes?: number;
+  /** How long a body may take to arrive; a slower one is refused with 408. */
+  timeoutMs?: number;
+}
+
+export const MAX_BODY_BYTES = 1 << 20;
+export const BODY_TIMEOUT_MS = 10_000;
+
+type Outcome = { raw: ReturnType<typeof Buffer.concat> } | { refused: 408 | 413 };
+
+/** Reads the whole body, or gives up as soon as it is too long or too slow. */
+function readBody(req: Request, maxBytes: number, timeoutMs: number): Promise<Outcome> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    const finish = (outcome: Outcome): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', onError);
+      if ('refused' in outcome) req.pause();
+      resolve(outcome);
+    };
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size > maxBytes) finish({ refused: 413 });
+      else chunks.push(chunk);
+    };
+    const onEnd = (): void => finish({ raw: Buffer.concat(chunks) });
+    const onError = (): void => finish({ refused: 408 });
+    const timer = setTimeout(() => finish({ refused: 408 }), timeoutMs);
+    timer.unref();
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', onError);
+  });
+}
+
+function refuse(req: Request, res: Response, status: 408 | 413): void {
+  const [msg, detail] =
+    status === 413
+      ? ['请求内容过大', 'Request body too large']
+      : ['请求超时', 'Request body not received in time'];
+  // the rest of the body is never read, so the connection cannot carry another request
+  res.setHeader('Connection', 'close');
+  res.on('finish', () => {
+    if (status === 408) return void req.socket.destroy();
+    // let a sender still writing read the answer, discarding what it sends meanwhile
+    req.resume();
+    setTimeout(() => req.socket.destroy(), 1000).unref();
+  });
+  res.status(status).json(fail(status, msg, detail));
+}
+
 /** Reads the body as the app sends it: JSON, a form, or multipart/form-data. */
-export function parseBody() {
+export function parseBody(limits: BodyLimits = {}) {
+  const maxBytes = limits.maxBytes ?? MAX_BODY_BYTES;
+  const timeoutMs = limits.timeoutMs ?? BODY_TIMEOUT_MS;
   return async (req: Request, res: Response, next: NextFunction): Promise<void> => {
     if (req.method === 'GET' || req.method === 'HEAD') {
       req.body = {};
       return next();
     }
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    const raw = Buffer.concat(chunks);
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > maxBytes) return refuse(req, res, 413);
+    const outcome = await readBody(req, maxBytes, timeoutMs);
+    if ('refused' in outcome) return refuse(req, res, outcome.refused);
+    const { raw } = outcome;
     const type = req.headers['content-type'] ?? '';
     res.locals.bodyForm = 'none';
     try {

@@ -24,6 +24,13 @@ function templateQueryNames(entry: CatalogueEntry): string[] {
   return query ? query.split('&').map((pair) => pair.split('=')[0]) : [];
 }
 
+/** A value as the error text names it; a record that cannot be made text is named by its kind. */
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number'
+    ? String(value).slice(0, 40)
+    : typeof value;
+}
+
 function missing(res: Response, name: string): void {
   res.status(400).json(fail(400, `缺少参数${name}`, `Required parameter '${name}' is not present`));
 }
@@ -64,11 +71,14 @@ function checkCall(entry: CatalogueEntry, req: Request, res: Response): boolean 
     return false;
   }
   if (platform !== 'android' && platform !== 'ios') {
-    res.status(400).json(fail(400, '不支持的客户端平台', `Unknown platform '${String(platform)}'`));
+    res.status(400).json(fail(400, '不支持的客户端平台', `Unknown platform '${shown(platform)}'`));
     return false;
   }
-  if (!/^\d+$/.test(String(version))) {
-    res.status(400).json(fail(400, '客户端版本号错误', `Bad version '${String(version)}'`));
+  if (
+    !(typeof version === 'string' || typeof version === 'number') ||
+    !/^\d+$/.test(String(version))
+  ) {
+    res.status(400).json(fail(400, '客户端版本号错误', `Bad version '${shown(version)}'`));
     return false;
   }
   return true;

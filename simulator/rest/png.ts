@@ -43,15 +43,3 @@ export function badgePng(size: number, fill: Rgb, ring: Rgb): Buffer {
     return [r, g, b, 255];
   });
 }
-
-/** The platform logo: a blue tile with a stylised white fork. */
-export function logoPng(size: number): Buffer {
-  const u = size / 16;
-  return encodePng(size, size, (x, y) => {
-    const fork =
-      (x >= 4 * u && x < 6 * u && y >= 3 * u && y < 13 * u) ||
-      (x >= 4 * u && x < 12 * u && y >= 11 * u && y < 13 * u) ||
-      (x >= 9 * u && x < 11 * u && y >= 6 * u && y < 11 * u);
-    return fork ? [255, 255, 255, 255] : [24, 112, 232, 255];
-  });
-}

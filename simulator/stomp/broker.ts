@@ -1,6 +1,20 @@
 import type { Connection, Server as SockServer } from 'sockjs';
 import { encodeFrame, FrameParser, type Frame } from './frame';
 import type { AccountStore } from '../rest/accounts';
+import { oneLine } from '../rest/errors';
+import {
+  CLOSE_BYE,
+  CLOSE_DROPPED,
+  CLOSE_REFUSED,
+  CLOSE_SILENT,
+  LogBudget,
+  MAX_BEAT_MS,
+  MAX_SUBSCRIPTIONS,
+  safeClose,
+  shortBody,
+} from './limits';
+
+export { MAX_SUBSCRIPTIONS } from './limits';
 
 export interface StompSession {
   id: string;
@@ -35,6 +49,8 @@ export interface ReceivedFrame {
 export interface BrokerOptions {
   accounts: AccountStore;
   heartbeatMs?: number;
+  /** Where a fault of the broker itself is reported; console.error by default. */
+  log?: (line: string) => void;
 }
 
 let messageCounter = 0;
@@ -50,9 +66,19 @@ export class StompBroker {
   private readonly stopTimers = new Map<StompSession, () => void>();
   private refuseUntil = 0;
   private readonly heartbeatMs: number;
+  private readonly sentBudget = new LogBudget();
+  private readonly receivedBudget = new LogBudget();
+  private readonly report: (line: string) => void;
 
   constructor(private readonly options: BrokerOptions) {
     this.heartbeatMs = options.heartbeatMs ?? 10_000;
+    this.report = options.log ?? ((line) => console.error(line));
+  }
+
+  /** A negotiated heart-beat: at least ours, at most a minute (or ours, when longer). */
+  private beat(wish: number): number {
+    if (!(wish > 0)) return 0;
+    return Math.min(Math.max(wish, this.heartbeatMs), Math.max(MAX_BEAT_MS, this.heartbeatMs));
   }
 
   attach(server: SockServer): void {
@@ -79,8 +105,8 @@ export class StompBroker {
 
   dropAll(): void {
     for (const s of [...this.sessions]) {
-      s.conn.close('1006', 'dropped');
       this.end(s);
+      safeClose(s.conn, CLOSE_DROPPED, 'dropped');
     }
   }
 
@@ -138,9 +164,12 @@ export class StompBroker {
         },
         body,
       });
-      this.sent.push({ username: session.username, destination, body });
+      this.sentBudget.push(this.sent, {
+        username: session.username,
+        destination,
+        body: shortBody(body),
+      });
     }
-    if (this.sent.length > 5000) this.sent.splice(0, this.sent.length - 5000);
     return targets.length;
   }
 
@@ -150,7 +179,11 @@ export class StompBroker {
   }
 
   private write(session: StompSession, frame: Frame): void {
-    session.conn.write(encodeFrame(frame));
+    try {
+      session.conn.write(encodeFrame(frame));
+    } catch {
+      // a transport that went away meanwhile; its close ends the session
+    }
   }
 
   private end(session: StompSession): void {
@@ -162,15 +195,27 @@ export class StompBroker {
   }
 
   private record(session: StompSession, frame: Frame): void {
-    this.received.push({
+    this.receivedBudget.push(this.received, {
       at: Date.now(),
       sessionId: session.id,
       username: session.username,
       command: frame.command,
       destination: frame.headers.destination,
-      body: frame.body,
+      body: shortBody(frame.body),
     });
-    if (this.received.length > 5000) this.received.splice(0, this.received.length - 5000);
+  }
+
+  /** Runs a step of a session; a fault in it ends that session, never the process. */
+  private guarded(session: StompSession, step: () => void): void {
+    try {
+      step();
+    } catch (error) {
+      this.report(
+        `simulator: STOMP session ${session.id} failed: ${oneLine(String((error as Error)?.message))}`,
+      );
+      this.end(session);
+      safeClose(session.conn, CLOSE_REFUSED, 'Server error');
+    }
   }
 
   private accept(conn: Connection): void {
@@ -200,95 +245,132 @@ export class StompBroker {
     });
     const stop = (): void => this.end(session);
     conn.on('close', stop);
-    conn.on('data', (chunk: string) => {
-      lastSeen = Date.now();
-      if (!this.sessions.has(session)) return;
-      const { frames } = parser.push(chunk);
-      if (parser.overflowed) {
-        this.error(session, 'Frame too large');
+    conn.on('data', (chunk: string) =>
+      this.guarded(session, () => {
+        lastSeen = Date.now();
+        if (!this.sessions.has(session)) return;
+        this.receive(session, parser.push(String(chunk)).frames, parser.overflowed, {
+          startBeats: (outMs, inMs) => {
+            if (outMs > 0) {
+              beatTimer = setInterval(
+                () => this.guarded(session, () => conn.write('\n')),
+                outMs,
+              ).unref();
+            }
+            if (inMs > 0) {
+              watchTimer = setInterval(
+                () =>
+                  this.guarded(session, () => {
+                    if (Date.now() - lastSeen <= inMs * 2) return;
+                    // a client that promised beats and went quiet is gone
+                    stop();
+                    safeClose(conn, CLOSE_SILENT, 'heart-beat missed');
+                  }),
+                inMs,
+              ).unref();
+            }
+          },
+          bye: () => {
+            stop();
+            safeClose(conn, CLOSE_BYE, 'bye');
+          },
+        });
+      }),
+    );
+  }
+
+  private receive(
+    session: StompSession,
+    frames: Frame[],
+    overflowed: boolean,
+    hooks: { startBeats: (outMs: number, inMs: number) => void; bye: () => void },
+  ): void {
+    if (overflowed) {
+      this.error(session, 'Frame too large');
+      return;
+    }
+    for (const frame of frames) {
+      if (session.connected && frame.command !== 'DISCONNECT') this.record(session, frame);
+      if (!session.connected && frame.command !== 'CONNECT' && frame.command !== 'STOMP') {
+        this.error(session, 'Not connected');
         return;
       }
-      for (const frame of frames) {
-        if (session.connected && frame.command !== 'DISCONNECT') this.record(session, frame);
-        if (!session.connected && frame.command !== 'CONNECT' && frame.command !== 'STOMP') {
-          this.error(session, 'Not connected');
-          return;
-        }
-        switch (frame.command) {
-          case 'CONNECT':
-          case 'STOMP': {
-            if (session.connected) {
-              // a second CONNECT would start a second set of heart-beat timers
-              this.error(session, 'Already connected');
-              return;
-            }
-            if (Date.now() < this.refuseUntil) {
-              this.error(session, 'Server unavailable');
-              return;
-            }
-            // the query is what SockJS can carry; a CONNECT header is taken when it is missing
-            const token = queryToken || frame.headers.access_token || '';
-            session.token = token;
-            const live = this.options.accounts.check(token);
-            if (!live) {
-              this.error(session, 'Invalid access token');
-              return;
-            }
-            session.username = live.username;
-            session.connected = true;
-            const [cx, cy] = (frame.headers['heart-beat'] ?? '0,0')
-              .split(',')
-              .map((n) => Number(n) || 0);
-            // the client's wish to hear from us (cy) and to be heard (cx)
-            const outMs = cy > 0 ? Math.max(cy, this.heartbeatMs) : 0;
-            const inMs = cx > 0 ? Math.max(cx, this.heartbeatMs) : 0;
-            this.write(session, {
-              command: 'CONNECTED',
-              headers: {
-                version: '1.2',
-                'heart-beat': `${this.heartbeatMs},${this.heartbeatMs}`,
-                'user-name': live.username,
-              },
-              body: '',
-            });
-            if (outMs > 0) beatTimer = setInterval(() => conn.write('\n'), outMs).unref();
-            if (inMs > 0) {
-              watchTimer = setInterval(() => {
-                if (Date.now() - lastSeen > inMs * 2) {
-                  conn.close('1006', 'heart-beat missed');
-                  stop();
-                }
-              }, inMs).unref();
-            }
-            break;
-          }
-          case 'SUBSCRIBE':
-            if (!frame.headers.id || !frame.headers.destination) {
-              this.error(session, 'SUBSCRIBE needs id and destination');
-              return;
-            }
-            session.subscriptions.set(frame.headers.id, frame.headers.destination);
-            this.receipt(session, frame);
-            break;
-          case 'UNSUBSCRIBE':
-            session.subscriptions.delete(frame.headers.id ?? '');
-            this.receipt(session, frame);
-            break;
-          case 'SEND':
-            this.dispatch(session, frame);
-            this.receipt(session, frame);
-            break;
-          case 'DISCONNECT':
-            this.receipt(session, frame);
-            session.connected = false;
-            conn.close('1000', 'bye');
-            stop();
+      switch (frame.command) {
+        case 'CONNECT':
+        case 'STOMP':
+          if (!this.connect(session, frame, hooks.startBeats)) return;
+          break;
+        case 'SUBSCRIBE': {
+          const { id, destination } = frame.headers;
+          if (!id || !destination) {
+            this.error(session, 'SUBSCRIBE needs id and destination');
             return;
-          default:
-            this.receipt(session, frame);
+          }
+          if (!session.subscriptions.has(id) && session.subscriptions.size >= MAX_SUBSCRIPTIONS) {
+            this.error(session, 'Too many subscriptions');
+            return;
+          }
+          session.subscriptions.set(id, destination);
+          this.receipt(session, frame);
+          break;
         }
+        case 'UNSUBSCRIBE':
+          session.subscriptions.delete(frame.headers.id ?? '');
+          this.receipt(session, frame);
+          break;
+        case 'SEND':
+          this.dispatch(session, frame);
+          this.receipt(session, frame);
+          break;
+        case 'DISCONNECT':
+          this.receipt(session, frame);
+          session.connected = false;
+          hooks.bye();
+          return;
+        default:
+          this.receipt(session, frame);
       }
+    }
+  }
+
+  /** Answers a CONNECT; false when the session was refused and is over. */
+  private connect(
+    session: StompSession,
+    frame: Frame,
+    startBeats: (outMs: number, inMs: number) => void,
+  ): boolean {
+    if (session.connected) {
+      // a second CONNECT would start a second set of heart-beat timers
+      this.error(session, 'Already connected');
+      return false;
+    }
+    if (Date.now() < this.refuseUntil) {
+      this.error(session, 'Server unavailable');
+      return false;
+    }
+    // the query is what SockJS can carry; a CONNECT header is taken when it is missing
+    const token = session.token || frame.headers.access_token || '';
+    session.token = token;
+    const live = this.options.accounts.check(token);
+    if (!live) {
+      this.error(session, 'Invalid access token');
+      return false;
+    }
+    session.username = live.username;
+    session.connected = true;
+    const [cx, cy] = (frame.headers['heart-beat'] ?? '0,0').split(',').map((n) => Number(n) || 0);
+    this.write(session, {
+      command: 'CONNECTED',
+      headers: {
+        version: '1.2',
+        'heart-beat': `${this.heartbeatMs},${this.heartbeatMs}`,
+        'user-name': live.username,
+      },
+      body: '',
     });
+    // the client's wish to hear from us (cy) and to be heard (cx)
+    startBeats(this.beat(cy), this.beat(cx));
+    return true;
   }
 
   private dispatch(session: StompSession, frame: Frame): void {
@@ -304,7 +386,9 @@ export class StompBroker {
         handler({ session, destination, headers: frame.headers, body: frame.body, json });
       } catch (error) {
         // a handler's fault is the simulator's, not the client's: report it, keep the session
-        console.error(`simulator: SEND handler for ${destination} failed`, error);
+        this.report(
+          `simulator: SEND handler for ${destination} failed: ${(error as Error)?.message}`,
+        );
       }
     }
   }
@@ -327,6 +411,6 @@ export class StompBroker {
     });
     // the session is over now; the socket goes once the ERROR frame is out
     this.end(session);
-    setTimeout(() => session.conn.close('1002', message), 20).unref();
+    setTimeout(() => safeClose(session.conn, CLOSE_REFUSED, message), 20).unref();
   }
 }

@@ -3,7 +3,13 @@
 type RTL = typeof import('@testing-library/react-native');
 let rtl: RTL;
 
-afterEach(() => rtl?.cleanup());
+// the spinners' endless animations would never let the timers run out
+jest.mock('../components/Spinner', () => ({ Spinner: () => null }));
+
+afterEach(() => {
+  rtl?.cleanup();
+  jest.useRealTimers();
+});
 
 // the first test loads (and on a cold cache transforms) the whole app
 jest.setTimeout(30_000);
@@ -27,8 +33,14 @@ function startApp() {
   return { nav, store, init };
 }
 
+/** Lets the app's loads, timers and stack transitions run out inside act. */
+async function settle(): Promise<void> {
+  await rtl.act(() => jest.runAllTimersAsync());
+}
+
 beforeEach(async () => {
   jest.resetModules();
+  jest.useFakeTimers();
   await storage().clear();
 });
 
@@ -36,11 +48,13 @@ test('nothing, then the welcome guide, then the stack at login', async () => {
   const { nav } = startApp();
   expect(rtl.screen.queryByTestId('welcome-pager')).toBeNull();
   expect(rtl.screen.queryByTestId('login-screen')).toBeNull();
-  await rtl.screen.findByTestId('welcome-pager');
+  await settle();
+  expect(rtl.screen.getByTestId('welcome-pager')).toBeTruthy();
   expect(nav.getRouteKey()).toBeUndefined();
 
   rtl.fireEvent.press(rtl.screen.getByTestId('welcome-enter'));
-  await rtl.screen.findByTestId('login-screen');
+  await settle();
+  expect(rtl.screen.getByTestId('login-screen')).toBeTruthy();
   expect(nav.getRouteKey()).toBe('login');
 });
 
@@ -53,19 +67,22 @@ test.each([
   await storage().save({ key: 'loginState', data: validLogin() });
   jest.replaceProperty(require('react-native').Platform, 'OS', os);
   const { nav, init } = startApp();
-  await rtl.waitFor(() => expect(nav.getRouteKey()).toBe('main'));
+  await settle();
+  expect(nav.getRouteKey()).toBe('main');
   expect(init.mock.calls.length > 0).toBe(setUp);
 });
 
 test('a replayed start-up action does not move an open stack', async () => {
   await storage().save({ key: 'maxLoginVersion', data: 20306 });
   const { nav, store, init } = startApp();
-  await rtl.screen.findByTestId('login-screen');
+  await settle();
+  expect(rtl.screen.getByTestId('login-screen')).toBeTruthy();
   expect(init).not.toHaveBeenCalled();
 
   await storage().save({ key: 'loginState', data: validLogin() });
-  store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
-  await rtl.waitFor(() => expect(store.getState().getIn(['rootReducers', 'hasToken'])).toBe(true));
+  rtl.act(() => void store.dispatch({ type: 'root/SAGA/INIT_ACTION' }));
+  await settle();
+  expect(store.getState().getIn(['rootReducers', 'hasToken'])).toBe(true);
   expect(nav.getRouteKey()).toBe('login');
   expect(rtl.screen.getByTestId('login-screen')).toBeTruthy();
 });

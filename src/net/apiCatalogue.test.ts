@@ -1,6 +1,9 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Simulator } from '../../simulator/server';
 import { onlyRequest, resetWorld, startSimulator, storeSignIn } from '../testing/simulatorHarness';
 import { apiCatalogue, CATALOGUE, fillPath } from './apiCatalogue';
+import { assemblyUrl } from './httpConfig';
 
 // name, method, path template, time-out. The token call posts a form body and the
 // change-password call carries its passwords in the body, so neither puts a secret in a URL.
@@ -139,12 +142,10 @@ test('the catalogue holds exactly the 113 calls with their method, path and time
   expect(Object.keys(apiCatalogue)).toHaveLength(113);
 });
 
-test('only the sign-in calls go without the token', () => {
-  expect(CATALOGUE.filter((e) => !e.needsToken).map((e) => e.name)).toEqual([
-    'postLogin',
-    'ifMustUpdate',
-    'getHighest',
-  ]);
+test('only the sign-in calls go without the token, and only they take a typed server', () => {
+  const signIn = ['postLogin', 'ifMustUpdate', 'getHighest'];
+  expect(CATALOGUE.filter((e) => !e.needsToken).map((e) => e.name)).toEqual(signIn);
+  expect(CATALOGUE.filter((e) => e.typedServer).map((e) => e.name)).toEqual(signIn);
 });
 
 test('template values are percent-encoded', () => {
@@ -152,6 +153,37 @@ test('template values are percent-encoded', () => {
     '/vorn/a/a%2Fb%26c%20d/b?x=1%2C2',
   );
 });
+
+test.each([
+  ['..', '/vorn/a/%252E%252E/b?x=..'],
+  ['.', '/vorn/a/%252E/b?x=.'],
+  ['...', '/vorn/a/.../b?x=...'],
+])('a path value %p stays one segment: %p', (value, path) => {
+  expect(fillPath('/vorn/a/{id}/b?x={x}', { id: value, x: value })).toBe(path);
+});
+
+/** The one request a call makes, read by a bare server that answers a success. */
+async function captureOne(send: () => Promise<unknown>): Promise<{ url: string; body: string }> {
+  let seen: { url: string; body: string } | null = null;
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen = { url: req.url ?? '', body };
+      res.setHeader('Content-Type', 'application/json');
+      res.end('{"success":true,"statusCode":200,"obj":null}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  try {
+    assemblyUrl('127.0.0.1', String((server.address() as AddressInfo).port));
+    await send();
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+  }
+  if (!seen) throw new Error('no request came');
+  return seen;
+}
 
 describe('against the simulator', () => {
   let sim: Simulator;
@@ -182,11 +214,13 @@ describe('against the simulator', () => {
     expect(req.url).toBe('/vorn/oauth/token');
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+    // the log masks secrets; the token above shows the password arrived as typed
     expect(req.body).toMatchObject({
       client_id: 'mobile_1',
+      client_secret: '***',
       grant_type: 'password',
       username: 'fleetadmin',
-      password: 'Forklift#2026',
+      password: '***',
     });
   });
 
@@ -278,11 +312,25 @@ describe('against the simulator', () => {
     expect(req.body).toMatchObject({ vehicleIds: 'v1,v2', platform: 'android' });
   });
 
+  test('a monitor id of ".." reaches its own path, not the one above', async () => {
+    const answer = await apiCatalogue.getAttached({ monitorId: '..' });
+    expect(answer).toMatchObject({ success: true });
+    expect(onlyRequest(sim).path).toBe('/vorn/app/monitor/%252E%252E/attached');
+  });
+
+  test('an ip in the record of a call that is no sign-in call changes nothing', async () => {
+    const answer = await apiCatalogue.getAssignmentList({ ip: '192.0.2.1:1/vorn/app/x?' });
+    expect(answer).toMatchObject({ success: true });
+    expect(onlyRequest(sim).path).toBe('/vorn/app/monitor/list');
+  });
+
   test('postChangePassword carries its passwords in the body, as typed', async () => {
-    await apiCatalogue.postChangePassword({ oldPassword: 'a%23b', newPassword: 'c%26d%25' });
-    const req = onlyRequest(sim);
-    expect(req.url).toBe('/vorn/app/user/password');
-    expect(req.body).toEqual({
+    // the simulator's log masks passwords, so a bare server reads the body as it came
+    const seen = await captureOne(() =>
+      apiCatalogue.postChangePassword({ oldPassword: 'a%23b', newPassword: 'c%26d%25' }),
+    );
+    expect(seen.url).toBe('/vorn/app/user/password');
+    expect(JSON.parse(seen.body)).toEqual({
       oldPassword: 'a#b',
       newPassword: 'c&d%',
       platform: 'android',
@@ -301,6 +349,8 @@ describe('against the simulator', () => {
       adasFlag: 1,
       videoTcpPort: '8971',
       resourceTcpPort: '8977',
+      // the name the login screen shows before the first sign-in, so it does not change
+      login: { title: '智能叉车监控平台' },
     });
     expect(about.obj.statistics).toHaveLength(10);
     const logo = await fetch(sim.url + about.obj.login.logo);

@@ -9,10 +9,23 @@ export { CATALOGUE, type CallName, type CatalogueEntry } from './catalogueTable'
 /** The forklift word: the monitor lists of this build only ever list forklifts. */
 export const FORKLIFT_VEHICLE_TYPE = '叉车';
 
+const fill = (part: string, params: Params, encode: (text: string) => string): string =>
+  part.replace(/\{(\w+)\}/g, (_match, field: string) => encode(textForm(params[field])));
+
+/**
+ * A path segment of "." or ".." would walk up the path, and URL parsers read
+ * "%2E" as a dot too: its dots go out encoded twice, so the segment stays a name.
+ */
+function pathValue(text: string): string {
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : percentEncode(text);
+}
+
 /** Each template field becomes the text form of the caller's field, percent-encoded. */
 export function fillPath(template: string, params: Params): string {
-  return template.replace(/\{(\w+)\}/g, (_match, field: string) =>
-    percentEncode(textForm(params[field])),
+  const at = template.indexOf('?');
+  if (at < 0) return fill(template, params, pathValue);
+  return (
+    fill(template.slice(0, at), params, pathValue) + fill(template.slice(at), params, percentEncode)
   );
 }
 
@@ -50,6 +63,7 @@ function makeCall(entry: CatalogueEntry): CatalogueCall {
       OUTGOING[entry.params](own),
       entry.timeout ?? undefined,
       entry.needsToken,
+      { typedServer: entry.typedServer === true },
     );
   };
 }

@@ -20,7 +20,12 @@ export interface CatalogueEntry {
   /** Milliseconds, or null for none. */
   timeout: number | null;
   needsToken: boolean;
+  /** A sign-in call: it goes to the server typed on the login screen, its `ip`. */
+  typedServer?: boolean;
 }
+
+/** Only these take the address the user typed; every other call goes to the configured server. */
+const SIGN_IN_CALLS: ReadonlySet<string> = new Set(['postLogin', 'ifMustUpdate', 'getHighest']);
 
 const S12 = 12_000;
 const S20 = 20_000;
@@ -165,5 +170,6 @@ export const CATALOGUE: readonly CatalogueEntry[] = ROWS.map(
     params,
     timeout,
     needsToken,
+    typedServer: SIGN_IN_CALLS.has(name),
   }),
 );

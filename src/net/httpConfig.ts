@@ -1,6 +1,6 @@
 import buildSettings from '../../build.settings.json';
 import { getStorageHttpConfig } from '../storage/deviceStorage';
-import { defaultServer } from './defaultServer';
+import { defaultServer, serverScheme } from './defaultServer';
 
 export interface HttpConfig {
   baseUrl: string;
@@ -30,6 +30,16 @@ const config: HttpConfig = { ...DEFAULTS, version: APP_VERSION };
 /** The one shared record; readers see the values of the moment. */
 export function requestConfig(): HttpConfig {
   return config;
+}
+
+/** Scheme, host and port of a server: the build's scheme, or the page's in the browser. */
+export function originOf(host: string, port: string): string {
+  return `${serverScheme()}://${host}:${port}`;
+}
+
+/** The configured platform server's origin, with the values of this moment. */
+export function configuredOrigin(): string {
+  return originOf(config.baseUrl, config.port);
 }
 
 export function assemblyUrl(baseUrl?: string, port?: string): void {

@@ -1,9 +1,11 @@
+import buildSettings from '../../build.settings.json';
 import type { Simulator } from '../../simulator/server';
+import { maskAuthorization } from '../../simulator/control/requestLog';
 import { onlyRequest, resetWorld, startSimulator, storeSignIn } from '../testing/simulatorHarness';
 import { deviceStorage } from '../storage/deviceStorage';
 import { assemblyUrl } from './httpConfig';
 import { setNetworkGate } from './networkGate';
-import { sendRequest, serverOrigin } from './sendRequest';
+import { defaultTimeoutMs, sendRequest, serverOrigin } from './sendRequest';
 
 let sim: Simulator;
 let token: string;
@@ -12,6 +14,7 @@ beforeAll(async () => {
   sim = await startSimulator();
 });
 afterAll(() => sim.close());
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   await resetWorld(sim);
   token = await storeSignIn(sim);
@@ -34,26 +37,59 @@ describe('query and URL', () => {
       `${LIST}?name=a%20b%2F%26%E5%8F%89&platform=android&ids=3%2C5%2C8&none=null` +
         `&mark=%21%27%28%29%2A~&version=20306`,
     );
-    expect(req.headers.authorization).toBe(`Bearer ${token}`);
+    // the log keeps a token's first characters only
+    expect(req.headers.authorization).toBe(maskAuthorization(`Bearer ${token}`));
   });
 
   test('a path with its own query gets the parameters after "&"', async () => {
     await sendRequest(`${LIST}?page=1`, 'GET');
     expect(onlyRequest(sim).url).toBe(`${LIST}?page=1&platform=android&version=20306`);
   });
+});
+
+describe('where a call goes', () => {
+  const CONFIGURED = () => `http://127.0.0.1:${sim.port}`;
 
   test.each([
-    ['host', 'http://host:8080'],
-    ['host:', 'http://host:8080'],
-    ['host:9090', 'http://host:9090'],
-  ])('the typed address %p becomes %p', (ip, origin) => {
-    expect(serverOrigin({ ip })).toBe(origin);
+    // a sign-in call takes the typed address when it is one
+    ['fleet.example.com', true, 'http://fleet.example.com:8080'],
+    ['fleet.example.com:', true, 'http://fleet.example.com:8080'],
+    ['10.0.0.2:9090', true, 'http://10.0.0.2:9090'],
+    ['evil.example/x?', true, null],
+    ['evil.example:1:2', true, null],
+    ['010.010.010.010', true, null],
+    ['', true, null],
+    // every other call goes to the configured server, whatever its record holds
+    ['fleet.example.com:9090', false, null],
+  ])('ip %p, sign-in call %p: %p', (ip, typed, origin) => {
+    expect(serverOrigin({ ip }, typed)).toBe(origin ?? CONFIGURED());
   });
 
-  test('a typed address wins over the configured server', async () => {
-    assemblyUrl('192.0.2.1', '1');
-    const answer = await sendRequest(LIST, 'GET', { ip: `127.0.0.1:${sim.port}` });
+  test('the token never follows an ip parameter to another host or path', async () => {
+    const answer = await sendRequest(LIST, 'GET', { ip: `127.0.0.2:${sim.port}/vorn/app/x?` });
     expect(answer).toMatchObject({ success: true });
+    const req = onlyRequest(sim);
+    expect(req.path).toBe(LIST);
+    expect(req.headers.authorization).toBe(maskAuthorization(`Bearer ${token}`));
+  });
+
+  test('a sign-in call goes to the typed server, not the configured one', async () => {
+    assemblyUrl('192.0.2.1', '1');
+    const answer = await sendRequest(
+      '/vorn/app/update/highest',
+      'POST-FORM',
+      { ip: `127.0.0.1:${sim.port}` },
+      5000,
+      false,
+      { typedServer: true },
+    );
+    expect(answer).toMatchObject({ success: true });
+  });
+
+  test('the scheme is the build setting', () => {
+    jest.replaceProperty(buildSettings, 'scheme', 'https');
+    expect(serverOrigin({})).toBe(`https://127.0.0.1:${sim.port}`);
+    expect(serverOrigin({ ip: 'fleet.example.com' }, true)).toBe('https://fleet.example.com:8080');
   });
 });
 
@@ -155,6 +191,14 @@ describe('answers and failures', () => {
     sim.faults.add({ path: LIST, kind: 'delay', ms: 400 });
     const answer = await sendRequest(LIST, 'GET', {}, 60);
     expect(answer).toEqual({ error: 'request_timeout', name: 'request_timeout' });
+  });
+
+  test('a call without its own time-out gets the default one', async () => {
+    jest.replaceProperty(buildSettings, 'requestTimeoutMs', 60);
+    sim.faults.add({ path: LIST, kind: 'delay', ms: 400 });
+    const answer = await sendRequest(LIST, 'GET');
+    expect(answer).toEqual({ error: 'request_timeout', name: 'request_timeout' });
+    expect(defaultTimeoutMs()).toBe(60);
   });
 
   test('an answer inside the time-out is returned', async () => {

@@ -1,13 +1,26 @@
 import { Platform } from 'react-native';
+import buildSettings from '../../build.settings.json';
 import { getLoginState } from '../storage/deviceStorage';
 import { appendQuery, formUrlEncoded, queryText, type Params } from './encoding';
-import { requestConfig } from './httpConfig';
+import { configuredOrigin, originOf, requestConfig } from './httpConfig';
 import { multipartBody } from './multipart';
 import { networkGate } from './networkGate';
+import { typedServer as typedAddress } from './serverAddress';
 import type { Answer, RequestError, RequestMethod } from './types';
 
-/** Port of a server address typed without one. */
-const TYPED_SERVER_PORT = '8080';
+export interface RequestOptions {
+  /**
+   * The sign-in calls only: they go to the server the user typed on the login
+   * screen, the `ip` parameter, when it is a server address.
+   */
+  typedServer?: boolean;
+}
+
+/** A call without a time-out of its own still ends: a stalled server is a time-out. */
+export function defaultTimeoutMs(): number {
+  const ms = Number(buildSettings.requestTimeoutMs);
+  return Number.isFinite(ms) && ms > 0 ? ms : 60_000;
+}
 
 const lost = (): RequestError => ({
   error: 'network_lose_connected',
@@ -20,16 +33,15 @@ export function platformName(): 'android' | 'ios' {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
-/** The typed server address of the login screen when there is one, else the configured server. */
-export function serverOrigin(params: Params): string {
+/**
+ * Where a call goes: for a sign-in call, the server address typed on the login
+ * screen when it is one; for every other call, and for a text that is no server
+ * address, the configured server. The token never follows a parameter.
+ */
+export function serverOrigin(params: Params, typedServer = false): string {
   const ip = params.ip;
-  if (typeof ip === 'string' && ip !== '') {
-    if (!ip.includes(':')) return `http://${ip}:${TYPED_SERVER_PORT}`;
-    if (ip.endsWith(':')) return `http://${ip}${TYPED_SERVER_PORT}`;
-    return `http://${ip}`;
-  }
-  const config = requestConfig();
-  return `http://${config.baseUrl}:${config.port}`;
+  const typed = typedServer && typeof ip === 'string' && ip !== '' ? typedAddress(ip) : null;
+  return typed ? originOf(typed.host, typed.port) : configuredOrigin();
 }
 
 async function buildRequest(
@@ -103,6 +115,7 @@ export async function sendRequest(
   params: Params = {},
   timeout?: number,
   needsToken = true,
+  options: RequestOptions = {},
 ): Promise<Answer> {
   try {
     const gate = networkGate();
@@ -127,13 +140,13 @@ export async function sendRequest(
       token = state.token;
     }
 
-    const request = await buildRequest(serverOrigin(sent) + path, method, sent, token);
-    if (typeof timeout !== 'number' || !Number.isFinite(timeout)) {
-      return await exchange(request.url, request.init);
-    }
+    const origin = serverOrigin(sent, options.typedServer === true);
+    const request = await buildRequest(origin + path, method, sent, token);
+    const limit =
+      typeof timeout === 'number' && Number.isFinite(timeout) ? timeout : defaultTimeoutMs();
     const controller = new AbortController();
     request.init.signal = controller.signal;
-    return await race(exchange(request.url, request.init), timeout, () => controller.abort());
+    return await race(exchange(request.url, request.init), limit, () => controller.abort());
   } catch {
     return lost();
   }

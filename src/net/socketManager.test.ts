@@ -3,6 +3,7 @@ import '../../simulator/routes';
 import { createSimulator, type Simulator } from '../../simulator/server';
 import type { StompSession } from '../../simulator/stomp/broker';
 import { deviceStorage } from '../storage/deviceStorage';
+import { loadCore } from '../testing/coreHarness';
 import { assemblyUrl } from './httpConfig';
 import { LIVE_PATH, SocketManager, openLiveConnection } from './socketManager';
 
@@ -244,6 +245,46 @@ test('the flag is down while the broker refuses connects, and up again after', a
     expect(seen.slice(2).every((f) => f === false)).toBe(true);
     await waitFor(() => quick.conFlag, 3000);
     await waitFor(() => sessionsOf()[0]?.subscriptions.size === 1);
+  } finally {
+    quick.close();
+  }
+});
+
+test('a refused token stops the reconnects and ends the sign-in as a REST refusal does', async () => {
+  // the store's modules, fresh, so the network monitor installs its reaction on this manager
+  const core = loadCore();
+  const live: typeof import('./socketManager') = require('./socketManager');
+  require('./httpConfig').assemblyUrl('127.0.0.1', String(sim.port));
+  const lapsed = sim.accounts.issue('yardlead');
+  lapsed.expiresAt = 0;
+  await core.storage.deviceStorage.save({
+    key: 'loginState',
+    data: { token: lapsed.token, expireAt: new Date(Date.now() + 3600_000), refreshToken: {} },
+  });
+  let attempts = 0;
+  sim.broker.onSessionEnd((session) => {
+    if (session.token === lapsed.token) attempts += 1;
+  });
+  const reset = jest.spyOn(core.nav, 'reset');
+  const quick = new live.SocketManager(100);
+  try {
+    expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(true);
+    await waitFor(() => core.toastTexts.length > 0);
+    // five reconnect delays later the broker has still been asked only once
+    await new Promise((r) => setTimeout(r, 500));
+    expect(attempts).toBe(1);
+    expect(quick.stompClient).toBeNull();
+    expect(core.toastTexts).toEqual(['请重新登录\n您已长时间无操作']);
+    expect(await core.storage.getLoginState()).toBeNull();
+    // the same token is not tried again; a new sign-in's token is
+    await core.storage.deviceStorage.save({
+      key: 'loginState',
+      data: { token: lapsed.token, expireAt: new Date(Date.now() + 3600_000), refreshToken: {} },
+    });
+    expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(false);
+    // and 2 s after the message, back to the login screen
+    await waitFor(() => reset.mock.calls.length > 0, 3000);
+    expect(reset).toHaveBeenCalledWith('login');
   } finally {
     quick.close();
   }

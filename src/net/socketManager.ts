@@ -1,6 +1,6 @@
-import { Client, type IMessage } from '@stomp/stompjs';
+import { Client, type IFrame, type IMessage } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
-import { requestConfig } from './httpConfig';
+import { configuredOrigin } from './httpConfig';
 import { getLoginState } from '../storage/deviceStorage';
 import type {
   SocketCallback,
@@ -18,6 +18,19 @@ const RECONNECT_DELAY_MS = 5000;
 const HEARTBEAT_MS = 10000;
 
 const mapKey = (topic: string, key?: string | null): string => topic + (key ?? '');
+
+let tokenRefused: () => void = () => undefined;
+
+/** The store's reaction to a broker that refuses the sign-in (as a REST "invalid_token"). */
+export function onTokenRefused(reaction: () => void): void {
+  tokenRefused = reaction;
+}
+
+/** An ERROR frame that says the token is no good, as opposed to a broker that is down. */
+function refusesToken(frame: IFrame): boolean {
+  const text = `${frame.headers?.message ?? ''} ${frame.body ?? ''}`;
+  return /token|unauthori[sz]ed|authenticat|denied|forbidden|\b40[13]\b/i.test(text);
+}
 
 function copyRequest(request: SocketRequest | undefined): SocketRequest | undefined {
   if (request === undefined || request === null) return request;
@@ -61,6 +74,8 @@ export class SocketManager {
   conFlag = false;
   subscribeMap = new Map<string, SocketSubscription>();
   stompClient: Client | null = null;
+  /** The token the broker refused: it is not tried again until a sign-in brings another. */
+  refusedToken: string | null = null;
 
   /** The app has one manager with the 5 s delay; tests may make their own, quicker one. */
   constructor(private readonly reconnectDelay = RECONNECT_DELAY_MS) {}
@@ -72,8 +87,10 @@ export class SocketManager {
     onDisconnect?: () => void,
   ): void {
     this.close();
-    const { baseUrl, port } = requestConfig();
-    const url = `http://${baseUrl}:${port}${path}`;
+    const token = headers.access_token ?? null;
+    if (token !== null && token === this.refusedToken) return;
+    // SockJS speaks ws or wss after the page's http or https
+    const url = configuredOrigin() + path;
     const client = new Client({
       connectHeaders: { ...headers },
       webSocketFactory: () => new SockJS(url),
@@ -105,7 +122,13 @@ export class SocketManager {
     client.onDisconnect = lost;
     client.onWebSocketClose = lost;
     client.onWebSocketError = lost;
-    client.onStompError = () => undefined;
+    client.onStompError = (frame) => {
+      // refused before CONNECTED: knocking again every 5 s with the same token cannot help
+      if (!current() || this.conFlag || !refusesToken(frame)) return;
+      this.refusedToken = token;
+      this.close();
+      runQuietly(tokenRefused);
+    };
     this.url = url;
     this.stompClient = client;
     client.activate();
@@ -245,7 +268,7 @@ export async function openLiveConnection(
   manager: SocketManager = socketManager,
 ): Promise<boolean> {
   const token = (await getLoginState())?.token;
-  if (!token) return false;
+  if (!token || token === manager.refusedToken) return false;
   manager.init(
     LIVE_PATH + encodeURIComponent(token),
     { access_token: token },

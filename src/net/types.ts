@@ -24,3 +24,6 @@ export type Answer<T = unknown> = ResponseEnvelope<T> | RequestError | Record<st
  * is only for the token endpoint, which takes its grant fields as a form body.
  */
 export type RequestMethod = 'GET' | 'POST' | 'POST-FORM' | 'POST-IMAGE' | 'POST-URLENCODED';
+
+/** How the platform server is spoken to; the live channel follows with ws or wss. */
+export type Scheme = 'http' | 'https';

@@ -25,6 +25,13 @@ export function tokenOverdue(): void {
   forcedReturn();
 }
 
+/** The server refused the sign-in: forget it and, away from `login`, say so and return there. */
+export function signInLapsed(): void {
+  void removeLoginState().then((removed) => {
+    if (removed && getRouteKey() !== 'login') tokenOverdue();
+  });
+}
+
 /** The server could not be reached: tell a fault from a missing network, then sign out. */
 export function serviceConnectError(): void {
   NetInfo.fetch()

@@ -4,9 +4,9 @@ import { networkModal } from '../components/overlay/networkModal';
 import { toastShow } from '../components/toast';
 import { getText } from '../i18n/localisation';
 import { setNetworkGate } from '../net/networkGate';
-import { removeLoginState } from '../storage/deviceStorage';
+import { onTokenRefused } from '../net/socketManager';
 import { employDispatch, saveRequestEvent } from './actionRecord';
-import { serviceConnectError, serviceError, tokenOverdue } from './errorService';
+import { serviceConnectError, serviceError, signInLapsed } from './errorService';
 
 export {
   clearAction,
@@ -122,9 +122,7 @@ export function errHandle<A extends unknown[]>(
       return;
     case 'unauthorized':
     case 'invalid_token':
-      void removeLoginState().then((removed) => {
-        if (removed && getRouteKey() !== 'login') tokenOverdue();
-      });
+      signInLapsed();
       return;
     case 'network_lose_connected':
       serviceConnectError();
@@ -147,3 +145,5 @@ NetInfo.fetch().then(
   () => undefined,
 );
 setNetworkGate({ isConnected, showModal });
+// a broker that refuses the token ends the sign-in as a REST "invalid_token" does
+onTokenRefused(signInLapsed);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import type { Simulator } from '../../../simulator/server';
+import { maskAuthorization } from '../../../simulator/control/requestLog';
 import { resetWorld, startSimulator, storeSignIn } from '../../testing/simulatorHarness';
 import '../../app/startUp';
 import { getMonitor, setMonitor } from '../../app/navigationService';
@@ -40,7 +41,7 @@ test('log out on the time-out card tells the server with the token, then signs o
   await until(() => logs().length > 0 && getMonitor() === null);
 
   expect(logs()).toHaveLength(1);
-  expect(logs()[0].headers.authorization).toBe(`Bearer ${token}`);
+  expect(logs()[0].headers.authorization).toBe(maskAuthorization(`Bearer ${token}`));
   expect(logs()[0].body).toMatchObject({ registerType: '2' });
   expect(await getLoginState()).toBeNull();
   expect(networkModal.shownType()).toBeNull();

@@ -19,7 +19,7 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
 import { platformName } from '../../net/sendRequest';
-import { APP_VERSION, requestConfig } from '../../net/httpConfig';
+import { APP_VERSION, configuredOrigin } from '../../net/httpConfig';
 import { SCANNING_RESULT } from '../../native/AppVersionModule';
 import { deviceStorage } from '../../storage/deviceStorage';
 import type { RememberedAccount } from '../../storage/records';
@@ -80,12 +80,11 @@ export function LoginScreenView(props: LoginScreenProps) {
     // the form as it was sent, not as it may have been edited since
     const used = submitted.current ?? { ...form, rememberPW };
     updateExpiryReminder(used.accont).catch(() => undefined);
-    const { baseUrl, port } = requestConfig();
     rememberAccount({
       accont: used.accont,
       password: used.rememberPW ? used.password : '',
       ip: used.ip,
-      defaultIp: `http://${baseUrl}:${port}`,
+      defaultIp: configuredOrigin(),
     }).then(form.showList, () => undefined);
     goHomeAfterSignIn();
   };

@@ -1,29 +1,10 @@
 // The login form's checks and the texts it derives, free of any screen state.
 import { getText } from '../../i18n/localisation';
+import { serverScheme } from '../../net/defaultServer';
+import { isServerAddress } from '../../net/serverAddress';
 import type { RememberedAccount } from '../../storage/records';
 
-const LABEL = '[a-zA-Z0-9][-a-zA-Z0-9]{0,62}';
-const HOST = `${LABEL}(?:\\.${LABEL})+\\.?`;
-const OCTET = '(?:25[0-5]|2[0-4]\\d|[01]?\\d{1,2})';
-const IPV4 = `${OCTET}(?:\\.${OCTET}){3}`;
-
-/** The whole text must be the address: the credentials go wherever it points. */
-export const HOST_PATTERN = new RegExp(`^${HOST}$`);
-export const IPV4_PATTERN = new RegExp(`^${IPV4}$`);
-const SERVER_ADDRESS = /^([^:]+)(?::([1-9]\d{0,4}))?$/;
-
-/** A host name or IPv4 address, optionally ":" and a port from 1 to 65535. */
-export function isServerAddress(text: string): boolean {
-  const parts = SERVER_ADDRESS.exec(text);
-  if (!parts) return false;
-  const [, host, port] = parts;
-  if (port !== undefined && Number(port) > 65535) return false;
-  if (IPV4_PATTERN.test(host)) return true;
-  if (!HOST_PATTERN.test(host)) return false;
-  // a dotted run of numbers that is no IPv4 address ("999.1.1.1") is no host name either
-  const labels = host.replace(/\.$/, '').split('.');
-  return !/^\d+$/.test(labels[labels.length - 1]);
-}
+export { isServerAddress };
 
 export interface LoginForm {
   accont: string;
@@ -85,6 +66,7 @@ export function logoAddress(
 ): string | undefined {
   const newest = accounts?.[0];
   if (!newest || typeof logo !== 'string' || logo === '') return undefined;
-  const base = newest.ip === '' || newest.ip == null ? newest.defaultIp : `http://${newest.ip}`;
+  const base =
+    newest.ip === '' || newest.ip == null ? newest.defaultIp : `${serverScheme()}://${newest.ip}`;
   return `${base}${logo}`;
 }

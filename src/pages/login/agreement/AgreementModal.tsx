@@ -1,16 +1,7 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { ModalHeader } from '../../../components/ModalHeader';
 import { getText } from '../../../i18n/localisation';
-import goBackPicture from '../../../static/image/goBack.png';
 import { privacyGuideText } from './privacyGuide';
 import { serviceAgreementText } from './serviceAgreement';
 
@@ -44,17 +35,7 @@ export function AgreementModal({
   const isAgreement = title === getText('serviceAgreement');
   return (
     <Modal visible={open} animationType="slide" onRequestClose={close}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.back}
-          onPress={close}
-          accessibilityRole="button"
-          testID="agreement-back"
-        >
-          <Image source={goBackPicture} style={styles.backPicture} />
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-      </View>
+      <ModalHeader title={title} onBack={close} backTestID="agreement-back" />
       <ScrollView style={styles.page}>
         {isAgreement ? serviceAgreementText : privacyGuideText}
       </ScrollView>
@@ -63,15 +44,5 @@ export function AgreementModal({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: Platform.OS === 'ios' ? 65 : 58,
-    backgroundColor: '#339eff',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 12,
-  },
-  back: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 15, paddingVertical: 12 },
-  backPicture: { width: 10, height: 20 },
-  title: { color: '#ffffff', fontSize: 20 },
   page: { flex: 1, backgroundColor: '#f4f4f4' },
 });

@@ -130,22 +130,50 @@ test('a platform too old stops the sign-in before the token', async () => {
   expect(sim.log.list('/vorn/oauth/token')).toHaveLength(0);
 });
 
-test.each([
-  ['settings that are not a success', 'error500', 'requestFailed'],
-  // the call wrapper has already said so; the run adds no reason of its own
-  ['a settings call that fails', 'html', ''],
-] as const)('%s: no sign-in is left behind', async (_case, kind, reason) => {
+test('settings that are not a success: signed in with the defaults, the server kept with the token', async () => {
+  const core = loadCore();
+  await core.storage.deviceStorage.clear();
+  sim.reset();
+  // an earlier sign-in to another server
+  await core.storage.deviceStorage.save({
+    key: 'httpConfig',
+    data: { baseUrl: '192.0.2.7', port: '1', imageWebUrl: 'http://192.0.2.7:2' },
+  });
+  sim.faults.add({ path: '/vorn/app/customInfo', kind: 'error500', times: 1 });
+  core.store.store.dispatch(loginAction('fleetadmin', 'Forklift#2026'));
+  const slice = await outcome(core, FINAL);
+  expect(core.seen).toContain('login/GET_FAILED_ACTION');
+  expect(slice.get('errReason')).toBe('REQUEST_ERR');
+  expect(slice.get('loginStatus')).toBe('success');
+  const login = (await stored(core, 'loginState')) as { token: string };
+  expect(sim.accounts.check(login.token)?.username).toBe('fleetadmin');
+  expect(await stored(core, 'appSettings')).toBeNull();
+  // the next start talks to the server that issued the token
+  expect(await stored(core, 'httpConfig')).toEqual({
+    baseUrl: '127.0.0.1',
+    port: String(sim.port),
+  });
+});
+
+test('a settings call that fails: no sign-in is left behind', async () => {
   const core = await signIn('fleetadmin', 'Forklift#2026', undefined, () =>
-    sim.faults.add({ path: '/vorn/app/customInfo', kind, times: 1 }),
+    sim.faults.add({ path: '/vorn/app/customInfo', kind: 'html', times: 1 }),
   );
   const slice = await outcome(core, FINAL);
-  expect(core.seen.includes('login/GET_FAILED_ACTION')).toBe(kind === 'error500');
   expect(slice.get('loginStatus')).toBe('failed');
-  expect(slice.get('loginFailReason')).toBe(reason);
+  // the call wrapper has already said so; the run adds no reason of its own
+  expect(slice.get('loginFailReason')).toBe('');
   expect(await stored(core, 'loginState')).toBeNull();
   expect(await core.storage.getLoginState()).toBeNull();
   expect(await stored(core, 'appSettings')).toBeNull();
   expect(await stored(core, 'httpConfig')).toBeNull();
+});
+
+test('a server text that is no address stops the sign-in before anything is sent', async () => {
+  const core = await signIn('fleetadmin', 'Forklift#2026', 'evil.example/x?');
+  const slice = await outcome(core, FINAL);
+  expect(slice.get('loginFailReason')).toBe('loginIpWrong');
+  expect(sim.log.list('/vorn/')).toHaveLength(0);
 });
 
 test('offline: refused at once, nothing sent, the failure without a reason', async () => {

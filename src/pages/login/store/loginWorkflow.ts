@@ -1,5 +1,6 @@
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { assemblyUrl, assemblyVideoPort } from '../../../net/httpConfig';
+import { typedServer } from '../../../net/serverAddress';
 import { deviceStorage, removeLoginState } from '../../../storage/deviceStorage';
 import type { StoredHttpConfig, StoredLoginState } from '../../../storage/records';
 import type { StoreAction } from '../../../store/actionRecord';
@@ -29,9 +30,14 @@ export function* login(action: StoreAction): Generator<unknown, void, unknown> {
   if (typeof request.ip !== 'string' || !request.ip) {
     assemblyUrl();
   } else {
-    const [host, port] = request.ip.split(':');
-    record.baseUrl = host;
-    record.port = port ? port : '8080';
+    // the screen has checked the address; the credentials go nowhere it has not
+    const typed = typedServer(request.ip);
+    if (!typed) {
+      yield put({ type: 'login/LOGIN_FAILED', payload: { errReason: 'loginIpWrong' } });
+      return;
+    }
+    record.baseUrl = typed.host;
+    record.port = typed.port;
     assemblyUrl(record.baseUrl, record.port);
   }
 
@@ -89,10 +95,10 @@ export function* login(action: StoreAction): Generator<unknown, void, unknown> {
     return;
   }
   if (!isSuccess(about)) {
+    // signed in with the default settings; the stored server is the one the token is from
     yield put({ type: 'login/GET_FAILED_ACTION', datas: 'REQUEST_ERR' });
-    yield call(removeLoginState);
-    // the screen shows a reason through the language pack
-    yield put({ type: 'login/LOGIN_FAILED', payload: { errReason: 'requestFailed' } });
+    saveHttpConfig(record);
+    yield put({ type: 'login/LOGIN_SUCCESS', payload: token });
     return;
   }
   const settings = (about.obj ?? {}) as Record<string, string | undefined>;
@@ -104,18 +110,22 @@ export function* login(action: StoreAction): Generator<unknown, void, unknown> {
     settings.resourceTcpPort,
     settings.imageWebUrl,
   );
-  const full: StoredHttpConfig = {
+  saveHttpConfig({
     ...record,
     realTimeVideoIp: settings.realTimeVideoIp,
     videoRequestPort: settings.videoTcpPort,
     videoPlaybackPort: settings.resourceTcpPort,
     imageWebUrl: settings.imageWebUrl,
-  };
+  });
+  yield put({ type: 'login/LOGIN_SUCCESS', payload: token });
+}
+
+/** Stores the fields that have a value; the others take their defaults at the next start. */
+function saveHttpConfig(full: StoredHttpConfig): void {
   const stored = Object.fromEntries(
     Object.entries(full).filter(([, v]) => v !== undefined && v !== null && v !== ''),
   );
   deviceStorage.save({ key: 'httpConfig', data: stored }).catch(() => undefined);
-  yield put({ type: 'login/LOGIN_SUCCESS', payload: token });
 }
 
 export function* settingsWorker(): Generator<unknown, void, unknown> {

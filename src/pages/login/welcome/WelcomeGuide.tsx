@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMouseDragPaging } from './mouseDrag';
 import { chooseWelcomeSet } from './welcomeSets';
 
 // Read once when the app loads and used for every drawing.
@@ -13,9 +14,12 @@ export interface WelcomeGuideProps {
 export function WelcomeGuide({ onEnter }: WelcomeGuideProps) {
   const { pictures } = chooseWelcomeSet(width, height);
   const page = { width, height };
+  const pager = useRef<ScrollView>(null);
+  const drag = useMouseDragPaging(pager, width, pictures.length);
   return (
     <View style={[styles.root, page]}>
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         bounces={false}
@@ -27,7 +31,13 @@ export function WelcomeGuide({ onEnter }: WelcomeGuideProps) {
             <Image source={picture} style={page} resizeMode="stretch" testID={`welcome-${i + 1}`} />
           );
           return i === pictures.length - 1 ? (
-            <Pressable key={i} style={page} onPress={() => onEnter()} testID="welcome-enter">
+            <Pressable
+              key={i}
+              style={page}
+              // the end of a mouse drag is no tap
+              onPress={() => (drag.wasDrag() ? undefined : onEnter())}
+              testID="welcome-enter"
+            >
               {image}
             </Pressable>
           ) : (

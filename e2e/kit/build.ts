@@ -1,0 +1,36 @@
+// Builds the chart kit's test page with the app's own Vite settings; the page
+// has its own entry, so nothing of it enters the app bundle.
+import fs from 'node:fs';
+import path from 'node:path';
+import { build, loadConfigFromFile, mergeConfig, type Plugin } from 'vite';
+
+export const KIT_OUT = path.resolve(__dirname, '../artifacts/kit');
+
+const repo = path.resolve(__dirname, '../..');
+
+/** The page takes the phone frame's style from the app's own page. */
+function phoneFrame(): Plugin {
+  const app = fs.readFileSync(path.join(repo, 'index.html'), 'utf8');
+  const style = /<style>[\s\S]*?<\/style>/.exec(app)?.[0] ?? '';
+  return {
+    name: 'phone-frame',
+    transformIndexHtml: (html) => html.replace("<!-- the app's phone frame -->", style),
+  };
+}
+
+export async function buildKit(): Promise<string> {
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    path.join(repo, 'vite.config.mts'),
+  );
+  await build(
+    mergeConfig(loaded?.config ?? {}, {
+      configFile: false,
+      root: __dirname,
+      logLevel: 'warn',
+      plugins: [phoneFrame()],
+      build: { outDir: KIT_OUT, emptyOutDir: true },
+    }),
+  );
+  return KIT_OUT;
+}
