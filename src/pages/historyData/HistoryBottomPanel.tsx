@@ -5,7 +5,7 @@ import { SensorChartSwiper } from './charts/SensorChartSwiper';
 import { SensorChartSwitcher } from './charts/SensorChartSwitcher';
 import { HistoryDateBar } from './HistoryDateBar';
 import { HistoryLocationInfo } from './HistoryLocationInfo';
-import type { DragReport } from './neighbours/charts';
+import type { DragReport } from '../../components/charts';
 import { sectionDelays, SECTION_MS } from './panelMotion';
 import type { ChangeSource, PlayStatus, Recs } from './playbackTypes';
 import { PlaybackProgressBar } from './progress/PlaybackProgressBar';

@@ -6,7 +6,7 @@ import { getLocale, getText } from '../../i18n/localisation';
 import type { RootState } from '../../store/store';
 import { formatDateTime, GetDateStr, parseLocal } from '../../utils/dates';
 import { padZero } from '../../utils/numbers';
-import { TimeRangeModal } from './neighbours/pickers';
+import { TimeRangeModal } from '../../components/pickers';
 import type { ChangeSource } from './playbackTypes';
 import { INIT_TIME_ACTION, type DailyReportRequest } from './store/historyActions';
 

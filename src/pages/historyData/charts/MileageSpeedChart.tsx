@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LineChart } from '../neighbours/charts';
+import { LineChart } from '../../../components/charts';
 import { ChartMessage, FooterFigure, useChartSeries, type SensorChartProps } from './chartContract';
 import { mileageSpeedLabels, mileageSpeedSeries } from './mileageSpeedSeries';
 

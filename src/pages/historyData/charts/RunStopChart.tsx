@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
-import { LineChart } from '../neighbours/charts';
+import { LineChart } from '../../../components/charts';
 import { ChartMessage, useChartSeries, type SensorChartProps } from './chartContract';
 import { runStopSeries, splitDuration, type RunStopFigures } from './runStopSeries';
 

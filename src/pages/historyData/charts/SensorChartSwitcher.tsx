@@ -7,7 +7,7 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import type { RootState } from '../../../store/store';
 import { formatDateTime } from '../../../utils/dates';
 import { isEmpty } from '../../../utils/numbers';
-import type { DragReport } from '../neighbours/charts';
+import type { DragReport } from '../../../components/charts';
 import type { ChangeSource } from '../playbackTypes';
 import type { SensorChartKey } from '../sensorChartKeys';
 import { GET_CHART_DATA_ACTION, type ChartDataRequest } from '../store/historyActions';

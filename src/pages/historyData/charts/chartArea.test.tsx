@@ -11,7 +11,7 @@ import { SensorChartSwiper, type SensorChartSwiperProps } from './SensorChartSwi
 import { SensorChartSwitcher } from './SensorChartSwitcher';
 
 jest.mock('../../../app/navigationService', () => ({ go: jest.fn() }));
-jest.mock('../neighbours/charts', () => {
+jest.mock('../../../components/charts', () => {
   const { View } = require('react-native');
   const mockCharts = { props: [] as Array<Record<string, unknown>> };
   return {
@@ -23,7 +23,7 @@ jest.mock('../neighbours/charts', () => {
     SimpleLine: () => null,
   };
 });
-const { mockCharts } = jest.requireMock('../neighbours/charts') as {
+const { mockCharts } = jest.requireMock('../../../components/charts') as {
   mockCharts: { props: Array<Record<string, unknown>> };
 };
 

@@ -4,7 +4,7 @@ import type { List, Map as IMap } from 'immutable';
 import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
-import type { DragReport } from '../neighbours/charts';
+import type { DragReport } from '../../../components/charts';
 import { sameValue } from '../sameValue';
 
 /**

@@ -51,7 +51,10 @@ describe('mileage and speed', () => {
     expect(speed).toMatchObject({ yMinValue: 0, yMaxValue: 240, unit: 'km/h' });
     expect(out.maxSpeed).toBe(300);
     const at = (i: number) =>
-      km.yValueFunc!({ name: '', value: null, text: '', yValue: km.data[i] }, km);
+      km.yValueFunc!(
+        { name: '', value: null, text: '', formattedText: '', yValue: km.data[i] },
+        km,
+      );
     expect(at(0)).toBe('0 km');
     expect(at(3)).toBe('0.75 km');
     expect(at(1)).toBe('---');
@@ -88,7 +91,10 @@ describe('run and stop', () => {
     expect(out.stop).toMatchObject({ times: 1, totalTimeLength: 300, totalMileageLength: 0 });
     const [band] = out.series;
     const at = (i: number) =>
-      band.yValueFunc!({ name: '', value: 1, text: '', yValue: band.data[i] }, band);
+      band.yValueFunc!(
+        { name: '', value: 1, text: '', formattedText: '', yValue: band.data[i] },
+        band,
+      );
     expect(at(0)).toBe('1 m 40 s\n0.5 km');
     expect(at(3)).toBe('Stop: 5 m 0 s\nIdling: 0 km');
     expect(band.data.map((p) => p.color)).toEqual([
@@ -121,7 +127,10 @@ describe('run and stop', () => {
     expect(band.data).toHaveLength(3);
     expect(band.data[1].color).toBe('lightgray');
     const at = (i: number) =>
-      band.yValueFunc!({ name: '', value: 1, text: '', yValue: band.data[i] }, band);
+      band.yValueFunc!(
+        { name: '', value: 1, text: '', formattedText: '', yValue: band.data[i] },
+        band,
+      );
     expect(at(1)).toBe('---');
     expect(out.run.times).toBe(2);
     expect(runStopSeries(track([])).stop).toEqual({

@@ -1,6 +1,6 @@
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
-import type { ChartPoint, ChartSeries, ValueEntry } from '../neighbours/charts';
+import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
 import { repairMileage } from '../trackRepair';
 import { payloadList, pointCount, type ChartRecord } from './chartContract';
 

@@ -1,7 +1,7 @@
 import { getText } from '../../../i18n/localisation';
 import { getObjFromSecond, getTextFromSecond } from '../../../utils/durations';
 import { toFixed } from '../../../utils/numbers';
-import type { ChartPoint, ChartSeries, ValueEntry } from '../neighbours/charts';
+import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
 import { statusColour } from '../progress/StopStatusStrip';
 import { segmentStatusRuns, type StatusSegment } from '../statusRuns';
 import { payloadList, pointCount, type ChartRecord } from './chartContract';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { SimpleLine, type ChartSeries } from '../neighbours/charts';
+import { SimpleLine, type ChartSeries } from '../../../components/charts';
 import type { Recs } from '../playbackTypes';
 import { sameValue } from '../sameValue';
 
