@@ -67,7 +67,9 @@ function SliderView(props: PlaybackSliderProps): React.JSX.Element {
           style={[styles.slider, IOS ? styles.sliderIos : styles.sliderAndroid]}
           minimumValue={0}
           maximumValue={empty ? 0 : size - 1}
-          step={empty ? 0 : 1}
+          // whole steps would make the slider list every position on each draw, and it is
+          // drawn anew for every index; its values are rounded to points instead
+          step={0}
           value={playIndex}
           disabled={empty}
           thumbTintColor="#2a8be9"
