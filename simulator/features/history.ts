@@ -11,6 +11,7 @@ import {
   historyTimeline,
   totalAsText,
   type HistoryWorld,
+  type TimelinePoint,
 } from '../seed/history';
 import { dayOf } from '../seed/historySchedule';
 import { registerFeature, type Simulator } from '../server';
@@ -109,56 +110,40 @@ registerFeature((sim) => {
     if (entry.method === 'GET') r.get(path, guard(name), serve(name));
     else r.post(path, guard(name), serve(name));
   }
-  r.get(
-    '/app/monitor/:monitorId/history/location',
-    guard('getHistoryLocation'),
-    serve('getHistoryLocation', (req, res, id) => {
-      const points = timeline(req, res, id);
-      if (!points) return;
-      res.json(
-        ok({
-          locations: points.map((p) => ({
-            latitude: p.latitude,
-            longitude: p.longitude,
-            time: p.time,
-            speed: p.speed,
-            direction: p.direction,
-          })),
-        }),
-      );
-    }),
-  );
-
-  r.get(
-    '/app/monitor/:monitorId/history/mileage',
-    guard('getMileage'),
-    serve('getMileage', (req, res, id) => {
-      const points = timeline(req, res, id);
-      if (!points) return;
-      const asText = totalAsText(sim.fleet.forklifts.findIndex((f) => f.id === id));
-      res.json(
-        ok({
-          mileage: points.map((p) => ({
-            total: asText ? p.total.toFixed(2) : p.total,
-            speed: p.speed,
-            time: p.time,
-          })),
-        }),
-      );
-    }),
-  );
-
-  r.get(
-    '/app/monitor/:monitorId/history/stop',
-    guard('getStop'),
-    serve('getStop', (req, res, id) => {
-      const points = timeline(req, res, id);
-      if (!points) return;
-      res.json(
-        ok({ track: points.map((p) => ({ status: p.status, time: p.time, mileage: p.total })) }),
-      );
-    }),
-  );
+  // the three track calls read the same reports, each as its own records
+  const trackCall = (
+    name: CallName,
+    path: string,
+    field: string,
+    record: (p: TimelinePoint, asText: boolean) => Record<string, unknown>,
+  ) =>
+    r.get(
+      `/app/monitor/:monitorId/history/${path}`,
+      guard(name),
+      serve(name, (req, res, id) => {
+        const points = timeline(req, res, id);
+        if (!points) return;
+        const asText = totalAsText(sim.fleet.forklifts.findIndex((f) => f.id === id));
+        res.json(ok({ [field]: points.map((p) => record(p, asText)) }));
+      }),
+    );
+  trackCall('getHistoryLocation', 'location', 'locations', (p) => ({
+    latitude: p.latitude,
+    longitude: p.longitude,
+    time: p.time,
+    speed: p.speed,
+    direction: p.direction,
+  }));
+  trackCall('getMileage', 'mileage', 'mileage', (p, asText) => ({
+    total: asText ? p.total.toFixed(2) : p.total,
+    speed: p.speed,
+    time: p.time,
+  }));
+  trackCall('getStop', 'stop', 'track', (p) => ({
+    status: p.status,
+    time: p.time,
+    mileage: p.total,
+  }));
 
   r.get(
     '/app/monitor/:monitorId/attached',

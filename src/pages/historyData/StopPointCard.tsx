@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { formatDateTime } from '../../utils/dates';
 import { getChineseFromSecond } from '../../utils/durations';
 import type { StopSegment } from './stopPoints';
@@ -33,6 +40,31 @@ function Row({ label, children, tall }: { label: string; children: string; tall?
   );
 }
 
+function StepButton(p: {
+  text: string;
+  icon: ImageSourcePropType;
+  iconFirst?: boolean;
+  off: boolean;
+  onPress: () => void;
+  id: string;
+}) {
+  const picture = <Image source={p.icon} style={styles.arrow} />;
+  return (
+    <View style={styles.half}>
+      <TouchableOpacity
+        style={[styles.button, p.off && styles.disabled]}
+        disabled={p.off}
+        onPress={p.onPress}
+        testID={p.id}
+      >
+        {p.iconFirst && picture}
+        <Text style={[styles.buttonText, p.off && styles.disabledText]}>{p.text}</Text>
+        {!p.iconFirst && picture}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 /** The selected stop point with steps to its neighbours; fixed Chinese labels in every language. */
 export function StopPointCard(props: StopPointCardProps): React.JSX.Element | null {
   const { stopIndex, stopPoints, startTime, endTime, timeLength, stopLocation } = props;
@@ -48,28 +80,21 @@ export function StopPointCard(props: StopPointCardProps): React.JSX.Element | nu
         {stopLocation ?? ''}
       </Row>
       <View style={styles.buttons}>
-        <View style={styles.half}>
-          <TouchableOpacity
-            style={[styles.button, single && styles.disabled]}
-            disabled={single}
-            onPress={props.onPrev}
-            testID="stop-prev"
-          >
-            <Image source={single ? prevGrey : prevIcon} style={styles.arrow} />
-            <Text style={[styles.buttonText, single && styles.disabledText]}>上一个</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.half}>
-          <TouchableOpacity
-            style={[styles.button, single && styles.disabled]}
-            disabled={single}
-            onPress={props.onNext}
-            testID="stop-next"
-          >
-            <Text style={[styles.buttonText, single && styles.disabledText]}>下一个</Text>
-            <Image source={single ? nextGrey : nextIcon} style={styles.arrow} />
-          </TouchableOpacity>
-        </View>
+        <StepButton
+          text="上一个"
+          icon={single ? prevGrey : prevIcon}
+          iconFirst
+          off={single}
+          onPress={props.onPrev}
+          id="stop-prev"
+        />
+        <StepButton
+          text="下一个"
+          icon={single ? nextGrey : nextIcon}
+          off={single}
+          onPress={props.onNext}
+          id="stop-next"
+        />
       </View>
       <TouchableOpacity style={styles.close} onPress={props.onCancel} testID="stop-close">
         <Image source={closeIcon} style={styles.closeIcon} />

@@ -1,33 +1,24 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LineChart } from '../../../components/charts';
-import { ChartMessage, FooterFigure, useChartSeries, type SensorChartProps } from './chartContract';
+import {
+  ChartMessage,
+  FooterFigure,
+  SensorLineChart,
+  useChartSeries,
+  type SensorChartProps,
+} from './chartContract';
 import { mileageSpeedLabels, mileageSpeedSeries } from './mileageSpeedSeries';
 
 /** The odometer and speed over the replayed track, with the distance and the top speed. */
-export function MileageSpeedChart({
-  data = null,
-  playIndex,
-  uniqueKey,
-  onDrag,
-  onDragEnd,
-}: SensorChartProps): React.JSX.Element | null {
-  const computed = useChartSeries(data, mileageSpeedSeries);
+export function MileageSpeedChart(props: SensorChartProps): React.JSX.Element | null {
+  const computed = useChartSeries(props.data ?? null, mileageSpeedSeries);
   if (!computed) return null;
   if (!computed.ok) return <ChartMessage textKey="serverDataError" />;
   const { series, maxMileage, maxSpeed } = computed.value;
   const labels = mileageSpeedLabels();
   return (
     <View style={styles.box} testID="mileage-speed-chart">
-      <LineChart
-        data={series}
-        style={styles.chart}
-        playIndex={playIndex}
-        uniqueKey={uniqueKey}
-        snap
-        onDrag={(...args) => onDrag(...args)}
-        onDragEnd={(...args) => onDragEnd(...args)}
-      />
+      <SensorLineChart series={series} style={styles.chart} chart={props} />
       <View style={styles.footer}>
         <FooterFigure
           label={labels.mileage}

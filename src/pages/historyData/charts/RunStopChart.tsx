@@ -2,8 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
-import { LineChart } from '../../../components/charts';
-import { ChartMessage, useChartSeries, type SensorChartProps } from './chartContract';
+import {
+  ChartMessage,
+  SensorLineChart,
+  useChartSeries,
+  type SensorChartProps,
+} from './chartContract';
 import { runStopSeries, splitDuration, type RunStopFigures } from './runStopSeries';
 
 function Column({
@@ -66,28 +70,14 @@ function Line({ f, kind }: { f: RunStopFigures; kind: 'run' | 'stop' }) {
 }
 
 /** The run/stop band over the track, with counts, distances and durations of both states. */
-export function RunStopChart({
-  data = null,
-  playIndex,
-  uniqueKey,
-  onDrag,
-  onDragEnd,
-}: SensorChartProps): React.JSX.Element | null {
-  const computed = useChartSeries(data, runStopSeries);
+export function RunStopChart(props: SensorChartProps): React.JSX.Element | null {
+  const computed = useChartSeries(props.data ?? null, runStopSeries);
   if (!computed) return null;
   if (!computed.ok) return <ChartMessage textKey="serverDataError" />;
   const { series, run, stop } = computed.value;
   return (
     <View style={styles.box} testID="run-stop-chart">
-      <LineChart
-        data={series}
-        style={styles.chart}
-        playIndex={playIndex}
-        uniqueKey={uniqueKey}
-        snap
-        onDrag={(...args) => onDrag(...args)}
-        onDragEnd={(...args) => onDragEnd(...args)}
-      />
+      <SensorLineChart series={series} style={styles.chart} chart={props} />
       <Line f={run} kind="run" />
       <Line f={stop} kind="stop" />
     </View>

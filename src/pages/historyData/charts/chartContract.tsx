@@ -2,9 +2,9 @@
 // kept until the data changes in value, and the texts shown in place of a chart.
 import type { List, Map as IMap } from 'immutable';
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LineChart, type ChartSeries, type DragReport } from '../../../components/charts';
 import { getText } from '../../../i18n/localisation';
-import type { DragReport } from '../../../components/charts';
 import { sameValue } from '../sameValue';
 
 /**
@@ -76,6 +76,31 @@ export function useChartSeries<T>(
   }
   kept.current = { input: data, selection, out };
   return out;
+}
+
+/**
+ * The line chart of a sensor chart: snapping, following the play index and
+ * handing its drag reports on with every argument.
+ */
+export function SensorLineChart(props: {
+  series: ChartSeries[];
+  style: StyleProp<ViewStyle>;
+  chart: SensorChartProps;
+  rectHeight?: number;
+}): React.JSX.Element {
+  const { playIndex, uniqueKey, onDrag, onDragEnd } = props.chart;
+  return (
+    <LineChart
+      data={props.series}
+      style={props.style}
+      playIndex={playIndex}
+      uniqueKey={uniqueKey}
+      snap
+      rectHeight={props.rectHeight}
+      onDrag={(...args) => onDrag(...args)}
+      onDragEnd={(...args) => onDragEnd(...args)}
+    />
+  );
 }
 
 /** A grey centred text in place of a chart. */
