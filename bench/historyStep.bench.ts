@@ -25,7 +25,8 @@ function mount(n: number) {
     route: { params: { activeMonitor: { markerId: 'm1' } } },
     onInit: () => undefined,
   };
-  const ui = (s: HistorySlice) => h(Provider, { store, children: h(HistoryDataView, { ...base, ...s }) });
+  const ui = (s: HistorySlice) =>
+    h(Provider, { store, children: h(HistoryDataView, { ...base, ...s }) });
   const view = render(ui(loading(slice)));
   view.rerender(ui(slice));
   let forward = true;

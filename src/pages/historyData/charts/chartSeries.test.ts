@@ -139,6 +139,8 @@ describe('run and stop', () => {
       totalMileageLength: 0,
       segments: [],
     });
+    // one record per track point: a shorter list cannot meet the cursor
+    expect(() => runStopSeries(track([[1, 0]], 2))).toThrow();
   });
 
   test('the stretch under the cursor is found by binary search', () => {

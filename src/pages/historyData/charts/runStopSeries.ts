@@ -48,7 +48,7 @@ export function splitDuration(seconds: number): Array<[string, string]> {
 /** One band over the track coloured by state, and the running and stopped stretches. */
 export function runStopSeries(record: ChartRecord): RunStop {
   const n = pointCount(record);
-  const track = payloadList(record, 'track', 0);
+  const track = payloadList(record, 'track', n);
   const entries = track.slice(0, n).toArray();
   const groups = segmentStatusRuns(entries, (r) => r.get('status'), true);
   const figures = (status: number): RunStopFigures => {
