@@ -24,3 +24,7 @@ jest.mock(
     return { __esModule: true, default: { getConstants: () => constants } };
   },
 );
+jest.mock('react-native-sound', () => ({
+  __esModule: true,
+  default: require('./src/testing/soundFake').SoundFake,
+}));

@@ -13,8 +13,13 @@ export interface E2E {
   close(): Promise<void>;
 }
 
+export interface AppOptions {
+  /** The page's clock starts here and runs on; tests may move it. */
+  clock?: Date;
+}
+
 /** The simulator serving the web build, and a phone-sized page on it. */
-export async function openApp(): Promise<E2E> {
+export async function openApp(options: AppOptions = {}): Promise<E2E> {
   const sim = await createSimulator({
     control: true,
     staticDir: path.resolve(__dirname, '../dist'),
@@ -35,6 +40,7 @@ export async function openApp(): Promise<E2E> {
       }
     });
     page.on('pageerror', (error) => consoleProblems.push(`uncaught: ${error.message}`));
+    if (options.clock) await page.clock.install({ time: options.clock });
     await page.goto(sim.url + '/');
   } catch (err) {
     // a server left listening would keep the test run from ever ending

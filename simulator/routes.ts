@@ -1,4 +1,7 @@
 // Every feature's routes, registered before a simulator is created.
 import './features/signIn';
 import './features/live';
+import './features/home';
+import './features/homeDetail';
+import './features/basemap';
 import './features/history';

@@ -15,3 +15,8 @@ declare module '@react-native-community/netinfo/lib/module/index.js' {
   export * from '@react-native-community/netinfo';
   export { default } from '@react-native-community/netinfo';
 }
+// Sounds: an address in the browser build.
+declare module '*.wav' {
+  const source: string;
+  export default source;
+}

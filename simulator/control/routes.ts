@@ -48,6 +48,21 @@ export function controlRoutes(sim: Simulator): Router {
     }
     res.json({ delivered: sim.broker.deliver(username, destination, body) });
   });
+  // the frames clients sent: SUBSCRIBE, UNSUBSCRIBE and SEND, oldest first
+  r.get('/stomp/frames', (req, res) => {
+    const { destination, command } = req.query;
+    res.json(
+      sim.broker.received.filter(
+        (f) =>
+          (typeof destination !== 'string' || f.destination === destination) &&
+          (typeof command !== 'string' || f.command === command),
+      ),
+    );
+  });
+  r.delete('/stomp/frames', (_req, res) => {
+    sim.broker.received.splice(0);
+    res.json({ ok: true });
+  });
   r.post('/sockets/drop', (_req, res) => {
     sim.broker.dropAll();
     res.json({ ok: true });

@@ -3,6 +3,7 @@ import SockJS from 'sockjs-client';
 import '../routes';
 import { createSimulator, type Simulator } from '../server';
 import { positionAt } from '../seed/fleet';
+import { monitorViews, neverOnline } from '../seed/home';
 import { liveFeedOf } from './live';
 
 let sim: Simulator;
@@ -222,4 +223,59 @@ test('the rounds run by themselves at the configured interval and stop with the 
   const seen = pushes.length;
   await new Promise((r) => setTimeout(r, 150));
   expect(pushes.length).toBe(seen);
+});
+
+test('a never-online monitor answers its subscription with "neverOnline"; parked ones answer 513', async () => {
+  const views = monitorViews(sim.fleet);
+  const never = views.find(neverOnline)!.forklift;
+  const parked = sim.fleet.forklifts.find((f) => f.mode === 1)!;
+  const client = await connect();
+  const pushes = collect(client, '/user/topic/location') as Array<{
+    desc: string;
+    data: { msgHead: { msgID: number }; msgBody: { monitorInfo: { monitorId: string } } };
+  }>;
+  client.publish({ destination: '/app/location/subscribe', body: request([never.id, parked.id]) });
+  await waitFor(() => pushes.length === 2);
+  expect(pushes.map((p) => [p.desc, p.data.msgBody.monitorInfo.monitorId])).toEqual([
+    ['neverOnline', never.id],
+    ['', parked.id],
+  ]);
+  liveFeedOf(sim)!.tick();
+  await waitFor(() => pushes.length === 3);
+  expect(pushes[2].data.msgHead.msgID).toBe(513);
+});
+
+test('a cancel ends the location, alarm and risk interest of its ids, and the control lists the frames', async () => {
+  const [a, b] = working();
+  const client = await connect();
+  await fetch(`${sim.url}/__sim/stomp/frames`, { method: 'DELETE' });
+  for (const destination of [
+    '/app/location/subscribe',
+    '/app/vehicle/subscribeStatus',
+    '/app/risk/security/subscribeRisk',
+  ]) {
+    client.publish({ destination, body: request([a.id, b.id]) });
+  }
+  client.publish({
+    destination: '/app/vehicle/unsubscribelocationNew',
+    body: request([{ vehicleId: a.id }]),
+  });
+  await waitFor(() => sim.broker.received.filter((f) => f.command === 'SEND').length === 4);
+  const session = [...sim.broker.sessions].find((s) => s.connected)!;
+  expect(liveFeedOf(sim)!.watched(session)).toEqual({
+    location: [b.id],
+    alarm: [b.id],
+    risk: [b.id],
+  });
+  const frames = (await (
+    await fetch(`${sim.url}/__sim/stomp/frames?command=SEND`)
+  ).json()) as Array<{ destination: string }>;
+  expect(frames.map((f) => f.destination)).toEqual([
+    '/app/location/subscribe',
+    '/app/vehicle/subscribeStatus',
+    '/app/risk/security/subscribeRisk',
+    '/app/vehicle/unsubscribelocationNew',
+  ]);
+  await fetch(`${sim.url}/__sim/stomp/frames`, { method: 'DELETE' });
+  expect(sim.broker.received).toHaveLength(0);
 });

@@ -3,7 +3,16 @@ import { registerFeature, type Simulator } from '../server';
 import type { SendContext, StompSession } from '../stomp/broker';
 import { createRng, type Rng } from '../seed/random';
 import type { Driver, Forklift } from '../seed/fleet';
-import { SIM_ALARM_TYPES, alarmPush, locationPush, riskBellPush } from './livePushes';
+import { iconName, monitorViews, neverOnline, type MonitorView } from '../seed/home';
+import {
+  MSG_LOCATION,
+  MSG_POSITION_ANSWER,
+  SIM_ALARM_TYPES,
+  alarmPush,
+  locationPush,
+  neverOnlinePush,
+  riskBellPush,
+} from './livePushes';
 
 export const TOPIC_LOCATION = '/user/topic/location';
 export const TOPIC_ALARM = '/user/topic/alarm';
@@ -43,6 +52,7 @@ export class LiveFeed {
   private readonly watches = new Map<StompSession, Watch>();
   private readonly forklifts = new Map<string, Forklift>();
   private readonly drivers = new Map<string, Driver>();
+  private readonly views = new Map<string, MonitorView>();
   private readonly rng: Rng;
   private timer: NodeJS.Timeout | null = null;
 
@@ -56,6 +66,7 @@ export class LiveFeed {
     this.rng = createRng((sim.options.seed ?? 20306) + 512);
     for (const f of sim.fleet.forklifts) this.forklifts.set(f.id, f);
     for (const d of sim.fleet.drivers) if (d.forkliftId) this.drivers.set(d.forkliftId, d);
+    for (const v of monitorViews(sim.fleet)) this.views.set(v.forklift.id, v);
     const { broker } = sim;
     broker.onSend(DEST_LOCATION, (ctx) => this.subscribeLocation(ctx));
     broker.onSend(DEST_STATUS, (ctx) => this.add(ctx.session, 'alarm', ctx.json));
@@ -85,8 +96,10 @@ export class LiveFeed {
       }
       for (const id of watch.location) {
         const forklift = this.forklifts.get(id);
+        // a parked forklift's terminal answers the platform's position queries
         if (forklift && forklift.mode !== 2) {
-          broker.deliverToSession(session, TOPIC_LOCATION, this.position(forklift, atMs));
+          const msgID = forklift.mode === 1 ? MSG_POSITION_ANSWER : MSG_LOCATION;
+          broker.deliverToSession(session, TOPIC_LOCATION, this.position(forklift, atMs, msgID));
         }
       }
       const alarmed = this.pickWorking(watch.alarm, this.alarmChance);
@@ -105,8 +118,14 @@ export class LiveFeed {
     this.watches.clear();
   }
 
-  private position(forklift: Forklift, atMs: number): Record<string, unknown> {
-    return locationPush(forklift, this.drivers.get(forklift.id), atMs);
+  private position(
+    forklift: Forklift,
+    atMs: number,
+    msgID = MSG_LOCATION,
+  ): Record<string, unknown> {
+    const view = this.views.get(forklift.id);
+    const icon = view ? iconName(view) : undefined;
+    return locationPush(forklift, this.drivers.get(forklift.id), atMs, msgID, icon);
   }
 
   private pickWorking(ids: Set<string>, chance: number): Forklift | null {
@@ -148,7 +167,10 @@ export class LiveFeed {
     const now = Date.now();
     for (const id of this.add(ctx.session, 'location', ctx.json)) {
       const forklift = this.forklifts.get(id)!;
-      if (forklift.mode !== 2) {
+      const view = this.views.get(id);
+      if (view && neverOnline(view)) {
+        this.sim.broker.deliverToSession(ctx.session, TOPIC_LOCATION, neverOnlinePush(forklift));
+      } else if (forklift.mode !== 2) {
         this.sim.broker.deliverToSession(ctx.session, TOPIC_LOCATION, this.position(forklift, now));
       }
     }
@@ -160,7 +182,10 @@ export class LiveFeed {
     for (const r of requestIds(ctx.json)) {
       const id = (r as { vehicleId?: unknown } | null)?.vehicleId;
       if (typeof id !== 'string') continue;
+      // the platform drops every kind of interest the connection had in the id
       w.location.delete(id);
+      w.alarm.delete(id);
+      w.risk.delete(id);
       w.obd.delete(id);
     }
   }

@@ -23,6 +23,7 @@ export function locationPush(
   driver: Driver | undefined,
   atMs: number,
   msgID: number = MSG_LOCATION,
+  monitorIcon?: string,
 ): Record<string, unknown> {
   const p = positionAt(forklift, atMs);
   const dayStart = atMs - (atMs % DAY_MS);
@@ -40,6 +41,7 @@ export function locationPush(
           monitorId: forklift.id,
           monitorName: forklift.name,
           monitorType: 0,
+          ...(monitorIcon ? { monitorIcon } : {}),
         },
         longitude: p.longitude,
         latitude: p.latitude,
@@ -60,6 +62,19 @@ export function locationPush(
         gpsAttachInfoList: driver
           ? [{ gpsAttachInfoID: 242, driverCheckIn: { type: p.moving ? 3 : 1, name: driver.name } }]
           : [],
+      },
+    },
+  };
+}
+
+/** What the platform answers for a monitor whose terminal has never reported. */
+export function neverOnlinePush(forklift: Forklift): Record<string, unknown> {
+  return {
+    desc: 'neverOnline',
+    data: {
+      msgHead: { msgID: MSG_LOCATION },
+      msgBody: {
+        monitorInfo: { monitorId: forklift.id, monitorName: forklift.name, monitorType: 0 },
       },
     },
   };

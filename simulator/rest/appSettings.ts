@@ -26,7 +26,7 @@ const STATISTICS = [
 ];
 
 // JT/T 808 alarm bits and the active-safety events that forklift terminals report
-const ALARM_TYPES: Array<[category: string, name: string, type: number]> = [
+export const ALARM_TYPES: Array<[category: string, name: string, type: number]> = [
   ['驾驶员引起报警', '紧急报警', 0],
   ['驾驶员引起报警', '超速报警', 1],
   ['驾驶员引起报警', '疲劳驾驶', 2],

@@ -90,7 +90,7 @@ test('the dashboard has no back button; other screens have one', () => {
 });
 
 test('routes whose screens are not built yet', () => {
-  const built = ['login', 'main', 'historyData'];
+  const built = ['login', 'main', 'home', 'historyData'];
   expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !built.includes(r)));
 });
 

@@ -7,6 +7,7 @@ import { go } from './navigationService';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
+import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import settingsIcon from '../static/image/netSetting.png';
@@ -89,7 +90,7 @@ export const routeTable: RouteEntry[] = [
   },
   { name: 'driverDetail', screen: P, options: fixed('驾驶员详细信息') },
   { name: 'driverAdd', screen: P, options: fixed('新增驾驶员') },
-  { name: 'home', screen: P, options: hidden },
+  { name: 'home', screen: HomeMapScreen, options: hidden },
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: P },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },

@@ -268,7 +268,7 @@ test('a refused token stops the reconnects and ends the sign-in as a REST refusa
   const reset = jest.spyOn(core.nav, 'reset');
   const quick = new live.SocketManager(100);
   try {
-    expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(true);
+    expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(lapsed.token);
     await waitFor(() => core.toastTexts.length > 0);
     // five reconnect delays later the broker has still been asked only once
     await new Promise((r) => setTimeout(r, 500));
@@ -281,7 +281,7 @@ test('a refused token stops the reconnects and ends the sign-in as a REST refusa
       key: 'loginState',
       data: { token: lapsed.token, expireAt: new Date(Date.now() + 3600_000), refreshToken: {} },
     });
-    expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(false);
+    expect(await live.openLiveConnection(undefined, undefined, quick)).toBeNull();
     // and 2 s after the message, back to the login screen
     await waitFor(() => reset.mock.calls.length > 0, 3000);
     expect(reset).toHaveBeenCalledWith('login');

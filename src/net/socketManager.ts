@@ -204,6 +204,14 @@ export class SocketManager {
     key?: string | null,
   ): void {
     this.send(destination, headers, request);
+    this.pruneRequest(request, topic, key);
+  }
+
+  /**
+   * Takes the cancelled ids (records with `vehicleId`) out of one stored request
+   * without sending anything: one cancel may end several topics' interest.
+   */
+  pruneRequest(request: SocketRequest, topic: string, key?: string | null): void {
     const name = mapKey(topic, key);
     const entry = this.subscribeMap.get(name);
     const stored = entry?.request?.data;
@@ -260,20 +268,20 @@ export const socketManager = new SocketManager();
 
 /**
  * Opens the live connection with the stored access token, as the home map and the
- * forklift-driver screens do. False when there is no stored token.
+ * forklift-driver screens do. Gives the token, or null when there is none.
  */
 export async function openLiveConnection(
   onConnect?: () => void,
   onDisconnect?: () => void,
   manager: SocketManager = socketManager,
-): Promise<boolean> {
+): Promise<string | null> {
   const token = (await getLoginState())?.token;
-  if (!token || token === manager.refusedToken) return false;
+  if (!token || token === manager.refusedToken) return null;
   manager.init(
     LIVE_PATH + encodeURIComponent(token),
     { access_token: token },
     onConnect,
     onDisconnect,
   );
-  return true;
+  return token;
 }

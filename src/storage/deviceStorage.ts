@@ -4,6 +4,7 @@ import type {
   RememberedAccount,
   StoredHttpConfig,
   StoredLoginState,
+  UserSetting,
   UserStorage,
 } from './records';
 
@@ -45,3 +46,9 @@ export const getAlarmSwitchCurState = () =>
 export const getDueToRemind = () => loadStorage<boolean>('dueToRemind');
 export const getXYStorage = () => loadStorage<boolean>('rememberYX');
 export const getUserPrivacyState = () => loadStorage<boolean>('userPrivacy');
+
+/** One account's preferences, or their defaults; fails without an account. */
+export function loadUserSetting(account: string | null | undefined): Promise<UserSetting> {
+  if (!account) return Promise.reject(new Error('no account'));
+  return deviceStorage.load<UserSetting>({ key: 'userSetting', id: account });
+}

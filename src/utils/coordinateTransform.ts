@@ -4,6 +4,8 @@ const X_PI = (3000 * Math.PI) / 180;
 export const MISSING_COORDINATE = 1000;
 
 function coordinate(value: unknown): number | null {
+  // live pushes bring numbers: the common case first
+  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' && value.trim() === '') return null;
   const n = typeof value === 'number' ? value : Number(value);

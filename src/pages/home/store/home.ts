@@ -1,26 +1,96 @@
-import { List, Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { List, Map as IMap } from 'immutable';
+import type { Saga } from 'redux-saga';
+import type { StoreAction } from '../../../store/actionRecord';
+import { takeEvery } from '../../../store/workflowEffects';
+import * as T from './homeActions';
+import type { MonitorMarker } from './homeTypes';
+import { withoutDuplicates } from './markerRules';
+import {
+  addMonitor,
+  addressRefresh,
+  monitorLoad,
+  pushedRefresh,
+  securityCheck,
+} from './homeWorkflows';
 
-// The home map slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
-  markers: null,
-  extraMarkers: List(),
-  monitorInfo: Map(),
-  currentMonitorInfoId: null,
-  basicLocationInfo: null,
-  detailLocationInfo: Map(),
-  objDetShow: true,
-  mapTrafficEnabled: false,
-  bMapType: 2,
-  locationManager: null,
-  mapAmplification: null,
-  mapNarrow: null,
-  ifGoSecurity: false,
-  randomNumber: 0,
-  vehicleIds: null,
-  searchMarkersStatus: false,
-  socketTime: Date.now(),
-});
+type State = IMap<string, unknown>;
 
-export const homeReducers = unchangedReducer(initialState);
-export const homeSaga = idleWorkflow;
+const initialState = (): State =>
+  IMap<string, unknown>({
+    markers: null,
+    extraMarkers: List(),
+    monitorInfo: IMap(),
+    currentMonitorInfoId: null,
+    basicLocationInfo: null,
+    detailLocationInfo: {},
+    objDetShow: true,
+    mapTrafficEnabled: false,
+    bMapType: 2,
+    locationManager: null,
+    mapAmplification: null,
+    mapNarrow: null,
+    ifGoSecurity: false,
+    randomNumber: 0,
+    vehicleIds: null,
+    searchMarkersStatus: false,
+    // a stamp of this run of the app
+    socketTime: Date.now(),
+  });
+
+const field = (action: StoreAction, name: string): unknown =>
+  (action.payload as Record<string, unknown> | undefined)?.[name];
+
+const markerList = (state: State, name: string): List<MonitorMarker> =>
+  (state.get(name) as List<MonitorMarker> | null) ?? List();
+
+const HANDLERS: Record<string, (state: State, action: StoreAction) => State> = {
+  [T.SAVE_MONITOR_INFO]: (s, a) =>
+    s.set('markers', List(withoutDuplicates((field(a, 'markers') as MonitorMarker[]) ?? []))),
+  [T.SAVE_MONITOR_MAP_INFO]: (s, a) =>
+    s.set('monitorInfo', List((field(a, 'markers') as MonitorMarker[]) ?? [])),
+  [T.UPDATE_MARKER_INFO]: (s, a) => s.set('monitorInfo', field(a, 'value')),
+  [T.CURRENT_MONITOR_INFO_ID]: (s, a) => s.set('currentMonitorInfoId', field(a, 'monitorId')),
+  [T.SAVE_BASIC_LOCATION_INFO]: (s, a) => s.set('basicLocationInfo', field(a, 'basicInfo')),
+  [T.SAVE_DETAIL_LOCATION_INFO]: (s, a) => s.set('detailLocationInfo', field(a, 'detailInfo')),
+  [T.DELDATA]: (s) =>
+    s.merge({ basicLocationInfo: List(), detailLocationInfo: {}, monitorInfo: IMap() }),
+  [T.CLEARMARKERSDATA]: (s) =>
+    s.get('markers') === null ? s.set('extraMarkers', List()) : s.set('markers', null),
+  [T.CLEAR_EXTRA_MARKERS]: (s) => s.set('markers', null),
+  [T.HOME_ADD_MONITOR]: (s, a) => {
+    const marker = field(a, 'activeMonitor') as MonitorMarker | null | undefined;
+    const extra = markerList(s, 'extraMarkers');
+    if (!marker || extra.some((m) => m.markerId === marker.markerId)) return s;
+    return s.set('extraMarkers', extra.push(marker));
+  },
+  // with no markers loaded the extra markers are the list
+  [T.HOME_REFRESH_MONITOR]: (s) =>
+    s.set(
+      'markers',
+      List(withoutDuplicates([...markerList(s, 'extraMarkers'), ...markerList(s, 'markers')])),
+    ),
+  [T.SAVE_VEHICLE_IDS]: (s, a) =>
+    s.merge({ vehicleIds: List((field(a, 'ids') as string[]) ?? []), searchMarkersStatus: true }),
+  [T.RESET_SEARCHMARKERSSTATUS]: (s) => s.set('searchMarkersStatus', false),
+  [T.GOSECURITY_RES]: (s, a) =>
+    s.merge({ ifGoSecurity: field(a, 'ifGoSecurity'), randomNumber: Date.now() }),
+  [T.OBJ_DET_ACTION]: (s) => s.set('objDetShow', !s.get('objDetShow')),
+  [T.MAP_TRAFFIC_ENABLED]: (s) => s.set('mapTrafficEnabled', !s.get('mapTrafficEnabled')),
+  [T.MAP_BMAP_TYPE]: (s, a) => s.set('bMapType', a.payload),
+  [T.MAP_LOCATION]: (s) => s.set('locationManager', !s.get('locationManager')),
+  [T.MAP_AMPLIFICATION]: (s, a) => s.set('mapAmplification', field(a, 'mapAmplification')),
+  [T.MAP_NARROW]: (s, a) => s.set('mapNarrow', field(a, 'mapNarrow')),
+};
+
+export function homeReducers(state: State = initialState(), action: StoreAction): State {
+  const handler = HANDLERS[action.type];
+  return handler ? handler(state, action) : state;
+}
+
+export const homeSaga: Saga = function* homeSaga() {
+  yield takeEvery(T.GET_MONITOR_IDS, monitorLoad);
+  yield takeEvery(T.UPDATE_MONITOR_ADDRESS_INFO, addressRefresh);
+  yield takeEvery(T.UPDATE_MONITOR_INFO, pushedRefresh);
+  yield takeEvery(T.HOME_GET_MONITOR, addMonitor);
+  yield takeEvery(T.SECURITY, securityCheck);
+};

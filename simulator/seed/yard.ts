@@ -1,0 +1,143 @@
+// The factory yard the forklifts drive in, as a basemap: halls, docks, roads,
+// gates, labels and places, laid out round the fleet's yard centre. Drawn in
+// GCJ-02 metres offsets and handed out in BD-09, the frame of the app's map.
+import type { Basemap } from '../../src/native/baiduMap/basemapTypes';
+import { bdEncrypt } from '../../src/utils/coordinateTransform';
+import { YARD_CENTRE } from './fleet';
+import { YARD_ADDRESS } from './home';
+
+type LatLng = [number, number];
+type YardArea = Basemap['areas'][number];
+type YardRoad = Basemap['roads'][number];
+
+const M_LAT = 1 / 111_320;
+const M_LNG = 1 / (111_320 * Math.cos((YARD_CENTRE[1] * Math.PI) / 180));
+
+/** A point x metres east and y metres north of the yard centre, in BD-09 [lat, lng]. */
+function at(x: number, y: number): LatLng {
+  const { bdLat, bdLng } = bdEncrypt(YARD_CENTRE[0] + x * M_LNG, YARD_CENTRE[1] + y * M_LAT);
+  return [Number(bdLat.toFixed(7)), Number(bdLng.toFixed(7))];
+}
+
+const rect = (x: number, y: number, w: number, h: number): LatLng[] => [
+  at(x, y),
+  at(x + w, y),
+  at(x + w, y + h),
+  at(x, y + h),
+];
+
+const AREAS: Array<[string, string, number, number, number, number]> = [
+  ['1号总装车间', 'hall', -420, 60, 220, 150],
+  ['2号总装车间', 'hall', -150, 60, 220, 150],
+  ['3号冲压车间', 'hall', 120, 60, 200, 150],
+  ['原料仓库', 'warehouse', -420, -230, 220, 150],
+  ['成品仓库A', 'warehouse', -150, -230, 220, 150],
+  ['成品仓库B', 'warehouse', 120, -230, 200, 150],
+  ['综合办公楼', 'office', -420, 260, 140, 70],
+  ['职工停车场', 'lot', -220, -370, 160, 70],
+  ...[0, 1, 2, 3].map((i): [string, YardArea['kind'], number, number, number, number] => [
+    `${i + 1}号装卸月台`,
+    'dock',
+    360,
+    -220 + i * 110,
+    40,
+    80,
+  ]),
+];
+
+const ROADS: Array<[string, YardRoad['traffic'], Array<[number, number]>]> = [
+  [
+    '中央大道',
+    'slow',
+    [
+      [-460, 10],
+      [420, 10],
+    ],
+  ],
+  [
+    '一号路',
+    'smooth',
+    [
+      [-175, -370],
+      [-175, 330],
+    ],
+  ],
+  [
+    '二号路',
+    'jam',
+    [
+      [95, -370],
+      [95, 330],
+    ],
+  ],
+  [
+    '环厂路',
+    'smooth',
+    [
+      [-460, -330],
+      [420, -330],
+      [420, 330],
+      [-460, 330],
+      [-460, -330],
+    ],
+  ],
+  [
+    '月台通道',
+    'slow',
+    [
+      [340, -260],
+      [340, 240],
+    ],
+  ],
+];
+
+const PLACES: Array<[string, number, number, number, string, string?]> = [
+  ['职工停车场', 1, -140, -335, '停车场', '全天开放'],
+  ['厂区加油站', 2, -440, -300, '加油站', '07:00-21:00'],
+  ['叉车充电站（北）', 3, -40, 250, '充电站', '全天开放'],
+  ['叉车充电站（南）', 3, 250, -290, '充电站', '全天开放'],
+  ['东侧卫生间', 5, 300, 20, '厕所'],
+  ['西侧卫生间', 5, -300, 20, '厕所'],
+  ['叉车维修间', 6, 200, 250, '汽车维修', '08:00-17:30'],
+  ['职工食堂', 7, -260, 290, '美食', '06:30-19:30'],
+  ['医务室', 9, -330, 240, '医疗中心', '08:00-20:00'],
+];
+
+export function yardBasemap(): Basemap {
+  const areas = AREAS.map(([name, kind, x, y, w, h]) => ({
+    name,
+    kind,
+    polygon: rect(x, y, w, h),
+  }));
+  return {
+    name: '苏州工业园区叉车作业厂区',
+    address: YARD_ADDRESS,
+    bounds: [at(-520, -420), at(480, 380)],
+    fence: rect(-480, -350, 920, 700),
+    areas,
+    roads: ROADS.map(([name, traffic, line]) => ({
+      name,
+      traffic,
+      line: line.map(([x, y]) => at(x, y)),
+    })),
+    labels: [
+      ...areas.map((a) => ({ text: a.name, at: centreOf(a.polygon) })),
+      { text: '南门', at: at(-20, -350) },
+      { text: '北门', at: at(-20, 350) },
+    ],
+    places: PLACES.map(([name, category, x, y, tag, openingHours]) => ({
+      name,
+      category,
+      at: at(x, y),
+      address: `${YARD_ADDRESS}厂区内`,
+      tag,
+      ...(openingHours ? { openingHours } : {}),
+    })),
+  };
+}
+
+function centreOf(points: LatLng[]): LatLng {
+  const lat = points.reduce((s, p) => s + p[0], 0) / points.length;
+  const lng = points.reduce((s, p) => s + p[1], 0) / points.length;
+  return [Number(lat.toFixed(7)), Number(lng.toFixed(7))];
+}

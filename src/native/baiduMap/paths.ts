@@ -1,0 +1,93 @@
+import type * as Leaflet from 'leaflet';
+import type { BehaviourFactory } from './context';
+import { pointOf, type LatLng } from './geo';
+
+export interface PathPoint {
+  latitude: number;
+  longitude: number;
+  speed?: number;
+  title?: string;
+  isColor?: number;
+  [field: string]: unknown;
+}
+
+export const pathPoints = (value: unknown): PathPoint[] =>
+  Array.isArray(value) ? (value as PathPoint[]) : [];
+
+const WIDTHS: Record<number, number> = { 1: 3, 2: 5, 3: 8 };
+
+/** A fence outline is handed as path points with an empty title and speed 5. */
+const isOutline = (points: PathPoint[]) =>
+  points.length > 2 && points.every((p) => p.title === '' && Number(p.speed) === 5);
+
+function speedColour(speed: number, [low, high]: readonly number[]): string {
+  if (speed >= high) return '#e5484d';
+  return speed >= low ? '#f5a623' : '#2dbb55';
+}
+
+/**
+ * The drawn path: a track (coloured by the speed thresholds, its width by the
+ * track setting, played points paler) or a fence outline, and fitting it in view.
+ */
+export const pathsBehaviour: BehaviourFactory = (ctx) => {
+  const { L, map } = ctx;
+  const group = L.layerGroup().addTo(map);
+  let bounds: Leaflet.LatLngBounds | null = null;
+
+  const draw = () => {
+    group.clearLayers();
+    const props = ctx.props();
+    const points = pathPoints(props.sportPath);
+    const at = points.map(pointOf).filter((p): p is LatLng => p !== null);
+    bounds = at.length > 0 ? L.latLngBounds(at) : null;
+    if (at.length < 2) return;
+    if (isOutline(points)) {
+      L.polygon(at, {
+        color: '#1870e8',
+        weight: 2,
+        dashArray: '6 4',
+        fillOpacity: 0.08,
+        className: 'bm-fence',
+      }).addTo(group);
+      return;
+    }
+    const setting = props.trajectoryData as
+      { trajectoryType?: boolean; trajectoryValue?: number } | undefined;
+    const weight =
+      setting?.trajectoryType === false ? 4 : (WIDTHS[Number(setting?.trajectoryValue)] ?? 5);
+    const thresholds = (props.speedPiecewise as number[] | undefined) ?? [30, 90];
+    for (let i = 1; i < points.length; i += 1) {
+      const a = pointOf(points[i - 1]);
+      const b = pointOf(points[i]);
+      if (!a || !b) continue;
+      L.polyline([a, b], {
+        color: speedColour(Number(points[i].speed) || 0, thresholds),
+        opacity: points[i].isColor === 2 ? 0.45 : 0.95,
+        weight,
+        className: 'bm-track',
+      }).addTo(group);
+    }
+  };
+
+  return {
+    props: ['sportPath', 'trajectoryData', 'speedPiecewise', 'fitPolyLineSpan'],
+    update(changed) {
+      if (
+        changed.has('sportPath') ||
+        changed.has('trajectoryData') ||
+        changed.has('speedPiecewise')
+      )
+        draw();
+      if (changed.has('fitPolyLineSpan') && ctx.props().fitPolyLineSpan && bounds) {
+        // the screen's first field is the height its map area leaves free at the top
+        const free = Number(String(ctx.props().fitPolyLineSpan).split('|')[0]);
+        const bottom = Math.max(20, map.getSize().y - (Number.isFinite(free) ? free : 0) + 20);
+        map.fitBounds(bounds, {
+          paddingTopLeft: [30, 30],
+          paddingBottomRight: [30, Math.min(bottom, map.getSize().y / 2)],
+        });
+      }
+    },
+    dispose: () => group.remove(),
+  };
+};
