@@ -5,15 +5,16 @@ import { HistoryDataView, type HistoryDataScreenProps } from './HistoryDataScree
 import { historyStore, loading, MARKERS, trackLoad } from './testing/historyFixtures';
 
 // A scripted native map: ready at once; while playing it steps the marker from the
-// given index every sportSpeed seconds and reports each point reached.
-jest.mock('./neighbours/map', () => {
+// given index every sportSpeed seconds and reports each point reached, in the
+// Android event form the map bridge unwraps.
+jest.mock('../../native/RCTBaiduMap', () => {
   const React = require('react');
   const mockMap = { props: {} as ScriptedProps, reports: [] as number[] };
-  function MapView(props: ScriptedProps) {
+  function RCTBaiduMap(props: ScriptedProps) {
     mockMap.props = props;
-    const { sportPathPlay, sportPath, sportSpeed, moveend, onMapInitFinish } = props;
+    const { sportPathPlay, sportPath, sportSpeed, onMoveend, onMapInitFinish } = props;
     const start = Number(props.sportIndex?.[0]?.index ?? 0);
-    React.useEffect(() => onMapInitFinish?.(), [onMapInitFinish]);
+    React.useEffect(() => onMapInitFinish?.({ nativeEvent: { data: null } }), [onMapInitFinish]);
     React.useEffect(() => {
       if (!sportPathPlay || !sportPath) return undefined;
       let at = start;
@@ -21,15 +22,16 @@ jest.mock('./neighbours/map', () => {
         at += 1;
         if (at >= sportPath.length) return clearInterval(timer);
         mockMap.reports.push(at);
-        moveend(at);
+        onMoveend?.({ nativeEvent: { data: at } });
       }, sportSpeed * 1000);
       return () => clearInterval(timer);
-    }, [sportPathPlay, start, sportSpeed, sportPath, moveend]);
+    }, [sportPathPlay, start, sportSpeed, sportPath, onMoveend]);
     return null;
   }
-  return { MapView, MapScaleIndicator: () => null, mockMap };
+  return { RCTBaiduMap, mockMap };
 });
 
+type NativeEvent = { nativeEvent: Record<string, unknown> };
 interface ScriptedProps {
   sportPath: unknown[] | null;
   sportPathPlay: boolean;
@@ -38,12 +40,12 @@ interface ScriptedProps {
   searchAddress: Array<{ round: number }>;
   stopPoints: unknown[] | null;
   stopIndex: number;
-  moveend: (index: number) => void;
-  onMapInitFinish?: () => void;
-  onStopPointIndexEvent: (event: { index: number }) => void;
-  onStopPointDataEvent: (event: { address: string }) => void;
+  onMoveend?: (event: NativeEvent) => void;
+  onMapInitFinish?: (event: NativeEvent) => void;
+  onStopPointIndexEvent: (event: NativeEvent) => void;
+  onStopPointDataEvent: (event: NativeEvent) => void;
 }
-const { mockMap } = jest.requireMock('./neighbours/map') as {
+const { mockMap } = jest.requireMock('../../native/RCTBaiduMap') as {
   mockMap: { props: ScriptedProps; reports: number[] };
 };
 
@@ -76,6 +78,8 @@ function show(slice = trackLoad(10), extra: Partial<HistoryDataScreenProps> = {}
       </Provider>,
     );
   update(slice);
+  // the map bridge shows the native map half a second after it mounts
+  act(() => jest.advanceTimersByTime(500));
   return { store, onInit, update, props };
 }
 
@@ -130,7 +134,7 @@ test('a map report while the slider is held is ignored', () => {
   show();
   const slider = () => screen.getByTestId('playback-slider');
   act(() => slider().props.onRNCSliderSlidingStart?.({ nativeEvent: { value: 0 } }));
-  act(() => mockMap.props.moveend(5));
+  act(() => mockMap.props.onMoveend?.({ nativeEvent: { data: 5 } }));
   tick(500);
   expect(index()).toBe(0);
   // a value change moves the index and pauses; the drag end asks for the address
@@ -139,7 +143,7 @@ test('a map report while the slider is held is ignored', () => {
   expect(index()).toBe(3);
   act(() => slider().props.onRNCSliderSlidingComplete({ nativeEvent: { value: 3 } }));
   expect(mockMap.props.searchAddress[0].round).toBe(3);
-  act(() => mockMap.props.moveend(6));
+  act(() => mockMap.props.onMoveend?.({ nativeEvent: { data: 6 } }));
   tick(200);
   expect(index()).toBe(6);
 });
@@ -148,7 +152,7 @@ test('stop points step round in both directions; close hides the card', () => {
   // two stopped runs: points 2-4 and 7-9
   show(trackLoad(10, [1, 1, 2, 2, 2, 1, 1, 2, 2, 2]));
   expect(mockMap.props.stopPoints).toHaveLength(2);
-  act(() => mockMap.props.onStopPointIndexEvent({ index: 1 }));
+  act(() => mockMap.props.onStopPointIndexEvent({ nativeEvent: { index: 1 } }));
   const card = () => screen.getByTestId('stop-card');
   expect(card()).toHaveTextContent(/点：2开始时间：2024-05-01 10:01:10停止时长：0小时0分20秒/);
   fireEvent.press(screen.getByTestId('stop-next'));
@@ -156,7 +160,7 @@ test('stop points step round in both directions; close hides the card', () => {
   fireEvent.press(screen.getByTestId('stop-prev'));
   expect(card()).toHaveTextContent(/点：2开始/);
   expect(mockMap.props.stopIndex).toBe(1);
-  act(() => mockMap.props.onStopPointDataEvent({ address: '苏州工业园区星湖街' }));
+  act(() => mockMap.props.onStopPointDataEvent({ nativeEvent: { address: '苏州工业园区星湖街' } }));
   expect(card()).toHaveTextContent(/星湖街/);
   fireEvent.press(screen.getByTestId('stop-close'));
   expect(screen.queryByTestId('stop-card')).toBeNull();

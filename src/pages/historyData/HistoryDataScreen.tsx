@@ -1,4 +1,11 @@
-import React, { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -88,6 +95,11 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
   }, [engine]);
 
   const monitor = s.currentMonitor;
+  // a new record is a new setting to the map, which then draws the whole path again
+  const trajectoryData = useMemo(
+    () => ({ trajectoryType: s.trajectoryType, trajectoryValue: s.trajectoryValue }),
+    [s.trajectoryType, s.trajectoryValue],
+  );
   const fitPolyLineSpan = `${s.mapHeight + 40}|1|${s.playStatus}|${windowHeight}|${monitor?.markerId ?? ''}`;
   const baiduMapScalePosition = `15|${s.mapHeight + 30}`;
   const buttonsBottom = Math.max(210, s.mapHeight + 15);
@@ -111,7 +123,7 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
           mapNarrow={s.mapNarrow}
           stopPoints={s.stopPoints}
           stopIndex={s.stopIndex}
-          trajectoryData={{ trajectoryType: s.trajectoryType, trajectoryValue: s.trajectoryValue }}
+          trajectoryData={trajectoryData}
           fitPolyLineSpan={fitPolyLineSpan}
           baiduMapScalePosition={baiduMapScalePosition}
           onAddress={engine.address}

@@ -1,7 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { buildHistoryPath, type MapPathPoint } from './historyPath';
-import { MapScaleIndicator, MapView } from './neighbours/map';
+import { MapScaleIndicator } from '../../components/map/MapScaleIndicator';
+import { MapView } from '../../components/map/MapView';
 import type { BdPoint, Marker, MapZoomCommand, PlayStatus, Recs } from './playbackTypes';
 import { sameValue } from './sameValue';
 import type { StopSegment } from './stopPoints';
@@ -27,9 +28,9 @@ export interface HistoryPlaybackMapProps {
   trajectoryData: { trajectoryType: boolean; trajectoryValue: number };
   fitPolyLineSpan: string;
   baiduMapScalePosition: string;
-  onAddress: (address: string) => void;
-  onStopPointDataEvent: (event: { address: string }) => void;
-  onStopPointIndexEvent: (event: { index: number }) => void;
+  onAddress: (address?: string) => void;
+  onStopPointDataEvent: (event: { address?: string }) => void;
+  onStopPointIndexEvent: (event: { index?: number }) => void;
   moveend: (index: number) => void;
 }
 

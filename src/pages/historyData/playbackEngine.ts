@@ -1,7 +1,7 @@
 // The history screen's state and the playback engine. The native map steps the
 // marker and reports each point it reaches (moveend); the engine follows 125 ms
 // later, hands the index back and stops near the end. There is no interval timer.
-import { deviceStorage, getCurAccont } from '../../storage/deviceStorage';
+import { getCurAccont, loadUserSetting } from '../../storage/deviceStorage';
 import { formatDateTime } from '../../utils/dates';
 import { HeightSettler } from './heightSettler';
 import {
@@ -414,19 +414,15 @@ export class PlaybackEngine {
 
   /** The signed-in account's track line setting; failures keep the defaults. */
   async readTrackLine(): Promise<void> {
-    const account = await getCurAccont();
-    if (!account) return;
-    const setting = await deviceStorage
-      .load<{ trajectoryType?: boolean; trajectoryValue?: number }>({
-        key: 'userSetting',
-        id: account,
-      })
-      .catch(() => null);
-    if (setting && typeof setting === 'object') {
-      this.set({
-        trajectoryType: setting.trajectoryType ?? this.state.trajectoryType,
-        trajectoryValue: setting.trajectoryValue ?? this.state.trajectoryValue,
-      });
-    }
+    const setting = await loadUserSetting(await getCurAccont()).catch(() => null);
+    if (!setting || typeof setting !== 'object') return;
+    const { trajectoryType, trajectoryValue } = setting as {
+      trajectoryType?: boolean;
+      trajectoryValue?: number;
+    };
+    this.set({
+      trajectoryType: trajectoryType ?? this.state.trajectoryType,
+      trajectoryValue: trajectoryValue ?? this.state.trajectoryValue,
+    });
   }
 }
