@@ -146,7 +146,12 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
           onZoomOut={engine.zoomOut}
         />
       )}
-      <View style={styles.bottom}>
+      {/* the tool area's height is the top of what would follow it: the footer and its panel */}
+      <View
+        style={styles.bottom}
+        onLayout={(e) => engine.toolAreaLayout(e.nativeEvent.layout.height)}
+        testID="tool-area"
+      >
         <MonitorToolFooter
           monitors={props.monitors}
           activeMonitor={monitor}
@@ -199,10 +204,6 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
             handleIndexChangeType={engine.handleIndexChangeType}
           />
         </MonitorToolFooter>
-        <View
-          onLayout={(e) => engine.toolAreaLayout(e.nativeEvent.layout.y)}
-          testID="tool-area-end"
-        />
       </View>
       {selected && (
         <StopPointCard

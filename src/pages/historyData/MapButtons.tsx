@@ -1,11 +1,15 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import mapTypePng from '../../static/image/mapType.png';
+import mapTypeFocusPng from '../../static/image/mapType-focus.png';
+import amplificationPng from '../../static/image/amplification.png';
+import narrowPng from '../../static/image/narrow.png';
 
 const ICONS = {
-  standard: require('../../static/image/mapType.png'),
-  satellite: require('../../static/image/mapType-focus.png'),
-  zoomIn: require('../../static/image/amplification.png'),
-  zoomOut: require('../../static/image/narrow.png'),
+  standard: mapTypePng,
+  satellite: mapTypeFocusPng,
+  zoomIn: amplificationPng,
+  zoomOut: narrowPng,
 };
 
 interface Props {
@@ -39,7 +43,7 @@ export function MapButtons({
   );
 }
 
-function Button(p: { bottom: number; icon: number; onPress: () => void; id: string }) {
+function Button(p: { bottom: number; icon: ImageSourcePropType; onPress: () => void; id: string }) {
   return (
     <View style={[styles.place, { bottom: p.bottom }]}>
       <TouchableOpacity onPress={p.onPress} testID={p.id}>

@@ -10,6 +10,11 @@ import {
 import { formatDateTime } from '../../utils/dates';
 import { getChineseFromSecond } from '../../utils/durations';
 import type { StopSegment } from './stopPoints';
+import stopPrevPng from '../../static/image/stop-prev.png';
+import stopNextPng from '../../static/image/stop-next.png';
+import stopPrevGreyPng from '../../static/image/stop-prev-grey.png';
+import stopNextGreyPng from '../../static/image/stop-next-grey.png';
+import closePng from '../../static/image/close.png';
 
 export interface StopPointCardProps {
   stopIndex: number;
@@ -23,11 +28,11 @@ export interface StopPointCardProps {
   onCancel: () => void;
 }
 
-const prevIcon = require('../../static/image/stop-prev.png');
-const nextIcon = require('../../static/image/stop-next.png');
-const prevGrey = require('../../static/image/stop-prev-grey.png');
-const nextGrey = require('../../static/image/stop-next-grey.png');
-const closeIcon = require('../../static/image/close.png');
+const prevIcon = stopPrevPng;
+const nextIcon = stopNextPng;
+const prevGrey = stopPrevGreyPng;
+const nextGrey = stopNextGreyPng;
+const closeIcon = closePng;
 
 function Row({ label, children, tall }: { label: string; children: string; tall?: boolean }) {
   return (

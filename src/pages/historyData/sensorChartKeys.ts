@@ -1,6 +1,19 @@
 // Every chart kind of history playback, in the order the swiper shows them. A
 // key is also the language key of its label and the chart-data key.
 import type { ImageSourcePropType } from 'react-native';
+import pathAnimationPng from '../../static/image/pathAnimation.png';
+import pathAnimationGreyPng from '../../static/image/pathAnimationGrey.png';
+import milePng from '../../static/image/mile.png';
+import runAndStopPng from '../../static/image/runAndStop.png';
+import oilAmountPng from '../../static/image/oil-amount.png';
+import oilPng from '../../static/image/oil.png';
+import temperaturePng from '../../static/image/temperature.png';
+import humidityPng from '../../static/image/humidity.png';
+import workhourPng from '../../static/image/workhour.png';
+import reversePng from '../../static/image/reverse.png';
+import weightPng from '../../static/image/weight.png';
+import tirePng from '../../static/image/tire.png';
+import ioDataPng from '../../static/image/ioData.png';
 
 export type ChartKey =
   | 'pathAnimation'
@@ -35,32 +48,32 @@ export const sensorChartKeys: readonly SensorChartKeyRow[] = [
   {
     key: 'pathAnimation',
     ids: ['0xff'],
-    icon: require('../../static/image/pathAnimation.png'),
-    disabledIcon: require('../../static/image/pathAnimationGrey.png'),
+    icon: pathAnimationPng,
+    disabledIcon: pathAnimationGreyPng,
   },
-  { key: 'mileSpeed', ids: ['0x53'], icon: require('../../static/image/mile.png') },
-  { key: 'stopData', ids: ['0x00'], icon: require('../../static/image/runAndStop.png') },
+  { key: 'mileSpeed', ids: ['0x53'], icon: milePng },
+  { key: 'stopData', ids: ['0x00'], icon: runAndStopPng },
   {
     key: 'oilData',
     ids: ['0x41', '0x42', '0x43', '0x44'],
-    icon: require('../../static/image/oil-amount.png'),
+    icon: oilAmountPng,
   },
-  { key: 'oilConsumptionData', ids: ['0x45', '0x46'], icon: require('../../static/image/oil.png') },
+  { key: 'oilConsumptionData', ids: ['0x45', '0x46'], icon: oilPng },
   {
     key: 'temperaturey',
     ids: ['0x21', '0x22', '0x23', '0x24', '0x25'],
-    icon: require('../../static/image/temperature.png'),
+    icon: temperaturePng,
   },
   {
     key: 'humidity',
     ids: ['0x26', '0x27', '0x28', '0x29', '0x2A'],
-    icon: require('../../static/image/humidity.png'),
+    icon: humidityPng,
   },
-  { key: 'workHour', ids: ['0x80', '0x81'], icon: require('../../static/image/workhour.png') },
-  { key: 'reverse', ids: ['0x51'], icon: require('../../static/image/reverse.png') },
-  { key: 'weight', ids: ['0x70', '0x71'], icon: require('../../static/image/weight.png') },
-  { key: 'tire', ids: ['0xE3'], icon: require('../../static/image/tire.png') },
-  { key: 'ioData', ids: ['0x90', '0x91', '0x92'], icon: require('../../static/image/ioData.png') },
+  { key: 'workHour', ids: ['0x80', '0x81'], icon: workhourPng },
+  { key: 'reverse', ids: ['0x51'], icon: reversePng },
+  { key: 'weight', ids: ['0x70', '0x71'], icon: weightPng },
+  { key: 'tire', ids: ['0xE3'], icon: tirePng },
+  { key: 'ioData', ids: ['0x90', '0x91', '0x92'], icon: ioDataPng },
 ];
 
 /**

@@ -1,16 +1,24 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import type { PlayStatus } from '../playbackTypes';
+import clockPng from '../../../static/image/clock.png';
+import clockChosePng from '../../../static/image/clock-chose.png';
+import quickBackPng from '../../../static/image/quick-back.png';
+import playPng from '../../../static/image/play.png';
+import pause2Png from '../../../static/image/pause2.png';
+import quickGoPng from '../../../static/image/quick-go.png';
+import homeFooterOpenImagePng from '../../../static/image/homeFooterOpenImage.png';
+import closePng from '../../../static/image/close.png';
 
 const ICONS = {
-  clock: require('../../../static/image/clock.png'),
-  clockChose: require('../../../static/image/clock-chose.png'),
-  back: require('../../../static/image/quick-back.png'),
-  play: require('../../../static/image/play.png'),
-  pause: require('../../../static/image/pause2.png'),
-  go: require('../../../static/image/quick-go.png'),
-  open: require('../../../static/image/homeFooterOpenImage.png'),
-  close: require('../../../static/image/close.png'),
+  clock: clockPng,
+  clockChose: clockChosePng,
+  back: quickBackPng,
+  play: playPng,
+  pause: pause2Png,
+  go: quickGoPng,
+  open: homeFooterOpenImagePng,
+  close: closePng,
 };
 
 export interface PlaybackControlsProps {

@@ -70,6 +70,9 @@ function SliderView(props: PlaybackSliderProps): React.JSX.Element {
           // whole steps would make the slider list every position on each draw, and it is
           // drawn anew for every index; its values are rounded to points instead
           step={0}
+          // limits that do not differ make the slider complain on the web
+          lowerLimit={0}
+          upperLimit={empty ? 1 : size - 1}
           value={playIndex}
           disabled={empty}
           thumbTintColor="#2a8be9"

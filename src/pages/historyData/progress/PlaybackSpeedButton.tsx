@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import speedPng from '../../../static/image/speed.png';
 
-const speedIcon = require('../../../static/image/speed.png');
+const speedIcon = speedPng;
 
 interface Props {
   currentSpeed: number;
