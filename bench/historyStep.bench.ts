@@ -3,7 +3,7 @@
 // points and at a week of 10 s reports.
 import { fromJS, is } from 'immutable';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Bench } from 'tinybench';
 import { HistoryDataView } from '../src/pages/historyData/HistoryDataScreen';
@@ -17,8 +17,7 @@ import type { HistorySlice } from '../src/pages/historyData/playbackTypes';
 
 const h = React.createElement;
 
-function mount(n: number) {
-  const slice = trackLoad(n);
+function mount(slice: HistorySlice) {
   const store = historyStore();
   const base = {
     monitors: MARKERS,
@@ -33,10 +32,10 @@ function mount(n: number) {
   const step = () => {
     // the next and previous points move the index the way a playback step does
     const id = forward ? 'next-point' : 'prev-point';
-    act(() => fireEvent.press(screen.getByTestId(id)));
+    act(() => fireEvent.press(view.getByTestId(id)));
     forward = !forward;
   };
-  return { slice, step, unmount: () => view.unmount() };
+  return { step, unmount: () => view.unmount() };
 }
 
 async function meanMs(name: string, fn: () => void, time = 800): Promise<number> {
@@ -68,17 +67,27 @@ function deepCompares(slice: HistorySlice): () => void {
 }
 
 test('a playback step costs the same for a week of points as for a few hours', async () => {
+  const day = trackLoad(2016);
+  const weekLoad = trackLoad(60_480);
   // the first screen drawn pays for compiling the code; neither figure should
-  const warm = mount(2016);
+  const warm = mount(day);
   for (let i = 0; i < 200; i += 1) warm.step();
   warm.unmount();
-  const small = mount(2016);
-  const smallMs = await meanMs('step at 2,016', small.step);
-  small.unmount();
-  const week = mount(60_480);
-  const weekMs = await meanMs('step at 60,480', week.step);
-  const deepMs = await meanMs('deep compares at 60,480', deepCompares(week.slice), 0);
-  week.unmount();
+  // the two sizes in turns, each on its own screen; the best round of each counts,
+  // so a busy moment of the machine does not land on one side only
+  let smallMs = Infinity;
+  let weekMs = Infinity;
+  for (let round = 0; round < 3; round += 1) {
+    for (const [slice, keep] of [
+      [day, (ms: number) => (smallMs = Math.min(smallMs, ms))],
+      [weekLoad, (ms: number) => (weekMs = Math.min(weekMs, ms))],
+    ] as const) {
+      const screen = mount(slice);
+      keep(await meanMs('step', screen.step, 500));
+      screen.unmount();
+    }
+  }
+  const deepMs = await meanMs('deep compares at 60,480', deepCompares(weekLoad), 0);
   const ratio = weekMs / smallMs;
   process.stdout.write(
     `\nHistory playback step (index change, redraws and memo tests)\n` +
