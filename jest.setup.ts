@@ -24,7 +24,11 @@ jest.mock(
     return { __esModule: true, default: { getConstants: () => constants } };
   },
 );
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock'),
+);
 jest.mock('react-native-sound', () => ({
   __esModule: true,
   default: require('./src/testing/soundFake').SoundFake,
 }));
+jest.mock('@react-native-picker/picker', () => require('./src/testing/pickerFake'));

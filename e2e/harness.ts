@@ -59,3 +59,17 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
     },
   };
 }
+
+/** From a first start to the dashboard: the guide, the consent, the tick, fleetadmin's sign-in. */
+export async function signInFromFirstStart(e2e: E2E): Promise<void> {
+  const { page } = e2e;
+  await page.getByTestId('welcome-enter').waitFor({ timeout: 15_000 });
+  await page.getByTestId('welcome-enter').click();
+  await page.getByText('同意并继续').click();
+  await page.getByTestId('login-agreement-tick').click();
+  await page.getByTestId('login-input-admin').fill('fleetadmin');
+  await page.getByTestId('login-input-password').fill('Forklift#2026');
+  await page.getByTestId('login-net-setting').click();
+  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
+  await page.getByTestId('login-button').click();
+}

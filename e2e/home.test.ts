@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { openApp, type E2E } from './harness';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -84,15 +84,7 @@ const calls = (name: '__sound' | '__vibration') =>
 
 test('a signed-in user opens the forklift monitoring: the yard shows the forklifts, and they move', async () => {
   const { page } = e2e;
-  await page.getByTestId('welcome-enter').waitFor(WAIT);
-  await page.getByTestId('welcome-enter').click();
-  await page.getByText('同意并继续').click();
-  await page.getByTestId('login-agreement-tick').click();
-  await page.getByTestId('login-input-admin').fill('fleetadmin');
-  await page.getByTestId('login-input-password').fill('Forklift#2026');
-  await page.getByTestId('login-net-setting').click();
-  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
-  await page.getByTestId('login-button').click();
+  await signInFromFirstStart(e2e);
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
 
   await until(async () => (await shownMarkers()).length >= 30);

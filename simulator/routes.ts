@@ -4,4 +4,8 @@ import './features/live';
 import './features/home';
 import './features/homeDetail';
 import './features/basemap';
+import './features/forkliftFleet';
+import './features/forkliftDrivers';
+import './features/forkliftAlarms';
+import './features/monitorTools';
 import './features/history';

@@ -12,6 +12,8 @@ export const TurboModuleRegistry = {
 // react-native-web's Alert shows nothing; this one draws the dialog.
 export { Alert } from './alert';
 export { Dimensions } from './dimensions';
+export { Linking } from './linking';
 export { Animated } from './animated';
 export { BackHandler } from './backHandler';
 export { InteractionManager } from './interactionManager';
+export { PermissionsAndroid } from './permissions';

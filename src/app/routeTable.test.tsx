@@ -89,9 +89,26 @@ test('the dashboard has no back button; other screens have one', () => {
   expect(screen.getByTestId('header-back')).toBeTruthy();
 });
 
+const BUILT = [
+  'login',
+  'main',
+  'home',
+  'company',
+  'forklift',
+  'forkliftDetail',
+  'forkliftDriver',
+  'driverBind',
+  'driver',
+  'driverDetail',
+  'driverAdd',
+  'alarm',
+  'alarmDetail',
+  'monitorDetail',
+  'historyData',
+];
+
 test('routes whose screens are not built yet', () => {
-  const built = ['login', 'main', 'home', 'historyData'];
-  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !built.includes(r)));
+  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !BUILT.includes(r)));
 });
 
 test('the forklift alarm screens are titled by their kind', () => {
@@ -101,8 +118,8 @@ test('the forklift alarm screens are titled by their kind', () => {
 
 describe('buttons on the right of the header', () => {
   afterEach(() => jest.restoreAllMocks());
-  const pressRight = (name: string, testID: string) => {
-    render(<>{(optionsOf(name)!.headerRight as () => React.ReactNode)()}</>);
+  const pressRight = (name: string, testID: string, params?: object) => {
+    render(<>{(optionsOf(name, params)!.headerRight as () => React.ReactNode)()}</>);
     fireEvent.press(screen.getByTestId(testID));
   };
 
@@ -119,5 +136,11 @@ describe('buttons on the right of the header', () => {
     const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
     pressRight(name, testID);
     expect(go).toHaveBeenCalledWith(...call);
+  });
+
+  test('a forklift’s driver list binds drivers to that forklift', () => {
+    const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
+    pressRight('forkliftDriver', 'header-plus', { monitorId: 'f1', brand: 'CPD20-105' });
+    expect(go).toHaveBeenCalledWith('driverBind', { monitorId: 'f1', brand: 'CPD20-105' });
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Alert, Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { headerOptions, type HeaderRoute } from '../components/headerOptions';
 import { getText } from '../i18n/localisation';
@@ -8,8 +8,20 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
+import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
+import { ForkliftAlarmDetailScreen } from '../pages/forklift/alarms/ForkliftAlarmDetailScreen';
+import { ForkliftAlarmListScreen } from '../pages/forklift/alarms/ForkliftAlarmListScreen';
+import { CompanyScreen } from '../pages/forklift/company/CompanyScreen';
+import { DriverDetailScreen } from '../pages/forklift/drivers/DriverDetailScreen';
+import { DriverEditScreen } from '../pages/forklift/drivers/DriverEditScreen';
+import { DriverListScreen } from '../pages/forklift/drivers/DriverListScreen';
+import { DriverBindScreen } from '../pages/forklift/forklifts/DriverBindScreen';
+import { ForkliftDetailScreen } from '../pages/forklift/forklifts/ForkliftDetailScreen';
+import { ForkliftDriverListScreen } from '../pages/forklift/forklifts/ForkliftDriverListScreen';
+import { ForkliftListScreen } from '../pages/forklift/forklifts/ForkliftListScreen';
+import plusIcon from '../static/image/plus.png';
 import settingsIcon from '../static/image/netSetting.png';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
@@ -39,7 +51,7 @@ export function PlusButton({ onPress }: { onPress?: () => void }): React.JSX.Ele
       testID="header-plus"
       accessibilityRole="button"
     >
-      <Text style={styles.plusText}>＋</Text>
+      <Image source={plusIcon} style={styles.plusIcon} />
     </TouchableOpacity>
   );
 }
@@ -70,29 +82,41 @@ export const routeTable: RouteEntry[] = [
   { name: 'main', screen: MainDashboardScreen, options: mainDashboardOptions },
   {
     name: 'forklift',
-    screen: P,
+    screen: ForkliftListScreen,
     options: fixed('叉车', () => <PlusButton onPress={() => Alert.alert('无权限')} />),
   },
-  { name: 'driverBind', screen: P, options: fixed('驾驶员绑定') },
-  { name: 'alarm', screen: P, options: ({ route }) => headerOptions(route, alarmKindName(route)) },
+  { name: 'driverBind', screen: DriverBindScreen, options: fixed('驾驶员绑定') },
+  {
+    name: 'alarm',
+    screen: ForkliftAlarmListScreen,
+    options: ({ route }) => headerOptions(route, alarmKindName(route)),
+  },
   {
     name: 'alarmDetail',
-    screen: P,
+    screen: ForkliftAlarmDetailScreen,
     options: ({ route }) => headerOptions(route, `${alarmKindName(route)}详情`),
   },
-  { name: 'forkliftDetail', screen: P, options: fixed('叉车信息') },
-  { name: 'forkliftDriver', screen: P, options: fixed('叉车驾驶员列表') },
-  { name: 'company', screen: P, options: fixed('企业') },
+  { name: 'forkliftDetail', screen: ForkliftDetailScreen, options: fixed('叉车信息') },
+  {
+    name: 'forkliftDriver',
+    screen: ForkliftDriverListScreen,
+    options: ({ route }) =>
+      headerOptions(route, '叉车驾驶员列表', () => {
+        const { monitorId, brand } = (route.params ?? {}) as { monitorId?: string; brand?: string };
+        return <PlusButton onPress={() => go('driverBind', { monitorId, brand })} />;
+      }),
+  },
+  { name: 'company', screen: CompanyScreen, options: fixed('企业') },
   {
     name: 'driver',
-    screen: P,
+    screen: DriverListScreen,
     options: fixed('驾驶员信息', () => <PlusButton onPress={() => go('driverAdd')} />),
   },
-  { name: 'driverDetail', screen: P, options: fixed('驾驶员详细信息') },
-  { name: 'driverAdd', screen: P, options: fixed('新增驾驶员') },
+  { name: 'driverDetail', screen: DriverDetailScreen, options: fixed('驾驶员详细信息') },
+  { name: 'driverAdd', screen: DriverEditScreen, options: fixed('新增驾驶员') },
   { name: 'home', screen: HomeMapScreen, options: hidden },
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
-  { name: 'monitorDetail', screen: P },
+  { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: HistoryDataScreen, options: titled('historyData') },
   { name: 'alarmRank', screen: P, options: titled('alarmRank') },
@@ -137,6 +161,6 @@ export const placeholderRoutes = (): string[] =>
 
 const styles = StyleSheet.create({
   plus: { paddingHorizontal: 15, paddingVertical: 8 },
-  plusText: { color: '#fff', fontSize: 22, lineHeight: 24 },
+  plusIcon: { width: 30, height: 30 },
   gear: { width: 20, height: 20, tintColor: '#fff' },
 });

@@ -1,3 +1,4 @@
+import { exposeStandIn } from './browserHooks';
 import { hostModule, type HostCall } from './host';
 
 export interface LocationPermissions {
@@ -18,6 +19,8 @@ export const locationPermissionsStandIn = {
     locationPermissionsStandIn.calls = [];
   },
 };
+
+exposeStandIn('LocationPermissionsModule', locationPermissionsStandIn);
 
 export const LocationPermissionsModule: LocationPermissions = hostModule<LocationPermissions>(
   'LocationPermissionsModule',

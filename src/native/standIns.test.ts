@@ -117,6 +117,17 @@ describe('navigation hand-off and document entry', () => {
     ocrEmitterStandIn.exit();
     expect(ocr).toEqual([[ENTER_OCR], [EXIT_OCR]]);
   });
+
+  test('the hand-off opens the stand-in page: entering is reported, and leaving on close', async () => {
+    rnBridgeStandIn.reset();
+    RNBridgeModule.backToViewController({ token: 't', monitorId: 'm1' });
+    await flush();
+    expect(ocr).toEqual([[ENTER_OCR], []]);
+    rnBridgeStandIn.close();
+    rnBridgeStandIn.close();
+    await flush();
+    expect(ocr).toEqual([[ENTER_OCR], [EXIT_OCR]]);
+  });
 });
 
 describe('idle timer', () => {

@@ -110,6 +110,20 @@ test('a subscription asked for before the connect stores and sends nothing', asy
   expect(framesOf(sessionsOf()[0])).toEqual([]);
 });
 
+test('a subscription filed on a connecting client is made at the connect; one never made goes on unsubscribe', async () => {
+  manager.fileSubscription({ access_token: token }, ANSWERS, () => undefined);
+  expect(manager.subscribeMap.size).toBe(0); // no client to file it on
+  await openLiveConnection(undefined, undefined, manager);
+  manager.fileSubscription({ access_token: token }, ANSWERS, () => undefined);
+  manager.fileSubscription({ access_token: token }, LOCATION, () => undefined, 'x');
+  manager.unsubscribe(LOCATION, 'x');
+  await waitFor(() => manager.conFlag && sessionsOf().length > 0);
+  await waitFor(() => framesOf(sessionsOf()[0], 'SUBSCRIBE').length > 0);
+  await new Promise((r) => setTimeout(r, 50));
+  expect(framesOf(sessionsOf()[0], 'SUBSCRIBE').map((f) => f.destination)).toEqual([ANSWERS]);
+  expect([...manager.subscribeMap.keys()]).toEqual([ANSWERS]);
+});
+
 test('one topic and key: one subscription, every request sent, ids merged, first callback kept', async () => {
   const session = await connected();
   const first: IMessage[] = [];

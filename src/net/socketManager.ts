@@ -225,11 +225,42 @@ export class SocketManager {
     this.moveToEnd(name, entry);
   }
 
+  /**
+   * Files a subscription on a client that is open or still connecting: made at once
+   * when connected, else on the next connect, without replacing the client.
+   */
+  fileSubscription(
+    headers: SocketHeaders,
+    topic: string,
+    callback: SocketCallback,
+    key?: string | null,
+  ): void {
+    if (this.conFlag && this.stompClient?.connected) {
+      this.subscribeAndSend(topic, callback, null, headers, undefined, key);
+      return;
+    }
+    const name = mapKey(topic, key);
+    if (!this.stompClient || this.subscribeMap.has(name)) return;
+    this.subscribeMap.set(name, {
+      subUrl: topic,
+      callBack: callback,
+      sendUrl: null,
+      headers,
+      key,
+      stompSubscribe: null,
+    });
+  }
+
+  /** A client is held: open, or connecting or reconnecting. */
+  hasClient(): boolean {
+    return this.stompClient !== null;
+  }
+
   unsubscribe(topic: string, key?: string | null): void {
     const name = mapKey(topic, key);
     const entry = this.subscribeMap.get(name);
-    if (!entry || !entry.stompSubscribe) return;
-    if (this.stompClient?.connected) {
+    if (!entry) return;
+    if (entry.stompSubscribe && this.stompClient?.connected) {
       try {
         entry.stompSubscribe.unsubscribe();
       } catch {

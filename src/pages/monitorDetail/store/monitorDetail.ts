@@ -1,10 +1,49 @@
-import { List, Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { List, Map as IMap, fromJS } from 'immutable';
+import type { Saga } from 'redux-saga';
+import type { StoreAction } from '../../../store/actionRecord';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import { call, put, takeEvery } from '../../../store/workflowEffects';
 
-// The monitor detail slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
+export const GET_MONITORDETAIL_ACTION = 'monitorDetail/SAGA/GET_MONITORDETAIL_ACTION';
+export const GET_DETAIL_SUCCESS = 'monitorDetail/GET_DETAIL_SUCCESS';
+
+export interface DetailRequest {
+  id: string;
+}
+
+const initialState = IMap<string, unknown>({
   monitorDetail: List(),
+  /** The monitor last asked for; only its answer is taken. */
+  monitorDetailId: null,
 });
 
-export const monitorDetailReducers = unchangedReducer(initialState);
-export const monitorDetailSaga = idleWorkflow;
+const requestedId = (action: StoreAction): unknown =>
+  (action.params as Partial<DetailRequest> | undefined)?.id ?? null;
+
+export function monitorDetailReducers(
+  state = initialState,
+  action: StoreAction,
+): IMap<string, unknown> {
+  switch (action.type) {
+    case GET_MONITORDETAIL_ACTION:
+      // another monitor's (or another account's) detail must not show meanwhile
+      return state.merge({ monitorDetail: List(), monitorDetailId: requestedId(action) });
+    case GET_DETAIL_SUCCESS:
+      if (action.id !== state.get('monitorDetailId')) return state;
+      return state.set('monitorDetail', fromJS(action.datas ?? List()));
+    default:
+      return state;
+  }
+}
+
+function* getDetail(action: StoreAction): Generator {
+  const params = action.params as DetailRequest;
+  const answer = (yield call(apiCatalogue.getAssignmentDetail, params)) as
+    { success?: unknown; obj?: unknown } | false;
+  if (!answer || answer.success !== true) return;
+  yield put({ type: GET_DETAIL_SUCCESS, datas: answer.obj, id: params.id });
+}
+
+export const monitorDetailSaga: Saga = function* monitorDetailSaga() {
+  yield takeEvery(GET_MONITORDETAIL_ACTION, getDetail);
+};

@@ -1,0 +1,139 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { go } from '../../../app/navigationService';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import { listOf, objOf, shownText } from '../shared/answers';
+import { SearchBar } from '../shared/SearchBar';
+import { SearchOverlay } from '../shared/SearchOverlay';
+import { useLatestSearch } from '../shared/useLatestSearch';
+import { useSearchLayer } from '../shared/useSearchLayer';
+import { STALE, useNewest } from '../shared/useNewest';
+
+interface Company {
+  orgId: string;
+  orgName: string;
+}
+
+export interface CompanyInfo extends Company {
+  orgCode?: unknown;
+  orgAddress?: unknown;
+  forkliftNum?: unknown;
+  forkliftStartNum?: unknown;
+  forkliftStopNum?: unknown;
+  driverNum?: unknown;
+  driverWorkNum?: unknown;
+  driverQuitNum?: unknown;
+  driverDueNum?: unknown;
+  driverExpireNum?: unknown;
+}
+
+function Counter({ label, value }: { label: string; value?: unknown }): React.JSX.Element {
+  return (
+    <View style={styles.counter}>
+      {label ? <Text style={styles.counterLabel}>{label}</Text> : null}
+      <Text style={styles.counterValue}>{shownText(value)}</Text>
+    </View>
+  );
+}
+
+export function CompanyScreen(): React.JSX.Element {
+  const [searchResult, setSearchResult] = useState<Company[]>([]);
+  const [companyInfo, setCompanyInfo] = useState<CompanyInfo | null>(null);
+  const newestLoad = useNewest();
+
+  const load = useCallback(
+    async (orgId?: string) => {
+      const answer = await newestLoad(
+        apiCatalogue.getOrgStatistic(orgId === undefined ? {} : { orgId }),
+      );
+      if (answer === STALE) return;
+      const info = objOf<CompanyInfo>(answer);
+      if (info && typeof info === 'object') setCompanyInfo(info);
+    },
+    [newestLoad],
+  );
+
+  const { search, textRef } = useLatestSearch(
+    (text) => apiCatalogue.getOrgList({ simpleOrgName: text }),
+    (answer) => {
+      const list = listOf<Company>(answer);
+      if (list) setSearchResult(list);
+    },
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const layer = useSearchLayer(search, textRef);
+  const pick = (orgId: string): void => {
+    layer.close();
+    void load(orgId);
+  };
+
+  const toList = (route: 'forklift' | 'driver') => () => {
+    if (companyInfo) go(route, { orgId: companyInfo.orgId });
+  };
+
+  return (
+    <View style={styles.page}>
+      <SearchBar
+        placeholder="搜索企业名称"
+        value={layer.searchText}
+        searching={layer.isSearching}
+        onFocus={layer.open}
+        onChangeText={layer.change}
+        onCancel={layer.close}
+      />
+      {companyInfo ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.card}>
+            <Text style={styles.line}>企业名称：{shownText(companyInfo.orgName)}</Text>
+            <Text style={styles.line}>组织机构代码：{shownText(companyInfo.orgCode)}</Text>
+            <Text style={styles.line}>地址：{shownText(companyInfo.orgAddress)}</Text>
+          </View>
+          <Pressable style={styles.card} onPress={toList('forklift')} testID="company-forklifts">
+            <Text style={styles.cardTitle}>叉车信息</Text>
+            <View style={styles.row}>
+              <Counter label="叉车总数" value={companyInfo.forkliftNum} />
+              <Counter label="在用数量" value={companyInfo.forkliftStartNum} />
+              <Counter label="停用数量" value={companyInfo.forkliftStopNum} />
+            </View>
+          </Pressable>
+          <Pressable style={styles.card} onPress={toList('driver')} testID="company-drivers">
+            <Text style={styles.cardTitle}>驾驶员信息</Text>
+            <View style={styles.row}>
+              <Counter label="驾驶员总数" value={companyInfo.driverNum} />
+              <Counter label="在职数量" value={companyInfo.driverWorkNum} />
+              <Counter label="离职数量" value={companyInfo.driverQuitNum} />
+            </View>
+            <View style={styles.row}>
+              <Counter label="临期数量" value={companyInfo.driverDueNum} />
+              <Counter label="逾期数量" value={companyInfo.driverExpireNum} />
+              <View style={styles.counter} />
+            </View>
+          </Pressable>
+        </ScrollView>
+      ) : null}
+      {layer.isSearching ? (
+        <SearchOverlay
+          rows={searchResult.map((c) => ({ key: c.orgId, label: c.orgName }))}
+          onPick={pick}
+          scroll
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F7FA' },
+  body: { paddingHorizontal: 12, paddingBottom: 20 },
+  card: { backgroundColor: '#ffffff', borderRadius: 5, padding: 20, marginBottom: 12 },
+  line: { fontSize: 16, color: '#333', lineHeight: 28 },
+  cardTitle: { fontSize: 20, color: '#666', marginBottom: 12 },
+  row: { flexDirection: 'row', marginBottom: 10 },
+  counter: { flex: 1, alignItems: 'center' },
+  counterLabel: { fontSize: 16, color: '#333' },
+  counterValue: { fontSize: 20, fontWeight: 'bold', color: '#000000', marginTop: 4 },
+});

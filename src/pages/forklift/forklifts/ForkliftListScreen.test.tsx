@@ -1,0 +1,40 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as nav from '../../../app/navigationService';
+import { forkliftSimulator, callsTo, openRoute } from '../forkliftHarness';
+
+const t = forkliftSimulator();
+
+const LIST = '/vorn/app/forklift/info/list';
+
+test('a company’s list: searches keep its orgId, a pick is the only card, a failed reload keeps it', async () => {
+  const company = t.sim.fleet.companies[2];
+  const own = t.sim.fleet.forklifts.filter((f) => f.companyId === company.id);
+  openRoute('forklift', { orgId: company.id }, ['forkliftDetail']);
+  await waitFor(() => expect(screen.getAllByTestId('forklift-card')).toHaveLength(own.length));
+  fireEvent.changeText(screen.getByTestId('search-input'), own[1].name);
+  fireEvent.press(await screen.findByText(own[1].name));
+  expect(screen.getAllByTestId('forklift-card')).toHaveLength(1);
+  expect(callsTo(t.sim, LIST).map((c) => c.orgId)).toEqual([company.id, company.id]);
+  fireEvent.press(screen.getByText(`车牌号：${own[1].name}`));
+  await screen.findByText('紧急启动');
+  t.sim.faults.add({ path: LIST, kind: 'drop', times: 1 });
+  act(() => nav.navigationRef.goBack());
+  // the load on focus fails: the spinner goes, the cards shown before stay
+  await waitFor(() => expect(callsTo(t.sim, LIST)).toHaveLength(3));
+  await waitFor(() => expect(screen.queryByTestId('list-spinner')).toBeNull());
+  expect(screen.getAllByTestId('forklift-card')).toHaveLength(1);
+});
+
+test('from the dashboard the list asks for no company', async () => {
+  openRoute('forklift');
+  await screen.findAllByTestId('forklift-card');
+  expect(callsTo(t.sim, LIST)[0]).toMatchObject({
+    simpleQueryParam: '',
+    page: '1',
+    pageSize: '100',
+  });
+  expect(callsTo(t.sim, LIST)[0].orgId).toBeUndefined();
+  fireEvent.press(screen.getAllByText('删除')[0]);
+  fireEvent.press(screen.getAllByText('修改')[0]);
+  expect(callsTo(t.sim, LIST)).toHaveLength(1);
+});
