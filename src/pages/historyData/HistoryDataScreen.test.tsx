@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { HistoryDataView, type HistoryDataScreenProps } from './HistoryDataScreen';
+import { testMarker } from '../../testing/markers';
 import { historyStore, loading, MARKERS, trackLoad } from './testing/historyFixtures';
 
 // A scripted native map: ready at once; while playing it steps the marker from the
@@ -55,7 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function show(slice = trackLoad(10), extra: Partial<HistoryDataScreenProps> = {}) {
+async function show(slice = trackLoad(10), extra: Partial<HistoryDataScreenProps> = {}) {
   const store = historyStore();
   const onInit = jest.fn();
   const props: HistoryDataScreenProps = {
@@ -78,6 +79,8 @@ function show(slice = trackLoad(10), extra: Partial<HistoryDataScreenProps> = {}
       </Provider>,
     );
   update(slice);
+  // the tool menu in the footer reads the stored settings once
+  await act(async () => undefined);
   // the map bridge shows the native map half a second after it mounts
   act(() => jest.advanceTimersByTime(500));
   return { store, onInit, update, props };
@@ -90,8 +93,8 @@ const tick = (ms: number) => {
   for (let t = 0; t < ms; t += 25) act(() => jest.advanceTimersByTime(25));
 };
 
-test('opening sends the load for the home marker of the route, today from midnight', () => {
-  const { onInit } = show();
+test('opening sends the load for the home marker of the route, today from midnight', async () => {
+  const { onInit } = await show();
   expect(onInit).toHaveBeenCalledTimes(1);
   const request = onInit.mock.calls[0][0];
   expect(request.monitorId).toBe('m1');
@@ -99,8 +102,8 @@ test('opening sends the load for the home marker of the route, today from midnig
   expect(request.extraState).toBeUndefined();
 });
 
-test('a 10-point play: the map reports 1 to 8, then the screen sets 9 and pauses', () => {
-  show();
+test('a 10-point play: the map reports 1 to 8, then the screen sets 9 and pauses', async () => {
+  await show();
   expect(mockMap.props.sportPath).toHaveLength(10);
   fireEvent.press(screen.getByTestId('play'));
   expect(playing()).toBe(true);
@@ -114,8 +117,8 @@ test('a 10-point play: the map reports 1 to 8, then the screen sets 9 and pauses
   expect(mockMap.props.searchAddress[0].round).toBe(9);
 });
 
-test('at x4 the map steps every 0.125 s and the index still advances', () => {
-  show(trackLoad(40));
+test('at x4 the map steps every 0.125 s and the index still advances', async () => {
+  await show(trackLoad(40));
   fireEvent.press(screen.getByTestId('speed-button'));
   fireEvent.press(screen.getByTestId('speed-button'));
   expect(screen.getByText('x4')).toBeTruthy();
@@ -130,8 +133,8 @@ test('at x4 the map steps every 0.125 s and the index still advances', () => {
   expect(screen.getByText('x0.5')).toBeTruthy();
 });
 
-test('a map report while the slider is held is ignored', () => {
-  show();
+test('a map report while the slider is held is ignored', async () => {
+  await show();
   const slider = () => screen.getByTestId('playback-slider');
   act(() => slider().props.onRNCSliderSlidingStart?.({ nativeEvent: { value: 0 } }));
   act(() => mockMap.props.onMoveend?.({ nativeEvent: { data: 5 } }));
@@ -148,9 +151,9 @@ test('a map report while the slider is held is ignored', () => {
   expect(index()).toBe(6);
 });
 
-test('stop points step round in both directions; close hides the card', () => {
+test('stop points step round in both directions; close hides the card', async () => {
   // two stopped runs: points 2-4 and 7-9
-  show(trackLoad(10, [1, 1, 2, 2, 2, 1, 1, 2, 2, 2]));
+  await show(trackLoad(10, [1, 1, 2, 2, 2, 1, 1, 2, 2, 2]));
   expect(mockMap.props.stopPoints).toHaveLength(2);
   act(() => mockMap.props.onStopPointIndexEvent({ nativeEvent: { index: 1 } }));
   const card = () => screen.getByTestId('stop-card');
@@ -166,12 +169,12 @@ test('stop points step round in both directions; close hides the card', () => {
   expect(screen.queryByTestId('stop-card')).toBeNull();
 });
 
-test('a home marker push keeps the index; a new load starts again at the first point', () => {
-  const { update } = show();
+test('a home marker push keeps the index; a new load starts again at the first point', async () => {
+  const { update } = await show();
   fireEvent.press(screen.getByTestId('next-point'));
   fireEvent.press(screen.getByTestId('next-point'));
   expect(index()).toBe(2);
-  update({ monitors: [...MARKERS, { markerId: 'm3', title: 'x' }] });
+  update({ monitors: [...MARKERS, testMarker('m3', 'x')] });
   expect(index()).toBe(2);
   update(loading(trackLoad(10)));
   update(trackLoad(12));
@@ -179,7 +182,7 @@ test('a home marker push keeps the index; a new load starts again at the first p
   expect(mockMap.props.sportPath).toHaveLength(12);
 });
 
-test('without a home marker list there is no load and no overlay', () => {
-  show(trackLoad(10), { monitors: null });
+test('without a home marker list there is no load and no overlay', async () => {
+  await show(trackLoad(10), { monitors: null });
   expect(screen.queryByTestId('loading-modal')).toBeNull();
 });

@@ -15,7 +15,9 @@ import { HistoryBottomPanel } from './HistoryBottomPanel';
 import { HistoryPlaybackMap } from './HistoryPlaybackMap';
 import { HistoryTitleBar } from './HistoryTitleBar';
 import { MapButtons } from './MapButtons';
-import { MonitorToolFooter } from './neighbours/footer';
+import type { Markers } from '../monitorTools/homeMarkers';
+import { MonitorToolFooter } from '../monitorTools/MonitorToolFooter';
+import { selectMarkers } from '../home/store/homeSelectors';
 import { PlaybackEngine } from './playbackEngine';
 import { secondsPerPoint } from './playbackRules';
 import type { HistorySlice, LoadRequest } from './playbackTypes';
@@ -28,7 +30,7 @@ const IOS = Platform.OS === 'ios';
 export interface HistoryDataScreenProps extends HistorySlice {
   navigation?: FocusEvents;
   route?: { params?: { activeMonitor?: unknown; startTime?: unknown; endTime?: unknown } };
-  monitors: unknown;
+  monitors: Markers | null;
   onInit: (request: LoadRequest) => void;
 }
 
@@ -232,7 +234,7 @@ export const HistoryDataScreen = connect(
   (state: RootState) => {
     const h = slice(state);
     return {
-      monitors: state.getIn(['homeReducers', 'markers']) ?? null,
+      monitors: selectMarkers(state),
       initStatus: h?.get('initStatus') as string,
       isSuccess: h?.get('isSuccess') as boolean,
       attachList: (h?.get('attachList') ?? null) as HistorySlice['attachList'],

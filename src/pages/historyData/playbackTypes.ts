@@ -1,4 +1,5 @@
 import type { List, Map as IMap } from 'immutable';
+import type { ActiveMonitor } from '../../app/navigationService';
 import type { StopSegment } from './stopPoints';
 
 /** A record of the slice's lists. */
@@ -17,13 +18,7 @@ export interface HistorySlice {
 }
 
 /** A monitor of the home marker list, as a plain record. */
-export interface Marker {
-  markerId: string;
-  title?: string;
-  ico?: unknown;
-  monitorType?: unknown;
-  [field: string]: unknown;
-}
+export type Marker = ActiveMonitor;
 
 export type PlayStatus = 'paused' | 'playing';
 

@@ -2,6 +2,7 @@
 import { fromJS, Map as IMap } from 'immutable';
 import { legacy_createStore as createStore, type Store } from 'redux';
 import type { StoreAction } from '../../../store/actionRecord';
+import { testMarker } from '../../../testing/markers';
 import type { HistorySlice, Recs } from '../playbackTypes';
 import { historyDataReducers } from '../store/historyData';
 
@@ -40,10 +41,7 @@ export const loading = (slice: HistorySlice): HistorySlice => ({
   attachList: null,
 });
 
-export const MARKERS = [
-  { markerId: 'm1', title: '叉车一号CPD20-101', ico: 'a.png', monitorType: 0 },
-  { markerId: 'm2', title: 'CPD25-102', ico: 'b.png', monitorType: 0 },
-];
+export const MARKERS = [testMarker('m1', '叉车一号CPD20-101'), testMarker('m2', 'CPD25-102')];
 
 /** A store with the history slice alone: actions are recorded, no workflow runs. */
 export function historyStore(): Store & { actions: StoreAction[] } {
