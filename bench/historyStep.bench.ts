@@ -17,7 +17,7 @@ import type { HistorySlice } from '../src/pages/historyData/playbackTypes';
 
 const h = React.createElement;
 
-function mount(slice: HistorySlice) {
+async function mount(slice: HistorySlice) {
   const store = historyStore();
   const base = {
     monitors: MARKERS,
@@ -28,6 +28,8 @@ function mount(slice: HistorySlice) {
     h(Provider, { store, children: h(HistoryDataView, { ...base, ...s }) });
   const view = render(ui(loading(slice)));
   view.rerender(ui(slice));
+  // the tool menu in the footer reads the stored settings once
+  await act(async () => undefined);
   let forward = true;
   const step = () => {
     // the next and previous points move the index the way a playback step does
@@ -70,7 +72,7 @@ test('a playback step costs the same for a week of points as for a few hours', a
   const day = trackLoad(2016);
   const weekLoad = trackLoad(60_480);
   // the first screen drawn pays for compiling the code; neither figure should
-  const warm = mount(day);
+  const warm = await mount(day);
   for (let i = 0; i < 200; i += 1) warm.step();
   warm.unmount();
   // the two sizes in turns, each on its own screen; the best round of each counts,
@@ -82,7 +84,7 @@ test('a playback step costs the same for a week of points as for a few hours', a
       [day, (ms: number) => (smallMs = Math.min(smallMs, ms))],
       [weekLoad, (ms: number) => (weekMs = Math.min(weekMs, ms))],
     ] as const) {
-      const screen = mount(slice);
+      const screen = await mount(slice);
       keep(await meanMs('step', screen.step, 500));
       screen.unmount();
     }

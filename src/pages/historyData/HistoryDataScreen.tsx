@@ -11,12 +11,11 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import type { RootState } from '../../store/store';
-import { HistoryBottomPanel } from './HistoryBottomPanel';
+import { HistoryToolArea } from './HistoryToolArea';
 import { HistoryPlaybackMap } from './HistoryPlaybackMap';
 import { HistoryTitleBar } from './HistoryTitleBar';
 import { MapButtons } from './MapButtons';
 import type { Markers } from '../monitorTools/homeMarkers';
-import { MonitorToolFooter } from '../monitorTools/MonitorToolFooter';
 import { selectMarkers } from '../home/store/homeSelectors';
 import { PlaybackEngine } from './playbackEngine';
 import { secondsPerPoint } from './playbackRules';
@@ -154,58 +153,18 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
         onLayout={(e) => engine.toolAreaLayout(e.nativeEvent.layout.height)}
         testID="tool-area"
       >
-        <MonitorToolFooter
+        <HistoryToolArea
+          engine={engine}
+          navigation={props.navigation}
           monitors={props.monitors}
-          activeMonitor={monitor}
+          monitor={monitor}
+          stopSelected={s.stopIndex !== -1}
           initStatus={initStatus}
-          arrowShow
-          isUp={s.stopIndex !== -1 ? false : null}
-          onExpand={() => engine.setPanel({ showBottom: false })}
-          onCollapse={() => engine.setPanel({ showBottom: true })}
-          onChange={engine.monitorChange}
-        >
-          <HistoryBottomPanel
-            navigation={props.navigation}
-            historyLocation={historyLocation}
-            mileageData={mileageData}
-            initStatus={initStatus}
-            attachList={attachList}
-            stopData={stopData}
-            locationInfo={s.locationInfo}
-            startTime={s.startTime}
-            endTime={s.endTime}
-            showBottom={s.showBottom}
-            stopIndex={s.stopIndex}
-            playIndex={s.playIndex}
-            playStatus={s.playStatus}
-            startMileage={s.startMileage}
-            endMileage={s.endMileage}
-            size={s.size}
-            currentSpeed={s.currentSpeed}
-            changeEventSource={s.changeEventSource}
-            currentMonitorId={monitor?.markerId ?? null}
-            stopAddress={s.stopAddress}
-            onPlay={engine.play}
-            onPause={engine.pause}
-            onPrev={engine.prev}
-            onNext={engine.next}
-            onSpeedChange={engine.speedChange}
-            onSliderChange={engine.sliderChange}
-            onSliderComplete={engine.sliderComplete}
-            onSlidingStart={engine.slidingStart}
-            onDrag={engine.drag}
-            onDragEnd={engine.dragEnd}
-            onChartChange={engine.chartChange}
-            onTimeChange={engine.timeChange}
-            onShowArrow={() => engine.setPanel({ isShowChart: true })}
-            onHideArrow={() => engine.setPanel({ isShowChart: false })}
-            onShowSwiper={() => engine.setPanel({ isShowSwiper: true })}
-            onCloseSwiper={() => engine.setPanel({ isShowSwiper: false })}
-            onShowClock={() => engine.setPanel({ isShowClock: true })}
-            onHideClock={() => engine.setPanel({ isShowClock: false })}
-            handleIndexChangeType={engine.handleIndexChangeType}
-          />
-        </MonitorToolFooter>
+          attachList={attachList}
+          historyLocation={historyLocation}
+          mileageData={mileageData}
+          stopData={stopData}
+        />
       </View>
       {selected && (
         <StopPointCard

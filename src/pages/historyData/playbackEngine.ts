@@ -394,9 +394,15 @@ export class PlaybackEngine {
   /** A layout report of the view under the footer: its top is the tool area's height. */
   readonly toolAreaLayout = (top: number): void => this.settler.report(top);
 
-  readonly setPanel = (
-    patch: Pick<Patch, 'showBottom' | 'isShowSwiper' | 'isShowClock' | 'isShowChart'>,
-  ): void => this.set(patch);
+  // what the panel and the footer say they show; stable handlers, so they do not redraw the footer
+  readonly drawerOpened = (): void => this.set({ showBottom: false });
+  readonly drawerClosed = (): void => this.set({ showBottom: true });
+  readonly chartShown = (): void => this.set({ isShowChart: true });
+  readonly chartHidden = (): void => this.set({ isShowChart: false });
+  readonly swiperShown = (): void => this.set({ isShowSwiper: true });
+  readonly swiperClosed = (): void => this.set({ isShowSwiper: false });
+  readonly clockShown = (): void => this.set({ isShowClock: true });
+  readonly clockHidden = (): void => this.set({ isShowClock: false });
 
   // ----- screen life -----
 
