@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { openApp, signInToFooter, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 20_000 };
@@ -78,15 +78,9 @@ async function drag(page: Page, y: number, fromX: number, toX: number, steps = 8
 /** On a stack the screens behind stay drawn: the one in front is drawn last. */
 const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 
-/** Signed in, the live map has loaded the markers; history from the footer's tool menu. */
+/** History from the footer's tool menu, for the forklift the footer shows. */
 async function openHistory(page: Page): Promise<Locator> {
-  await signInFromFirstStart(e2e);
-  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await page.getByTestId('home-map').waitFor(WAIT);
-  await page.getByTestId('home-back').click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+  await signInToFooter(e2e);
   await front(page, 'footer-handle').click();
   await front(page, 'footer-drawer-open').waitFor(WAIT);
   await runFor(page, 400); // the drawer's 300 ms

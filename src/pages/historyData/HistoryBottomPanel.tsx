@@ -7,13 +7,13 @@ import { HistoryDateBar } from './HistoryDateBar';
 import { HistoryLocationInfo } from './HistoryLocationInfo';
 import type { DragReport } from '../../components/charts';
 import { sectionDelays, SECTION_MS } from './panelMotion';
-import type { ChangeSource, PlayStatus, Recs } from './playbackTypes';
+import type { ChangeSource, PlaybackHandlers, PlayStatus, Recs } from './playbackTypes';
 import { PlaybackProgressBar } from './progress/PlaybackProgressBar';
 import type { FocusEvents } from './progress/PlaybackSlider';
 import { sameInstant, sameValue } from './sameValue';
 import type { SensorChartKey } from './sensorChartKeys';
 
-export interface HistoryBottomPanelProps {
+export interface HistoryBottomPanelProps extends PlaybackHandlers {
   navigation?: FocusEvents;
   initStatus: string;
   showBottom?: boolean;
@@ -35,14 +35,6 @@ export interface HistoryBottomPanelProps {
   historyLocation: Recs | null;
   mileageData: Recs | null;
   onTimeChange: (start: Date, end: Date) => void;
-  onPlay: () => void;
-  onPause: () => void;
-  onPrev: () => void;
-  onNext: () => void;
-  onSpeedChange: () => void;
-  onSliderChange: (index: number) => void;
-  onSliderComplete: (index: number) => void;
-  onSlidingStart: () => void;
   onDrag: (report: DragReport) => void;
   onDragEnd: (report: DragReport) => void;
   onChartChange: () => void;

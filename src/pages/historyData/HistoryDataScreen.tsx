@@ -55,8 +55,8 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
     props;
   // the first load goes out before the slice is first read, so an earlier visit's lists are not replayed
   useLayoutEffect(() => engine.start(), [engine]);
-  useLayoutEffect(() => {
-    engine.receive({
+  const slice = useMemo<HistorySlice>(
+    () => ({
       initStatus,
       isSuccess,
       attachList,
@@ -64,17 +64,10 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
       mileageData,
       stopData,
       extraState,
-    });
-  }, [
-    engine,
-    initStatus,
-    isSuccess,
-    attachList,
-    historyLocation,
-    mileageData,
-    stopData,
-    extraState,
-  ]);
+    }),
+    [initStatus, isSuccess, attachList, historyLocation, mileageData, stopData, extraState],
+  );
+  useLayoutEffect(() => engine.receive(slice), [engine, slice]);
 
   useEffect(() => {
     const nav = latest.current.navigation;

@@ -82,3 +82,15 @@ export interface LoadRequest {
   extraState?: Record<string, unknown>;
   changeSource?: 'time';
 }
+
+/** What the play controls and the slider report to the screen. */
+export interface PlaybackHandlers {
+  onPlay: () => void;
+  onPause: () => void;
+  onPrev: () => void;
+  onNext: () => void;
+  onSpeedChange: () => void;
+  onSliderChange: (index: number) => void;
+  onSliderComplete: (index: number) => void;
+  onSlidingStart: () => void;
+}

@@ -1,14 +1,14 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import throttle from 'lodash/throttle';
 import { StyleSheet, View } from 'react-native';
-import type { ChangeSource, PlayStatus, Recs } from '../playbackTypes';
+import type { ChangeSource, PlaybackHandlers, PlayStatus, Recs } from '../playbackTypes';
 import { PlaybackControls } from './PlaybackControls';
 import { PlaybackSlider, type FocusEvents } from './PlaybackSlider';
 import { PlaybackSpeedButton } from './PlaybackSpeedButton';
 
 export const BAR_THROTTLE_MS = 50;
 
-export interface PlaybackProgressBarProps {
+export interface PlaybackProgressBarProps extends PlaybackHandlers {
   navigation?: FocusEvents;
   stopIndex: number;
   playIndex: number;
@@ -17,14 +17,6 @@ export interface PlaybackProgressBarProps {
   changeEventSource: ChangeSource | null;
   stopData: Recs | null | undefined;
   currentSpeed: number;
-  onPlay: () => void;
-  onPause: () => void;
-  onPrev: () => void;
-  onNext: () => void;
-  onSpeedChange: () => void;
-  onSliderChange: (index: number) => void;
-  onSliderComplete: (index: number) => void;
-  onSlidingStart: () => void;
   onOpenSwiper: () => void;
   onCloseSwiper: () => void;
   onOpenClock: () => void;
