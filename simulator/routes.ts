@@ -1,6 +1,8 @@
 // Every feature's routes, registered before a simulator is created.
 import './features/signIn';
 import './features/live';
+import './features/alarms';
+import './features/expireRemind';
 import './features/home';
 import './features/homeDetail';
 import './features/basemap';
@@ -8,4 +10,5 @@ import './features/forkliftFleet';
 import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
+import './features/personalCenter';
 import './features/history';

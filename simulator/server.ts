@@ -132,7 +132,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       faults.clear();
       log.clear();
       sim.versions = defaultVersionSwitches();
-      for (const a of accounts.accounts.values()) a.failedAttempts = 0;
+      accounts.restoreSeeded();
       for (const handler of resetters) handler();
     },
     onReset(handler) {

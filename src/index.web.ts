@@ -1,7 +1,7 @@
 import './app/startUp';
 import { AppRegistry } from 'react-native';
 import { installBrowserBack } from '../web/browserBack';
-import { navigationRef } from './app/navigationService';
+import { go, navigationRef } from './app/navigationService';
 import { appName, registerApp } from './app/register';
 
 registerApp();
@@ -10,3 +10,6 @@ installBrowserBack(() => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 });
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+
+// The browser tests open routes directly, as the phone's deep links would.
+Object.assign(globalThis, { __appNavigation: { go } });

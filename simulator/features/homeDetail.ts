@@ -1,6 +1,5 @@
 // The current monitor's detail: its configuration rows and sensors (also as
 // refreshed from a pushed position), its terminal record and the alarm types.
-import { ALARM_TYPES } from '../rest/appSettings';
 import { fail, ok } from '../rest/envelope';
 import { monitorViews } from '../seed/home';
 import { assignmentOf, detailOf } from '../seed/homeDetail';
@@ -61,11 +60,5 @@ registerFeature((sim) => {
     if (!v || !visibleViews(sim, res, [v]).length)
       return void res.json(fail(500, '监控对象不存在'));
     res.json(ok(assignmentOf(v)));
-  });
-
-  r.get('/app/alarm/setting', guard('getAlarmSetting'), (_req, res) => {
-    res.json(
-      ok({ settings: ALARM_TYPES.map(([category, name, type]) => ({ category, name, type })) }),
-    );
   });
 });

@@ -1,5 +1,6 @@
 import buildSettings from '../../build.settings.json';
 import { zhScreensA } from '../../src/i18n/packs/zh/screensA';
+import { ALARM_TYPE_SETTINGS } from '../seed/alarmTypes';
 import type { Fleet } from '../seed/fleet';
 import type { Account } from './accounts';
 
@@ -25,24 +26,6 @@ const STATISTICS = [
   '油耗里程',
 ];
 
-// JT/T 808 alarm bits and the active-safety events that forklift terminals report
-export const ALARM_TYPES: Array<[category: string, name: string, type: number]> = [
-  ['驾驶员引起报警', '紧急报警', 0],
-  ['驾驶员引起报警', '超速报警', 1],
-  ['驾驶员引起报警', '疲劳驾驶', 2],
-  ['驾驶员引起报警', '超时停车', 19],
-  ['车辆报警', '碰撞预警', 29],
-  ['车辆报警', '侧翻预警', 30],
-  ['车辆报警', '车辆非法位移', 28],
-  ['终端报警', 'GNSS模块发生故障', 4],
-  ['终端报警', '终端主电源欠压', 7],
-  ['终端报警', '终端主电源掉电', 8],
-  ['视频报警', '视频信号丢失', 12411],
-  ['视频报警', '视频信号遮挡', 12412],
-  ['主动安全报警', '抽烟报警', 6503],
-  ['主动安全报警', '接打手持电话报警', 6502],
-];
-
 /** The users' own details, which the account list does not carry. */
 const PROFILES: Record<string, { gender: string; mobile: string; mail: string }> = {
   fleetadmin: { gender: '男', mobile: '13862071234', mail: 'zhouming@jnzz-logistics.cn' },
@@ -50,6 +33,7 @@ const PROFILES: Record<string, { gender: string; mobile: string; mail: string }>
   suspended: { gender: '男', mobile: '13771983355', mail: 'wuqiang@ec-coldchain.cn' },
   lapsed: { gender: '女', mobile: '18051236677', mail: 'sunli@taihu-port.cn' },
   webonly: { gender: '男', mobile: '15250119900', mail: 'machao@sip-storage.cn' },
+  nightshift: { gender: '女', mobile: '', mail: 'yeshift@ec-coldchain.cn' },
 };
 
 function groupOf(account: Account, fleet: Fleet): string {
@@ -79,7 +63,7 @@ export function appSettingsFor(account: Account, fleet: Fleet, origin: string) {
     },
     app: { maxStatObjNum: 100, queryHistoryPeriod: 7, queryAlarmPeriod: 30, aggrNum: 50 },
     statistics: STATISTICS.map((name) => ({ name })),
-    alarmTypes: ALARM_TYPES.map(([category, name, type]) => ({ category, name, type })),
+    alarmTypes: ALARM_TYPE_SETTINGS.map((s) => ({ ...s })),
     adasFlag: account.companyIndex <= 1 ? 1 : 0,
     realTimeVideoIp: media.host,
     videoTcpPort: media.livePort,
@@ -96,7 +80,8 @@ export function userInfoFor(account: Account, fleet: Fleet) {
     groupName: groupOf(account, fleet),
     state: account.state === 'disabled' ? '停用' : '启用',
     authorizationDate: account.state === 'expired' ? '2025-12-31' : '2027-12-31',
-    realName: account.realName,
+    // the platform leaves out a full name that was never entered
+    ...(account.realName ? { realName: account.realName } : {}),
     ...profile,
   };
 }

@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
-import type { CatalogueEntry } from '../../src/net/catalogueTable';
+import { CATALOGUE, type CallName, type CatalogueEntry } from '../../src/net/catalogueTable';
 import type { RequestMethod } from '../../src/net/types';
 import type { AccountStore } from './accounts';
 import { requireToken } from './auth';
@@ -104,4 +104,11 @@ export function guardCall(entry: CatalogueEntry, accounts: AccountStore) {
     if (entry.needsToken) tokenCheck(req, res, proceed);
     else proceed();
   };
+}
+
+/** The guard of a catalogue call, found by its name. */
+export function guardByName(name: CallName, accounts: AccountStore) {
+  const entry = CATALOGUE.find((e) => e.name === name);
+  if (!entry) throw new Error(`No catalogue call ${name}`);
+  return guardCall(entry, accounts);
 }

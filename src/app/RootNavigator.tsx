@@ -32,6 +32,9 @@ const screenOptions = {
   gestureEnabled: false,
   ...TransitionPresets.SlideFromRightIOS,
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  // In a browser the stack would let the page scroll a tall screen; screens
+  // scroll their own lists, as on the phone.
+  cardStyle: { flex: 1 },
 };
 
 /** Nothing until start-up has answered, then the welcome guide or the stack. */

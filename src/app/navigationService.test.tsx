@@ -40,7 +40,7 @@ async function run(move: () => void) {
 }
 const stack = () =>
   nav.navigationRef.getRootState()!.routes.map((r) => [r.name, r.params ?? {}] as const);
-const recordSomething = () => saveAction({ type: 'alarmInfo/SAGA/GETDATA_ACTION' });
+const recordSomething = () => saveAction({ type: 'probe/SAGA/FIRST_ACTION' });
 const M = { markerId: 'm1', title: 'A-1', monitorType: 0 };
 
 async function mount(initial?: string) {

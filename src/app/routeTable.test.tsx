@@ -93,6 +93,10 @@ const BUILT = [
   'login',
   'main',
   'home',
+  'alarmCenter',
+  'alarmInfo',
+  'alarmSwitch',
+  'expireMsg',
   'company',
   'forklift',
   'forkliftDetail',
@@ -104,6 +108,12 @@ const BUILT = [
   'alarm',
   'alarmDetail',
   'monitorDetail',
+  'personalCenter',
+  'userInfo',
+  'systemSetting',
+  'feedback',
+  'aboutUs',
+  'changePassword',
   'historyData',
 ];
 

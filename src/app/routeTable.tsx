@@ -11,6 +11,10 @@ import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
+import { AlarmCenterScreen } from '../pages/alarm/centre/AlarmCenterScreen';
+import { AlarmInfoScreen } from '../pages/alarm/info/AlarmInfoScreen';
+import { AlarmTypeSwitchScreen } from '../pages/alarm/switches/AlarmTypeSwitchScreen';
+import { ExpireReminderScreen } from '../pages/expireMsg/ExpireReminderScreen';
 import { ForkliftAlarmDetailScreen } from '../pages/forklift/alarms/ForkliftAlarmDetailScreen';
 import { ForkliftAlarmListScreen } from '../pages/forklift/alarms/ForkliftAlarmListScreen';
 import { CompanyScreen } from '../pages/forklift/company/CompanyScreen';
@@ -22,6 +26,15 @@ import { ForkliftDetailScreen } from '../pages/forklift/forklifts/ForkliftDetail
 import { ForkliftDriverListScreen } from '../pages/forklift/forklifts/ForkliftDriverListScreen';
 import { ForkliftListScreen } from '../pages/forklift/forklifts/ForkliftListScreen';
 import plusIcon from '../static/image/plus.png';
+import {
+  PersonalCenterScreen,
+  personalCenterOptions,
+} from '../pages/personalCenter/centre/PersonalCenterScreen';
+import { UserInfoScreen } from '../pages/personalCenter/userInfo/UserInfoScreen';
+import { SystemSettingsScreen } from '../pages/personalCenter/settings/SystemSettingsScreen';
+import { FeedbackScreen } from '../pages/personalCenter/feedback/FeedbackScreen';
+import { AboutUsScreen } from '../pages/personalCenter/aboutUs/AboutUsScreen';
+import { ChangePasswordScreen } from '../pages/personalCenter/password/ChangePasswordScreen';
 import settingsIcon from '../static/image/netSetting.png';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
@@ -131,19 +144,19 @@ export const routeTable: RouteEntry[] = [
   { name: 'fuelConsumptionStatistics', screen: P, options: titled('fuelConsumptionStatistics') },
   { name: 'monitorSearch', screen: P, options: hidden },
   { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
-  { name: 'alarmCenter', screen: P, options: titled('alarmCenterTitle') },
-  { name: 'alarmInfo', screen: P, options: titled('alarmInfoTitle') },
-  { name: 'alarmSwitch', screen: P, options: titled('alarmSwitchTitle') },
+  { name: 'alarmCenter', screen: AlarmCenterScreen, options: titled('alarmCenterTitle') },
+  { name: 'alarmInfo', screen: AlarmInfoScreen, options: titled('alarmInfoTitle') },
+  { name: 'alarmSwitch', screen: AlarmTypeSwitchScreen, options: titled('alarmSwitchTitle') },
   { name: 'integrativeStatistics', screen: P, options: titled('comprehensiveStatistics') },
-  { name: 'personalCenter', screen: P, options: titled('personalCTitle') },
-  { name: 'userInfo', screen: P, options: titled('userinfoTit') },
-  { name: 'systemSetting', screen: P, options: titled('sysSettingTitle') },
-  { name: 'feedback', screen: P, options: titled('feedbackTitle') },
-  { name: 'aboutUs', screen: P, options: titled('aboutUsTitle') },
-  { name: 'changePassword', screen: P, options: titled('changePwdTitle') },
+  { name: 'personalCenter', screen: PersonalCenterScreen, options: personalCenterOptions },
+  { name: 'userInfo', screen: UserInfoScreen, options: titled('userinfoTit') },
+  { name: 'systemSetting', screen: SystemSettingsScreen, options: titled('sysSettingTitle') },
+  { name: 'feedback', screen: FeedbackScreen, options: titled('feedbackTitle') },
+  { name: 'aboutUs', screen: AboutUsScreen, options: titled('aboutUsTitle') },
+  { name: 'changePassword', screen: ChangePasswordScreen, options: titled('changePwdTitle') },
   {
     name: 'expireMsg',
-    screen: P,
+    screen: ExpireReminderScreen,
     options: titled('noticeCenter', () => (
       <SettingsButton onPress={() => go('systemSetting', { jumpRouter: 'expireMsg' })} />
     )),

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keychainFake } from '../testing/keychainFake';
 import {
   deviceStorage,
+  getClearAlarmTime,
   getCurAccont,
   getLoginAccont,
   getLoginState,
   getUserSetting,
   getUserStorage,
   loadStorage,
+  saveAccountEntry,
 } from './deviceStorage';
 import { KeyValueStore } from './keyValueStore';
 import { userStorageEntry, type RememberedAccount } from './records';
@@ -124,6 +126,29 @@ describe('device storage', () => {
       a: { collect: ['1'] },
       b: { collect: ['2'] },
     });
+  });
+
+  test('account entries saved together from two screens are all kept', async () => {
+    await deviceStorage.save({
+      key: 'checkSwitch',
+      data: { other: { checkArr: [], allType: [] } },
+    });
+    await Promise.all([
+      saveAccountEntry('checkSwitch', 'a', { checkArr: ['switch1'], allType: ['switch1'] }),
+      saveAccountEntry('checkSwitch', 'b', { checkArr: [], allType: ['switch1'] }),
+      saveAccountEntry('checkSwitch', 'a', { checkArr: [], allType: ['switch1'] }),
+    ]);
+    await expect(nextRun().load({ key: 'checkSwitch' })).resolves.toEqual({
+      other: { checkArr: [], allType: [] },
+      a: { checkArr: [], allType: ['switch1'] },
+      b: { checkArr: [], allType: ['switch1'] },
+    });
+  });
+
+  test('an update that changes nothing writes nothing; no clear time reads as null', async () => {
+    await deviceStorage.update<unknown>({ key: 'userStorage' }, (current) => current);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    await expect(getClearAlarmTime()).resolves.toBeNull();
   });
 
   test('records filed by id stop at 1000, the oldest giving way', async () => {

@@ -1,5 +1,7 @@
 import { KeyValueStore } from './keyValueStore';
 import type {
+  CheckSwitchMap,
+  ClearAlarmTimeMap,
   LangCode,
   RememberedAccount,
   StoredHttpConfig,
@@ -40,12 +42,31 @@ export const getUserStorage = () => loadStorage<UserStorage>('userStorage');
 export const getStorageHttpConfig = () => loadStorage<StoredHttpConfig>('httpConfig');
 export const getAppLang = () => loadStorage<LangCode | string>('lang');
 export const getMaxLoginVersion = () => loadStorage<number>('maxLoginVersion');
-export const getCheckAlarmType = () => loadStorage<Record<string, unknown>>('checkSwitch');
+export const getCheckAlarmType = () => loadStorage<CheckSwitchMap>('checkSwitch');
+export const getClearAlarmTime = () => loadStorage<ClearAlarmTimeMap>('clearAlarmTime');
 export const getAlarmSwitchCurState = () =>
   loadStorage<Record<string, boolean>>('alarmSwitchCurState');
 export const getDueToRemind = () => loadStorage<boolean>('dueToRemind');
 export const getXYStorage = () => loadStorage<boolean>('rememberYX');
 export const getUserPrivacyState = () => loadStorage<boolean>('userPrivacy');
+
+/** A stored record read as a map of accounts; anything else counts as none. */
+export function asMap<T>(value: unknown): Record<string, T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, T>)
+    : {};
+}
+
+/**
+ * Sets one account's entry of a map kept per account, keeping every other
+ * account's; the map is read again just before the write, so saves from two
+ * screens never undo each other.
+ */
+export function saveAccountEntry<T>(key: string, account: string, entry: T): Promise<unknown> {
+  return deviceStorage
+    .update<Record<string, T>>({ key }, (map) => ({ ...asMap(map), [account]: entry }))
+    .catch(() => undefined);
+}
 
 /** One account's preferences, or their defaults; fails without an account. */
 export function loadUserSetting(account: string | null | undefined): Promise<UserSetting> {

@@ -75,7 +75,10 @@ export class KeyValueStore {
     for (const name of await protectedStore.names()) await protectedStore.remove(name);
   }
 
-  /** Read, change and save one record with no other update of that key in between. */
+  /**
+   * Read, change and save one record with no other update of that key in between.
+   * A change that hands back the record it was given (or null for none) writes nothing.
+   */
   update<T>(query: StoreQuery, change: (current: T | null) => T): Promise<T> {
     const s = slot(query.key, query.id);
     const run = (this.queues.get(s) ?? Promise.resolve()).then(async () => {
@@ -86,7 +89,7 @@ export class KeyValueStore {
         current = null;
       }
       const next = change(current);
-      await this.save({ ...query, data: next });
+      if (next !== (current as unknown)) await this.save({ ...query, data: next });
       return next;
     });
     this.queues.set(

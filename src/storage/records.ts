@@ -50,6 +50,20 @@ export interface UserStorageEntry {
 
 export type UserStorage = Record<string, UserStorageEntry | null>;
 
+/** One account's alarm-type filter: each element "switch" + an alarm type number. */
+export interface AlarmTypeChecks {
+  /** The enabled types. */
+  checkArr: string[];
+  /** Every type known when the entry was saved; a type not in it counts as enabled. */
+  allType: string[];
+}
+
+/** Account name to its entry, under `checkSwitch`. */
+export type CheckSwitchMap = Record<string, AlarmTypeChecks | null | undefined>;
+
+/** Account name to its clear time ("%Y-%m-%d %H:%M:%S"), under `clearAlarmTime`. */
+export type ClearAlarmTimeMap = Record<string, { time?: string } | null | undefined>;
+
 export interface RememberedAccount {
   accont: string;
   /** Only held here while in memory; on the device it lives in the protected store. */
@@ -87,6 +101,7 @@ export const STORAGE_KEYS = [
   'lang',
   'maxLoginVersion',
   'checkSwitch',
+  'clearAlarmTime',
   'alarmSwitchCurState',
   'dueToRemind',
   'userPrivacy',

@@ -9,7 +9,7 @@ const onRoute = (core: ReturnType<typeof loadCore>, name: string) =>
 
 function withRecord(core: ReturnType<typeof loadCore>) {
   core.store.store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
-  core.store.store.dispatch({ type: 'alarmCenter/SAGA/GETDATA_ACTION' });
+  core.store.store.dispatch({ type: 'probe/SAGA/FIRST_ACTION' });
   core.seen.length = 0;
 }
 
@@ -32,7 +32,7 @@ test('a refused call opens the network card 500 ms later; 300 ms after the netwo
   jest.advanceTimersByTime(299);
   expect(core.seen).toEqual([]);
   jest.advanceTimersByTime(1);
-  expect(core.seen).toEqual(['root/SAGA/INIT_ACTION', 'alarmCenter/SAGA/GETDATA_ACTION']);
+  expect(core.seen).toEqual(['root/SAGA/INIT_ACTION', 'probe/SAGA/FIRST_ACTION']);
 
   // The mark is spent: the next outage without a refused call replays nothing.
   core.net.setNetworkState('none');
@@ -65,7 +65,7 @@ test('a network that returns within the 500 ms leaves no stale card and replays 
   jest.advanceTimersByTime(500);
   expect(core.overlay.networkModal.shownType()).toBeNull();
   jest.advanceTimersByTime(300);
-  expect(core.seen).toEqual(['root/SAGA/INIT_ACTION', 'alarmCenter/SAGA/GETDATA_ACTION']);
+  expect(core.seen).toEqual(['root/SAGA/INIT_ACTION', 'probe/SAGA/FIRST_ACTION']);
 });
 
 test('on login an outage is only a toast and the listener hears of the return', () => {

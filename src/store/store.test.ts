@@ -24,14 +24,14 @@ test('the record keeps the latest of each request type, newest last, after the r
   const seenState: unknown[] = [];
   store.store.subscribe(() => seenState.push(record.recordedActions().map((a) => a.type)));
   store.store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
-  store.store.dispatch({ type: 'alarmInfo/SAGA/GETDATA_ACTION', payload: { page: 1 } });
-  store.store.dispatch({ type: 'alarmInfo/SAGA/GETDETAIL_ACTION', payload: { id: 'a' } });
-  store.store.dispatch({ type: 'alarmInfo/GETDATA_SUCCESS' });
-  store.store.dispatch({ type: 'alarmInfo/SAGA/GETDATA_ACTION', payload: { page: 2 } });
+  store.store.dispatch({ type: 'probe/SAGA/FIRST_ACTION', payload: { page: 1 } });
+  store.store.dispatch({ type: 'probe/SAGA/SECOND_ACTION', payload: { id: 'a' } });
+  store.store.dispatch({ type: 'probe/FIRST_SUCCESS' });
+  store.store.dispatch({ type: 'probe/SAGA/FIRST_ACTION', payload: { page: 2 } });
 
   expect(record.recordedActions()).toEqual([
-    { type: 'alarmInfo/SAGA/GETDETAIL_ACTION', payload: { id: 'a' } },
-    { type: 'alarmInfo/SAGA/GETDATA_ACTION', payload: { page: 2 } },
+    { type: 'probe/SAGA/SECOND_ACTION', payload: { id: 'a' } },
+    { type: 'probe/SAGA/FIRST_ACTION', payload: { page: 2 } },
   ]);
   expect(record.recordedStartUpAction()).toEqual({ type: 'root/SAGA/INIT_ACTION' });
   // Subscribers run right after the reducers, before the channel records the action.
@@ -49,10 +49,10 @@ test('deleteAction drops one type and a move empties the record; the start-up ac
   const { store, record, nav } = loadCore();
   store.store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
   store.store.dispatch({ type: 'home/SAGA/GET_MONITOR_IDS' });
-  store.store.dispatch({ type: 'alarmCenter/SAGA/GETDATA_ACTION' });
+  store.store.dispatch({ type: 'probe/SAGA/FIRST_ACTION' });
   record.deleteAction('home/SAGA/GET_MONITOR_IDS');
   record.deleteAction('root/SAGA/INIT_ACTION');
-  expect(record.recordedActions().map((a) => a.type)).toEqual(['alarmCenter/SAGA/GETDATA_ACTION']);
+  expect(record.recordedActions().map((a) => a.type)).toEqual(['probe/SAGA/FIRST_ACTION']);
   nav.go('alarmInfo');
   expect(record.recordedActions()).toEqual([]);
   expect(record.recordedStartUpAction()?.type).toBe('root/SAGA/INIT_ACTION');
@@ -60,9 +60,9 @@ test('deleteAction drops one type and a move empties the record; the start-up ac
 
 test('a replay reaches the workflows only: start-up first, then the record, then the retry', () => {
   const { store, record, seen } = loadCore();
-  store.store.dispatch({ type: 'alarmCenter/SAGA/GETDATA_ACTION' });
+  store.store.dispatch({ type: 'probe/SAGA/FIRST_ACTION' });
   store.store.dispatch({ type: 'root/SAGA/INIT_ACTION' });
-  store.store.dispatch({ type: 'expireRemind/SAGA/GETDATA_ACTION' });
+  store.store.dispatch({ type: 'probe/SAGA/SECOND_ACTION' });
   const retry = jest.fn();
   record.saveRequestEvent(retry, ['m1', 3]);
   const renders = jest.fn();
@@ -72,11 +72,7 @@ test('a replay reaches the workflows only: start-up first, then the record, then
   record.employDispatch();
   record.employDispatch();
 
-  const once = [
-    'root/SAGA/INIT_ACTION',
-    'alarmCenter/SAGA/GETDATA_ACTION',
-    'expireRemind/SAGA/GETDATA_ACTION',
-  ];
+  const once = ['root/SAGA/INIT_ACTION', 'probe/SAGA/FIRST_ACTION', 'probe/SAGA/SECOND_ACTION'];
   expect(seen).toEqual([...once, ...once]);
   expect(renders).not.toHaveBeenCalled();
   expect(record.recordedActions().map((a) => a.type)).toEqual(once.slice(1));
@@ -95,11 +91,11 @@ test('a replay before anything was dispatched only runs a saved retry', () => {
 
 test('a retry that throws does not break the replay that runs it', () => {
   const { store, record, seen } = loadCore();
-  store.store.dispatch({ type: 'alarmCenter/SAGA/GETDATA_ACTION' });
+  store.store.dispatch({ type: 'probe/SAGA/FIRST_ACTION' });
   record.saveRequestEvent(() => {
     throw new Error('check failed');
   }, []);
   seen.length = 0;
   expect(() => record.employDispatch()).not.toThrow();
-  expect(seen).toEqual(['alarmCenter/SAGA/GETDATA_ACTION']);
+  expect(seen).toEqual(['probe/SAGA/FIRST_ACTION']);
 });

@@ -10,13 +10,15 @@ export {
 } from './durations';
 export {
   GetDateStr,
+  dateText,
+  dateTimeText,
   formateDate,
-  formatDateTime,
   getCurrentTime,
   getDateDiffer,
   obj2Second,
   parseLocal,
   strangeDateFormater,
   strangeDateParser,
+  timeText,
 } from './dates';
 export type { DateDiffer } from './dates';

@@ -15,23 +15,26 @@ export function parseLocal(text: string): Date {
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }
 
-function dateText(d: Date): string {
+/** "%Y-%m-%d" of a local date. */
+export function dateText(d: Date): string {
   return `${d.getFullYear()}-${padZero(d.getMonth() + 1)}-${padZero(d.getDate())}`;
 }
 
-function timeText(d: Date): string {
+/** "%H:%M:%S" of a local date. */
+export function timeText(d: Date): string {
   return `${padZero(d.getHours())}:${padZero(d.getMinutes())}:${padZero(d.getSeconds())}`;
 }
 
-/** A date as "%Y-%m-%d %H:%M:%S" in local time. */
-export function formatDateTime(date: Date): string {
-  return `${dateText(date)} ${timeText(date)}`;
+/** "%Y-%m-%d %H:%M:%S" of a local date or epoch milliseconds. */
+export function dateTimeText(at: Date | number): string {
+  const d = typeof at === 'number' ? new Date(at) : at;
+  return `${dateText(d)} ${timeText(d)}`;
 }
 
 /** Now: kind 0 "YYYY-MM-DD hh:mm:ss", 1 "YYYY-MM-DD", 2 "hh:mm:ss"; else nothing. */
 export function getCurrentTime(kind: number): string | undefined {
   const now = new Date();
-  if (kind === 0) return `${dateText(now)} ${timeText(now)}`;
+  if (kind === 0) return dateTimeText(now);
   if (kind === 1) return dateText(now);
   if (kind === 2) return timeText(now);
   return undefined;

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { getLocale, getText } from '../../i18n/localisation';
 import type { RootState } from '../../store/store';
-import { formatDateTime, GetDateStr, parseLocal } from '../../utils/dates';
+import { dateTimeText, GetDateStr, parseLocal } from '../../utils/dates';
 import { padZero } from '../../utils/numbers';
 import { TimeRangeModal } from '../../components/pickers';
 import type { ChangeSource } from './playbackTypes';
@@ -67,8 +67,8 @@ function DateBarView({ own, dates, today, maxDay, ...on }: ViewProps): React.JSX
         mode="datetime"
         title={getText('selectTime')}
         maxDay={maxDay}
-        startDate={formatDateTime(own.startTime)}
-        endDate={formatDateTime(own.endTime)}
+        startDate={dateTimeText(own.startTime)}
+        endDate={dateTimeText(own.endTime)}
         hideCallBack={on.onHide}
         dateCallBack={on.onRange}
       />

@@ -7,7 +7,7 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { formatDateTime } from '../../utils/dates';
+import { dateTimeText } from '../../utils/dates';
 import { getChineseFromSecond } from '../../utils/durations';
 import type { StopSegment } from './stopPoints';
 import stopPrevPng from '../../static/image/stop-prev.png';
@@ -78,9 +78,9 @@ export function StopPointCard(props: StopPointCardProps): React.JSX.Element | nu
   return (
     <View style={styles.card} testID="stop-card">
       <Row label="停  止  点：">{String(stopIndex + 1)}</Row>
-      <Row label="开始时间：">{formatDateTime(startTime)}</Row>
+      <Row label="开始时间：">{dateTimeText(startTime)}</Row>
       <Row label="停止时长：">{getChineseFromSecond(timeLength)}</Row>
-      <Row label="结束时间：">{formatDateTime(endTime)}</Row>
+      <Row label="结束时间：">{dateTimeText(endTime)}</Row>
       <Row label="停止位置：" tall>
         {stopLocation ?? ''}
       </Row>

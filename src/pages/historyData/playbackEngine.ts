@@ -2,7 +2,7 @@
 // marker and reports each point it reaches (moveend); the engine follows 125 ms
 // later, hands the index back and stops near the end. There is no interval timer.
 import { getCurAccont, loadUserSetting } from '../../storage/deviceStorage';
-import { formatDateTime } from '../../utils/dates';
+import { dateTimeText } from '../../utils/dates';
 import { HeightSettler } from './heightSettler';
 import {
   addressPoint,
@@ -42,8 +42,8 @@ export function initialScreenState(options: EngineOptions): ScreenState {
     currentMonitor: resolveMonitor(options.monitors, options.activeMonitor),
     startTime: start,
     endTime: end,
-    startTimeStr: formatDateTime(start),
-    endTimeStr: formatDateTime(end),
+    startTimeStr: dateTimeText(start),
+    endTimeStr: dateTimeText(end),
     playIndex: 0,
     playStatus: 'paused',
     currentSpeed: 1,
@@ -336,8 +336,8 @@ export class PlaybackEngine {
   readonly timeChange = (start: Date, end: Date): void => {
     const monitor = this.state.currentMonitor;
     if (!monitor) return;
-    const startTimeStr = formatDateTime(start);
-    const endTimeStr = formatDateTime(end);
+    const startTimeStr = dateTimeText(start);
+    const endTimeStr = dateTimeText(end);
     this.options.onInit({
       monitorId: monitor.markerId,
       startTime: startTimeStr,

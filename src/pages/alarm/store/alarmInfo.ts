@@ -1,13 +1,149 @@
-import { List, Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { fromJS, List, Map } from 'immutable';
+import type { Saga } from 'redux-saga';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import type { StoreAction } from '../../../store/actionRecord';
+import type { SliceState } from '../../../store/sliceKit';
+import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { dateText } from '../../../utils/dateUtils';
 
-// The alarm information slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
+export const GETDATA_ACTION = 'alarmInfo/SAGA/GETDATA_ACTION';
+export const GETDETAIL_ACTION = 'alarmInfo/SAGA/GETDETAIL_ACTION';
+export const INIT_START_ACTION = 'alarmInfo/INIT_START_ACTION';
+export const GETDATA_SUCCESS = 'alarmInfo/GETDATA_SUCCESS';
+export const GETDATA_FAILED = 'alarmInfo/GETDATA_FAILED';
+export const GETDETAIL_SUCCESS = 'alarmInfo/GETDETAIL_SUCCESS';
+export const GETDETAIL_FAILED = 'alarmInfo/GETDETAIL_FAILED';
+
+export interface DayRequest {
+  id: string;
+  startTime: string;
+  endTime: string;
+  page: number;
+  pageSize: number;
+  innerPageSize: number;
+  alarmType: string;
+}
+
+export interface DetailRequest {
+  id: string;
+  time: string;
+  alarmType: string;
+  page: number;
+  pageSize: number;
+}
+
+/** One alarm of a day, as the server gives it. */
+export interface AlarmDetail {
+  type: number | string;
+  name: string;
+  alarmStarTime: number;
+  alarmEndTime: number;
+  status: number;
+  address: string;
+  alarmValue: string | null;
+}
+
+/** One day of alarms; the first day of a first page brings its first details. */
+export interface AlarmDay {
+  date: number;
+  alarmCount: number;
+  data?: AlarmDetail[];
+}
+
+const initialState: SliceState = Map<string, unknown>({
   initStatus: 'start',
   alarmInfoData: List(),
   alarmContent: null,
   key_: null,
 });
 
-export const alarmInfoReducers = unchangedReducer(initialState);
-export const alarmInfoSaga = idleWorkflow;
+export function alarmInfoReducers(state = initialState, action: StoreAction): SliceState {
+  switch (action.type) {
+    case INIT_START_ACTION:
+      return state.merge({ initStatus: 'start', alarmInfoData: List(), alarmContent: null });
+    case GETDATA_SUCCESS:
+      return state.merge({
+        initStatus: 'end',
+        alarmInfoData: fromJS(action.payload ?? []),
+        alarmContent: null,
+        key_: Math.random(),
+      });
+    case GETDATA_FAILED:
+      return state.merge({
+        initStatus: 'end',
+        alarmInfoData: List(),
+        alarmContent: null,
+        key_: Math.random(),
+      });
+    case GETDETAIL_SUCCESS:
+      return state.merge({
+        alarmInfoData: List(),
+        alarmContent: fromJS(action.payload ?? []),
+        key_: Math.random(),
+      });
+    case GETDETAIL_FAILED:
+      return state.merge({ alarmInfoData: List(), alarmContent: List(), key_: Math.random() });
+    default:
+      return state;
+  }
+}
+
+interface Envelope {
+  statusCode?: unknown;
+  obj?: Record<string, unknown> | null;
+}
+
+/** The list under `field` of a 200 answer; null for any other answer. */
+function listOf(answer: unknown, field: string): unknown[] | null {
+  const a = answer as Envelope | false | null;
+  if (!a || typeof a !== 'object' || a.statusCode !== 200) return null;
+  const list = a.obj?.[field];
+  return Array.isArray(list) ? list : [];
+}
+
+export function* loadDays(action: StoreAction): Generator<unknown, void, unknown> {
+  const request = action.payload as DayRequest;
+  yield put({ type: INIT_START_ACTION });
+  // no type watched: an empty filter might read as "every type" to the server
+  if (!request.alarmType) {
+    yield put({ type: GETDATA_SUCCESS, payload: [] });
+    return;
+  }
+  const days = listOf(yield call(apiCatalogue.getAlarmInfoSummary, request), 'alarmSummary');
+  if (days === null) {
+    yield put({ type: GETDATA_FAILED });
+    return;
+  }
+  const page = days.map((d) => ({ ...(d as AlarmDay) }));
+  if (page.length > 0 && request.page === 1) {
+    const details = listOf(
+      yield call(apiCatalogue.getAlarmInfoDetail, {
+        id: request.id,
+        page: 1,
+        pageSize: request.innerPageSize,
+        alarmType: request.alarmType,
+        time: dateText(new Date(page[0].date)),
+      }),
+      'alarmDetails',
+    );
+    if (details !== null) page[0].data = details as AlarmDetail[];
+  }
+  yield put({ type: GETDATA_SUCCESS, payload: page });
+}
+
+export function* loadDetails(action: StoreAction): Generator<unknown, void, unknown> {
+  const request = action.payload as DetailRequest;
+  const details = request.alarmType
+    ? listOf(yield call(apiCatalogue.getAlarmInfoDetail, request), 'alarmDetails')
+    : [];
+  yield put(
+    details === null
+      ? { type: GETDETAIL_FAILED }
+      : { type: GETDETAIL_SUCCESS, payload: details as AlarmDetail[] },
+  );
+}
+
+export const alarmInfoSaga: Saga = function* alarmInfoSaga() {
+  yield takeEvery(GETDATA_ACTION, loadDays);
+  yield takeEvery(GETDETAIL_ACTION, loadDetails);
+};

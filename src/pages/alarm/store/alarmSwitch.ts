@@ -1,12 +1,70 @@
-import { List, Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { fromJS, Map } from 'immutable';
+import type { Saga } from 'redux-saga';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import { getCheckAlarmType, getCurAccont, getUserSetting } from '../../../storage/deviceStorage';
+import type { StoreAction } from '../../../store/actionRecord';
+import type { SliceState } from '../../../store/sliceKit';
+import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { entryOf, settingsOrStored } from '../alarmTypeChecks';
 
-// The alarm-type switches slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
+export const GETDATA_ACTION = 'alarmSwitch/SAGA/GETDATA_ACTION';
+export const INIT_START_ACTION = 'alarmSwitch/INIT_START_ACTION';
+export const GETDATA_SUCCESS = 'alarmSwitch/GETDATA_SUCCESS';
+export const GETDATA_FAILED = 'alarmSwitch/GETDATA_FAILED';
+export const RESET_DATA = 'alarmSwitch/RESET_DATA';
+
+const initialState: SliceState = Map<string, unknown>({
   initStatus: 'start',
-  settingData: List(),
+  settingData: Map(),
   key_: null,
 });
 
-export const alarmSwitchReducers = unchangedReducer(initialState);
-export const alarmSwitchSaga = idleWorkflow;
+export function alarmSwitchReducers(state = initialState, action: StoreAction): SliceState {
+  switch (action.type) {
+    case INIT_START_ACTION:
+    case RESET_DATA:
+      return state.merge({ initStatus: 'start', settingData: Map() });
+    case GETDATA_SUCCESS:
+      return state.merge({ settingData: fromJS(action.payload), initStatus: 'end' });
+    case GETDATA_FAILED:
+      return state.merge({ settingData: Map(), initStatus: 'end', key_: Math.random() });
+    default:
+      return state;
+  }
+}
+
+interface SettingsAnswer {
+  statusCode?: unknown;
+  obj?: { settings?: unknown } | null;
+}
+
+export function* loadAlarmSwitch(): Generator<unknown, void, unknown> {
+  yield put({ type: INIT_START_ACTION });
+  const answer = (yield call(apiCatalogue.getAlarmSetting)) as SettingsAnswer | false;
+  const given = answer && typeof answer === 'object' ? answer.obj?.settings : undefined;
+  // the answer's status is not looked at: any list, the server's or the stored one, will do
+  if (!Array.isArray(given)) {
+    yield put({ type: GETDATA_FAILED });
+    return;
+  }
+  const settings =
+    given.length > 0
+      ? settingsOrStored(given, null)
+      : settingsOrStored([], yield call(getUserSetting));
+  if (settings.length === 0) {
+    yield put({ type: GETDATA_FAILED });
+    return;
+  }
+  const map = yield call(getCheckAlarmType);
+  let storageData: string[] | null = null;
+  if (map) {
+    const account = (yield call(getCurAccont)) as string | null;
+    storageData = entryOf(map, account)?.checkArr ?? null;
+  }
+  const obj = { ...(answer as SettingsAnswer).obj, settings };
+  yield put({ type: GETDATA_SUCCESS, payload: { ...(answer as object), obj, storageData } });
+}
+
+export const alarmSwitchSaga: Saga = function* alarmSwitchSaga() {
+  yield takeEvery(GETDATA_ACTION, loadAlarmSwitch);
+};

@@ -1,13 +1,113 @@
-import { Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { fromJS, Map } from 'immutable';
+import type { Saga } from 'redux-saga';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import { getCurAccont } from '../../../storage/deviceStorage';
+import type { StoreAction } from '../../../store/actionRecord';
+import type { SliceState } from '../../../store/sliceKit';
+import { call, put, takeEvery } from '../../../store/workflowEffects';
 
-// The expiry reminders slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
+export const GETDATA_ACTION = 'expireRemind/SAGA/GETDATA_ACTION';
+export const GETDETAIL_ACTION = 'expireRemind/SAGA/GETDETAIL_ACTION';
+export const INIT_START_ACTION = 'expireRemind/INIT_START_ACTION';
+export const GETDATA_SUCCESS = 'expireRemind/GETDATA_SUCCESS';
+// the platform's type name, letter for letter
+export const GETDATA_FAILED = 'epireRemind/GETDATA_FAILED';
+export const GETDETAIL_SUCCESS = 'expireRemind/GETDETAIL_SUCCESS';
+export const GETDETAIL_FAILED = 'expireRemind/GETDETAIL_FAILED';
+export const LEAVE_ACTION = 'expireRemind/LEAVE_ACTION';
+
+/** The first category, whose first page comes with the counts. */
+export const FIRST_CATEGORY = 'alreadyLifecycleExpireNumber';
+const FIRST_TYPE = 1;
+export const PAGE_LIMIT = 10;
+
+export interface ExpireDetailRequest {
+  userName: string | null;
+  type: number;
+  page: number;
+  limit: number;
+}
+
+export interface ExpireObject {
+  monitorName: string;
+  startTime?: string | null;
+  endTime?: string | null;
+}
+
+const initialState: SliceState = Map<string, unknown>({
   initStatus: 'start',
   alarmInfoData: Map(),
   alarmContent: null,
   key_: null,
 });
 
-export const expireRemindReducers = unchangedReducer(initialState);
-export const expireRemindSaga = idleWorkflow;
+export function expireRemindReducers(state = initialState, action: StoreAction): SliceState {
+  switch (action.type) {
+    case INIT_START_ACTION:
+      return state.merge({ initStatus: 'start', alarmInfoData: Map(), alarmContent: null });
+    case GETDATA_SUCCESS:
+      return state.merge({
+        initStatus: 'end',
+        alarmInfoData: fromJS(action.payload ?? {}),
+        alarmContent: null,
+        key_: Math.random(),
+      });
+    case GETDATA_FAILED:
+      return state.merge({
+        initStatus: 'end',
+        alarmInfoData: Map(),
+        alarmContent: null,
+        key_: Math.random(),
+      });
+    case GETDETAIL_SUCCESS:
+      return state.merge({ alarmContent: fromJS(action.payload ?? []), key_: Math.random() });
+    case GETDETAIL_FAILED:
+      return state.merge({ alarmContent: Map(), key_: Math.random() });
+    case LEAVE_ACTION:
+      return initialState;
+    default:
+      return state;
+  }
+}
+
+interface Envelope {
+  statusCode?: unknown;
+  obj?: unknown;
+}
+
+const objOf = (answer: unknown): unknown =>
+  typeof answer === 'object' && answer !== null && (answer as Envelope).statusCode === 200
+    ? ((answer as Envelope).obj ?? null)
+    : undefined;
+
+export function* loadCounts(): Generator<unknown, void, unknown> {
+  const userName = (yield call(getCurAccont)) as string | null;
+  yield put({ type: INIT_START_ACTION });
+  const counts = objOf(yield call(apiCatalogue.getExpireRemindInfos, { userName }));
+  if (counts === undefined) {
+    yield put({ type: GETDATA_FAILED });
+    return;
+  }
+  const record: Record<string, unknown> = { ...(counts as object) };
+  if (record[FIRST_CATEGORY] !== 0) {
+    const request: ExpireDetailRequest = { userName, page: 1, type: FIRST_TYPE, limit: PAGE_LIMIT };
+    const first = objOf(yield call(apiCatalogue.getExpireRemindInfoDetails, request));
+    if (first !== undefined) record.data = first;
+  }
+  yield put({ type: GETDATA_SUCCESS, payload: record });
+}
+
+export function* loadDetails(action: StoreAction): Generator<unknown, void, unknown> {
+  const request = action.payload as ExpireDetailRequest;
+  const page = objOf(yield call(apiCatalogue.getExpireRemindInfoDetails, request));
+  yield put(
+    page === undefined
+      ? { type: GETDETAIL_FAILED }
+      : { type: GETDETAIL_SUCCESS, payload: page ?? [] },
+  );
+}
+
+export const expireRemindSaga: Saga = function* expireRemindSaga() {
+  yield takeEvery(GETDATA_ACTION, loadCounts);
+  yield takeEvery(GETDETAIL_ACTION, loadDetails);
+};

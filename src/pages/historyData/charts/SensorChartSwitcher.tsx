@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import type { RootState } from '../../../store/store';
-import { formatDateTime } from '../../../utils/dates';
+import { dateTimeText } from '../../../utils/dates';
 import { isEmpty } from '../../../utils/numbers';
 import type { DragReport } from '../../../components/charts';
 import type { ChangeSource } from '../playbackTypes';
@@ -103,8 +103,8 @@ export function SensorChartSwitcherView(props: SensorChartSwitcherProps): React.
     asked.current = {
       chartKey: chartKey!,
       currentMonitorId: currentMonitorId ?? '',
-      startTime: formatDateTime(startTime),
-      endTime: formatDateTime(endTime),
+      startTime: dateTimeText(startTime),
+      endTime: dateTimeText(endTime),
     };
   };
   const [created] = useState(() => {
