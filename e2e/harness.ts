@@ -72,14 +72,17 @@ export async function submitSignIn(e2e: E2E, account: string, password: string):
   await page.getByTestId('login-button').click();
 }
 
-/** From a first start to the dashboard: the guide, the consent, the tick, fleetadmin's sign-in. */
-export async function signInFromFirstStart(e2e: E2E): Promise<void> {
+/** From a first start to the dashboard: the guide, the consent, the tick, a sign-in (fleetadmin's). */
+export async function signInFromFirstStart(
+  e2e: E2E,
+  account = { username: 'fleetadmin', password: 'Forklift#2026' },
+): Promise<void> {
   const { page } = e2e;
   await page.getByTestId('welcome-enter').waitFor({ timeout: 15_000 });
   await page.getByTestId('welcome-enter').click();
   await page.getByText('同意并继续').click();
   await page.getByTestId('login-agreement-tick').click();
-  await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
+  await submitSignIn(e2e, account.username, account.password);
 }
 
 /**

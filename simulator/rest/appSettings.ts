@@ -61,7 +61,7 @@ export function appSettingsFor(account: Account, fleet: Fleet, origin: string) {
         '工作时间：周一至周五 8:30-17:30',
       ].join('\\n'),
     },
-    app: { maxStatObjNum: 100, queryHistoryPeriod: 7, queryAlarmPeriod: 30, aggrNum: 50 },
+    app: { maxStatObjNum: 100, queryHistoryPeriod: 7, queryAlarmPeriod: 30, aggrNum: 20 },
     statistics: STATISTICS.map((name) => ({ name })),
     alarmTypes: ALARM_TYPE_SETTINGS.map((s) => ({ ...s })),
     adasFlag: account.companyIndex <= 1 ? 1 : 0,
