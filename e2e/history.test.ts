@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, signInToFooter, type E2E } from './harness';
+import { front, toFooterPage } from './footerWalk';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 20_000 };
@@ -89,12 +90,11 @@ async function drag(page: Page, y: number, fromX: number, toX: number, steps = 8
   await runFor(page, 500);
 }
 
-/** On a stack the screens behind stay drawn: the one in front is drawn last. */
-const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 /** History from the footer's tool menu, for the forklift the footer shows. */
 async function openHistory(page: Page): Promise<Locator> {
-  await signInToFooter(e2e);
+  await signInFromFirstStart(e2e);
+  await toFooterPage(page);
   await front(page, 'footer-handle').click();
   await front(page, 'footer-drawer-open').waitFor(WAIT);
   await runFor(page, 400); // the drawer's 300 ms

@@ -12,3 +12,5 @@ import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
 import './features/history';
+import './features/video';
+import './features/security';

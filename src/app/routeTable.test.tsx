@@ -115,6 +115,10 @@ const BUILT = [
   'aboutUs',
   'changePassword',
   'historyData',
+  'videoPlayback',
+  'monitorVideo',
+  'security',
+  'securityInfo',
 ];
 
 test('routes whose screens are not built yet', () => {
