@@ -90,7 +90,6 @@ async function drag(page: Page, y: number, fromX: number, toX: number, steps = 8
   await runFor(page, 500);
 }
 
-
 /** History from the footer's tool menu, for the forklift the footer shows. */
 async function openHistory(page: Page): Promise<Locator> {
   await signInFromFirstStart(e2e);
