@@ -12,5 +12,8 @@ import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
 import './features/history';
+import './features/monitorSearch';
+import './features/obd';
+import './features/statistics';
 import './features/video';
 import './features/security';

@@ -1,15 +1,20 @@
 const X_PI = (3000 * Math.PI) / 180;
 
+// Every live push passes here: the functions are taken once, since looking up a
+// global on each call is dear where modules run in a sandbox (as under jest).
+const { atan2, cos, sin, sqrt } = Math;
+const isNaNumber = Number.isNaN;
+
 /** The map's value for a position that is missing. */
 export const MISSING_COORDINATE = 1000;
 
 function coordinate(value: unknown): number | null {
   // live pushes bring numbers: the common case first
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'number') return isNaNumber(value) ? null : value;
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' && value.trim() === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isNaN(n) ? null : n;
+  const n = Number(value);
+  return isNaNumber(n) ? null : n;
 }
 
 /** GCJ-02 (as the server sends it) to the map's BD-09; 1000 for both when either is missing. */
@@ -17,7 +22,7 @@ export function bdEncrypt(longitude: unknown, latitude: unknown): { bdLat: numbe
   const x = coordinate(longitude);
   const y = coordinate(latitude);
   if (x === null || y === null) return { bdLat: MISSING_COORDINATE, bdLng: MISSING_COORDINATE };
-  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * X_PI);
-  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * X_PI);
-  return { bdLat: z * Math.sin(theta) + 0.006, bdLng: z * Math.cos(theta) + 0.0065 };
+  const z = sqrt(x * x + y * y) + 0.00002 * sin(y * X_PI);
+  const theta = atan2(y, x) + 0.000003 * cos(x * X_PI);
+  return { bdLat: z * sin(theta) + 0.006, bdLng: z * cos(theta) + 0.0065 };
 }
