@@ -58,7 +58,7 @@ test('the footer under the personal centre: drawer, switcher, history, refusal, 
 
   // history opens for the forklift the switcher shows
   await front(page, 'tool-historyData').click();
-  await page.getByTestId('placeholder-historyData').waitFor(WAIT);
+  await page.getByTestId('history-screen').waitFor(WAIT);
   await openDrawer(page);
   assert.equal(await switcherName(page), stepped);
 

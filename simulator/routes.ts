@@ -11,6 +11,7 @@ import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
+import './features/history';
 import './features/monitorSearch';
 import './features/obd';
 import './features/statistics';

@@ -129,6 +129,7 @@ const BUILT = [
   'feedback',
   'aboutUs',
   'changePassword',
+  'historyData',
   'videoPlayback',
   'monitorVideo',
   'security',

@@ -11,6 +11,7 @@ import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { ActiveSafetyScreen } from '../pages/security/today/ActiveSafetyScreen';
 import { SecurityInfoScreen } from '../pages/security/timeline/SecurityInfoScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
+import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
 import { MonitorSearchScreen } from '../pages/monitorSearch';
 import { MonitorTrackScreen } from '../pages/monitorTrack/MonitorTrackScreen';
 import { RealTimeTrailScreen } from '../pages/monitorWake/RealTimeTrailScreen';
@@ -151,7 +152,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'videoPlayback', screen: VideoPlaybackScreen, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: MonitorTrackScreen, options: titled('monitorTrackTitle') },
-  { name: 'historyData', screen: P, options: titled('historyData') },
+  { name: 'historyData', screen: HistoryDataScreen, options: titled('historyData') },
   { name: 'alarmRank', screen: AlarmRankScreen, options: titled('alarmRank') },
   { name: 'onlineStatistics', screen: OnlineStatisticsScreen, options: titled('onlineStatistics') },
   {
