@@ -65,23 +65,29 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= window.innerHeight) {
         continue;
       }
-      const clipsX = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
-      const clipsY = style.overflowY !== 'visible' && el.scrollHeight > el.clientHeight + 2;
-      const outOfScreen = box.left < -1 || box.right > width + 1;
-      // a box that clips its children cuts a text that runs past its edge
+      // a text shortened with an ellipsis is shortened by design, one in a scroller is reached by
+      // scrolling; any other text must fit its box and the screen
+      const ellipsised = style.textOverflow === 'ellipsis';
+      const clipsX = /hidden|clip/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      const clipsY = /hidden|clip/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 2;
+      let inScroller = false;
       let cutByBox = false;
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
         const s = getComputedStyle(up);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-        // a scroller's content is reached by scrolling
-        if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
+        if (/auto|scroll/.test(s.overflowX + s.overflowY)) {
+          inScroller = true;
+          break;
+        }
+        // the first box that clips its children cuts a text that runs past its edge
         const clip = up.getBoundingClientRect();
-        cutByBox = box.right > clip.right + 1 || box.left < clip.left - 1;
-        break;
+        cutByBox ||= box.right > clip.right + 1 || box.left < clip.left - 1;
       }
+      const outOfScreen = !inScroller && (box.left < -1 || box.right > width + 1);
+      const cut = !ellipsised && (clipsX || clipsY || outOfScreen || (!inScroller && cutByBox));
       out.push({
         text: el.innerText ?? node.textContent,
-        cut: clipsX || clipsY || outOfScreen || cutByBox,
+        cut,
         font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
       });
     }

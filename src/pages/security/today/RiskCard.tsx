@@ -104,8 +104,10 @@ const styles = StyleSheet.create({
   small: { fontSize: 12, color: '#999999', marginRight: 8 },
   media: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   mediaIcon: { width: 20, height: 20 },
+  // at least 40 wide, wider for a longer label than the Chinese one
   deal: {
-    width: 40,
+    minWidth: 40,
+    paddingHorizontal: 4,
     height: 22,
     borderRadius: 4,
     backgroundColor: '#339eff',

@@ -58,12 +58,14 @@ export function ReportControls({ control, ctx }: { control: Control; ctx: Contro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  wrap: { flexWrap: 'wrap', paddingHorizontal: 10 },
+  // longer labels (Spanish) take a second row rather than run off the screen
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
+  wrap: { paddingHorizontal: 10 },
   button: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginHorizontal: 4,
+    marginVertical: 3,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: '#d9d9d9',
