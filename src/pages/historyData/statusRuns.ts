@@ -1,0 +1,112 @@
+import { isImmutable, type List } from 'immutable';
+
+/** A run of one status: indexes into the input, both ends included. */
+export interface StatusSegment {
+  startIndex: number;
+  endIndex: number;
+  /** Seconds from the start record to the end record. */
+  timeLength: number;
+  /** km from start to end, where mileage is measured; may be negative. */
+  mileageLength?: number;
+  /** Epoch seconds. */
+  startTime: number;
+  endTime: number;
+}
+
+/** Every run of one status value, in list order, with their sums. */
+export interface StatusGroup {
+  type: unknown;
+  occurrence: number;
+  totalTimeLength: number;
+  totalMileageLength?: number;
+  segment: StatusSegment[];
+}
+
+/** Groups keyed by the status value itself (compared with ===). */
+export type StatusGroups = Map<unknown, StatusGroup>;
+
+/** A record as a plain object or an immutable map. */
+export type RunRecord = Record<string, unknown> | { get(key: string): unknown };
+
+/** A longer silence between two counted records ends the run before it. */
+export const RUN_GAP_S = 300;
+
+/** A field of a plain or immutable record. */
+export const fieldOf = (record: RunRecord, key: string): unknown =>
+  isImmutable(record)
+    ? (record as { get(k: string): unknown }).get(key)
+    : (record as Record<string, unknown>)[key];
+
+// Hot loops read no globals (see timeGaps.ts); NaN is the one value unequal to itself.
+const num = (value: unknown): number => {
+  const n = +(value as number);
+  return n === n ? n : 0;
+};
+
+/**
+ * Cuts time-ordered records into runs of one status. A null status (a gap
+ * placeholder) is skipped; a change of status ends the run at the changing
+ * record itself, a silence over 300 s ends it at the last record before it.
+ * Pure: the input is only read.
+ */
+export function segmentStatusRuns<R extends RunRecord>(
+  records: readonly R[] | List<R>,
+  readStatus: (record: R, index: number) => unknown,
+  measureMileage: boolean,
+): StatusGroups {
+  const list: readonly R[] = Array.isArray(records) ? records : (records as List<R>).toArray();
+  const groups: StatusGroups = new Map();
+  const n = list.length;
+  if (n === 0) return groups;
+  // one kind of record per list: decide the field reader once, not per record
+  const read: (record: RunRecord, key: string) => unknown = isImmutable(list[0])
+    ? (r, k) => (r as { get(key: string): unknown }).get(k)
+    : (r, k) => (r as Record<string, unknown>)[k];
+  const times = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) times[i] = num(read(list[i], 'time'));
+  const mileageAt = (i: number): number => num(read(list[i], 'mileage'));
+
+  const close = (type: unknown, start: number, end: number): void => {
+    const seg: StatusSegment = {
+      startIndex: start,
+      endIndex: end,
+      timeLength: times[end] - times[start],
+      startTime: times[start],
+      endTime: times[end],
+    };
+    if (measureMileage) seg.mileageLength = mileageAt(end) - mileageAt(start);
+    const group = groups.get(type);
+    if (!group) {
+      groups.set(type, {
+        type,
+        occurrence: 1,
+        totalTimeLength: seg.timeLength,
+        ...(measureMileage ? { totalMileageLength: seg.mileageLength } : {}),
+        segment: [seg],
+      });
+      return;
+    }
+    group.occurrence += 1;
+    group.totalTimeLength += seg.timeLength;
+    if (measureMileage)
+      group.totalMileageLength = (group.totalMileageLength ?? 0) + seg.mileageLength!;
+    group.segment.push(seg);
+  };
+
+  let current = readStatus(list[0], 0);
+  let start = 0;
+  let last = 0;
+  for (let i = 0; i < n; i += 1) {
+    const status = readStatus(list[i], i);
+    if (status == null) continue;
+    const gap = times[i] - times[last];
+    if (status !== current || gap > RUN_GAP_S) {
+      close(current, start, gap <= RUN_GAP_S ? i : last);
+      start = i;
+      current = status;
+    }
+    last = i;
+  }
+  close(current, start, last);
+  return groups;
+}
