@@ -108,6 +108,7 @@ const BUILT = [
   'alarm',
   'alarmDetail',
   'monitorDetail',
+  'pathAnimation',
 ];
 
 test('routes whose screens are not built yet', () => {

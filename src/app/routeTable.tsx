@@ -24,6 +24,7 @@ import { DriverBindScreen } from '../pages/forklift/forklifts/DriverBindScreen';
 import { ForkliftDetailScreen } from '../pages/forklift/forklifts/ForkliftDetailScreen';
 import { ForkliftDriverListScreen } from '../pages/forklift/forklifts/ForkliftDriverListScreen';
 import { ForkliftListScreen } from '../pages/forklift/forklifts/ForkliftListScreen';
+import { PathAnimationScreen } from '../pages/pathAnimation/PathAnimationScreen';
 import plusIcon from '../static/image/plus.png';
 import settingsIcon from '../static/image/netSetting.png';
 
@@ -155,7 +156,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
   { name: 'security', screen: P, options: titled('securityTitle') },
   { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },
-  { name: 'pathAnimation', screen: P, options: hidden },
+  { name: 'pathAnimation', screen: PathAnimationScreen, options: hidden },
 ];
 
 /** Routes whose screens are still placeholders. */
