@@ -1,5 +1,13 @@
 import React from 'react';
-import { Animated, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { getText } from '../../i18n/localisation';
 import { toFixed } from '../../utils/numbers';
 import closePng from '../../static/image/PA_close.png';
@@ -52,12 +60,7 @@ export function SummaryBar(props: {
   const { travelTime, topSpeed, averageSpeed } = props.summary;
   return (
     <Animated.View style={[styles.summary, { top: props.top }]} testID="path-animation-summary">
-      <Column
-        id="summary-time"
-        value={String(travelTime)}
-        unit="h"
-        label={getText('travelTime')}
-      />
+      <Column id="summary-time" value={String(travelTime)} unit="h" label={getText('travelTime')} />
       <Image source={linePng} style={styles.divider} />
       <Column
         id="summary-top"

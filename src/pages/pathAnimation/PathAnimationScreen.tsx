@@ -25,7 +25,12 @@ import {
   type PlainRecord,
 } from './animationPath';
 import { INITIAL_SHOW, replays, showStep, showsPath } from './animationShow';
-import { animationSummary, runTotals, type AnimationSummary, type RunTotals } from './animationSummary';
+import {
+  animationSummary,
+  runTotals,
+  type AnimationSummary,
+  type RunTotals,
+} from './animationSummary';
 import { CounterBar, SummaryBar } from './AnimationBars';
 import { useSlide } from './useSlide';
 
