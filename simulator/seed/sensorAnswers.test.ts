@@ -50,7 +50,7 @@ const ALL = [
   '0x92',
 ];
 const ctx = (sensors = ALL): SensorContext => ({ seed: 20306, index: 3, sensors, points: shift() });
-const values = (rows: unknown[], pick: (r: never) => unknown) =>
+const values = <T>(rows: T[], pick: (r: T) => unknown) =>
   rows.map(pick).filter((v): v is number => typeof v === 'number');
 
 test.each(Object.entries(SENSOR_CALLS))(
@@ -76,7 +76,7 @@ test('tanks fall with work and refuel by 40 to 80 L; consumption counts up with 
   const { oilConsume } = sensorAnswer('getOilConsumption', ctx()) as {
     oilConsume: Array<{ amount: number | null }>;
   };
-  const amounts = values(oilConsume, (r: { amount: number | null }) => r.amount);
+  const amounts = values(oilConsume, (r) => r.amount);
   expect(amounts[amounts.length - 1]).toBeGreaterThan(amounts[0]);
 });
 
@@ -87,10 +87,10 @@ test('a cold store: a freezer and a chilled room, humidity with thresholds, sile
     threshold: unknown[];
   };
   expect(t.nickname).toEqual(['21', '22']);
-  const freezer = values(t.temprature, (r: { sensors: number[] }) => r.sensors[0]);
+  const freezer = values(t.temprature, (r) => r.sensors[0]);
   expect(Math.max(...freezer)).toBeLessThan(-14);
   expect(Math.min(...freezer)).toBeGreaterThanOrEqual(-22);
-  const chilled = values(t.temprature, (r: { sensors: number[] }) => r.sensors[1]);
+  const chilled = values(t.temprature, (r) => r.sensors[1]);
   expect(Math.min(...chilled)).toBeGreaterThanOrEqual(2);
   expect(t.temprature.some((r) => r.sensors[0] === null)).toBe(true);
   const h = sensorAnswer('getHumidity', ctx()) as { nickname: string[]; threshold: unknown[] };
