@@ -1,4 +1,7 @@
 const X_PI = (3000 * Math.PI) / 180;
+// bound once: a week of track points passes here, and a global read per call adds up
+const { sqrt, sin, cos, atan2 } = Math;
+const toNumber = Number;
 
 /** The map's value for a position that is missing. */
 export const MISSING_COORDINATE = 1000;
@@ -8,7 +11,7 @@ function coordinate(value: unknown): number | null {
   if (typeof value === 'number') return Number.isNaN(value) ? null : value;
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' && value.trim() === '') return null;
-  const n = typeof value === 'number' ? value : Number(value);
+  const n = typeof value === 'number' ? value : toNumber(value);
   return Number.isNaN(n) ? null : n;
 }
 
@@ -17,7 +20,7 @@ export function bdEncrypt(longitude: unknown, latitude: unknown): { bdLat: numbe
   const x = coordinate(longitude);
   const y = coordinate(latitude);
   if (x === null || y === null) return { bdLat: MISSING_COORDINATE, bdLng: MISSING_COORDINATE };
-  const z = Math.sqrt(x * x + y * y) + 0.00002 * Math.sin(y * X_PI);
-  const theta = Math.atan2(y, x) + 0.000003 * Math.cos(x * X_PI);
-  return { bdLat: z * Math.sin(theta) + 0.006, bdLng: z * Math.cos(theta) + 0.0065 };
+  const z = sqrt(x * x + y * y) + 0.00002 * sin(y * X_PI);
+  const theta = atan2(y, x) + 0.000003 * cos(x * X_PI);
+  return { bdLat: z * sin(theta) + 0.006, bdLng: z * cos(theta) + 0.0065 };
 }

@@ -26,14 +26,16 @@ export interface AnimationPath {
 export const MIN_SPEED = 5;
 
 const RAD = Math.PI / 180;
-const floor = Math.floor;
+// bound once: the path is built over every track point
+const { abs, atan2, cos, floor, sin } = Math;
+const INF = Infinity;
 
 /** A number, or a numeric text as one; otherwise null. */
 export function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return v === v && Math.abs(v) !== Infinity ? v : null;
+  if (typeof v === 'number') return v === v && abs(v) !== INF ? v : null;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = +v;
-    return n === n && Math.abs(n) !== Infinity ? n : null;
+    return n === n && abs(n) !== INF ? n : null;
   }
   return null;
 }
@@ -43,9 +45,9 @@ export function headingOf(lat1: number, lng1: number, lat2: number, lng2: number
   const p1 = lat1 * RAD;
   const p2 = lat2 * RAD;
   const dl = (lng2 - lng1) * RAD;
-  const y = Math.sin(dl) * Math.cos(p2);
-  const x = Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl);
-  return floor(Math.atan2(y, x) / RAD);
+  const y = sin(dl) * cos(p2);
+  const x = cos(p1) * sin(p2) - sin(p1) * cos(p2) * cos(dl);
+  return floor(atan2(y, x) / RAD);
 }
 
 /**

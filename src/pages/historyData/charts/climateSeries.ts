@@ -4,15 +4,15 @@ import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
 import {
   chartLength,
-  dateOf,
   entryAt,
+  fieldOf,
   itemAt,
   num,
   payloadOf,
   pointList,
   sensorList,
-  slot,
-  type Rec,
+  pick,
+  timedPoint,
 } from './frame/frameRead';
 import { figure, type FrameResult } from './frame/frameTypes';
 
@@ -64,7 +64,7 @@ const READING_COLOUR = '#962219';
 /** One entry per nickname the answer lists; an unknown one is an empty, choosable entry. */
 export function climateSensors(record: ChartRecord, kind: ClimateKind): string[] {
   const names = sensorList(payloadOf(record), 'nickname', true);
-  return (names?.toArray() ?? []).map((name) => {
+  return (names ?? []).map((name) => {
     const at = kind.nicknames.indexOf(String(name));
     return at >= 0 ? getText(`sensor${at + 1}`) : '';
   });
@@ -91,23 +91,18 @@ export function climateSeries(record: ChartRecord, k: number, kind: ClimateKind)
   let low: number | null = null;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const r = num(slot(entry, 'sensors', k));
-    points[i] = {
-      index: i,
-      date: dateOf(entry.get('time')),
-      value: r,
-      color: r === null ? 'transparent' : READING_COLOUR,
-    };
+    const r = num(pick(entry.sensors, k));
+    points[i] = timedPoint(i, r, r === null ? 'transparent' : READING_COLOUR, entry.time);
     if (r !== null) {
       if (high === null || r > high) high = r;
       if (low === null || r < low) low = r;
     }
   }
 
-  const threshold = itemAt(sensorList(payload, 'threshold', true), k) as Rec | undefined;
+  const threshold = itemAt(sensorList(payload, 'threshold', true), k);
   const line: ReferenceLine[] = [];
   for (const edge of ['high', 'low']) {
-    const v = num(threshold?.get?.(edge));
+    const v = num(fieldOf(threshold, edge));
     if (v !== null) line.push({ value: v, color: 'red' });
   }
   const one = (v: number | null) => (v === null ? null : (toFixed(v, 1, true) as number));

@@ -1,27 +1,27 @@
-import { Map as IMap, type List } from 'immutable';
+import type { List } from 'immutable';
 import type { ChartPoint, ChartSeries, ReferenceLine } from '../../../components/charts';
 import { getText } from '../../../i18n/localisation';
-import { toFixed } from '../../../utils/numbers';
 import { segmentStatusRuns } from '../statusRuns';
 import type { ChartRecord } from './chartContract';
 import {
   attachedOf,
   chartLength,
-  dateOf,
   entryAt,
   itemAt,
   num,
   payloadOf,
   requiredPointList,
   sensorList,
-  slot,
+  pick,
   stateText,
+  msOf,
   type Rec,
 } from './frame/frameRead';
 import { durationParts } from './frame/stateRuns';
 import type { FooterItem, FrameResult } from './frame/frameTypes';
 
 const SENSORS = { '0x70': '1#', '0x71': '2#' } as const;
+const round = Math.round;
 
 /** The load states the terminal reports, in the footer's order, with their colours. */
 export const LOAD_STATES: ReadonlyArray<{ state: string; key: string; colour: string }> = [
@@ -35,7 +35,7 @@ const COLOURS = new Map(LOAD_STATES.map((s) => [s.state, s.colour]));
 const THRESHOLDS = ['noLoadValue', 'lightLoadValue', 'fullLoadValue', 'overLoadValue'];
 
 /** Closes the last segment: its state matches none, its time lies decades after any entry. */
-export const END_RECORD = IMap<string, unknown>({ time: 2571155205, status: '-1' });
+export const END_RECORD: Rec = { time: 2571155205, status: '-1' };
 
 export function loadSensors(attachList: List<unknown> | null): string[] {
   return attachedOf(attachList, SENSORS).map((id) => SENSORS[id]);
@@ -57,28 +57,25 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
   if (overload !== null && (reference === null || overload > reference)) reference = overload;
   const tonnes = reference !== null && reference > 1000;
   const unit = tonnes ? 'T' : 'kg';
-  const inUnit = (kg: number): number => (tonnes ? (toFixed(kg / 1000, 1, true) as number) : kg);
+  // tonnes to one decimal, rounded on the hundreds of kg (no text round trip per point)
+  const inUnit = (kg: number): number => (tonnes ? round(kg / 100) / 10 : kg);
 
   const entries: Rec[] = new Array(n + 1);
   const points: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     entries[i] = entry;
-    const weight = num(slot(entry, 'weight', k));
-    const state = stateText(slot(entry, 'status', k));
-    points[i] = {
-      index: i,
-      date: dateOf(entry.get('time')),
-      value: weight === null ? null : inUnit(weight),
-      supply: entry.get('supply'),
-      type: state,
-      color: state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff'),
-    };
+    const weight = num(pick(entry.weight, k));
+    const state = stateText(pick(entry.status, k));
+    const colour = state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff');
+    const value = weight === null ? null : inUnit(weight);
+    const date = msOf(entry.time);
+    points[i] = { index: i, value, color: colour, date, supply: entry.supply, type: state };
   }
   entries[n] = END_RECORD;
   const groups = segmentStatusRuns(
     entries,
-    (e, i) => (i === n ? '-1' : stateText(slot(e as Rec, 'status', k))),
+    (e, i) => (i === n ? '-1' : stateText(pick(e.status, k))),
     false,
   );
 

@@ -2,10 +2,18 @@ import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/ch
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
-import { chartLength, dateOf, entryAt, num, payloadOf, requiredPointList } from './frame/frameRead';
+import {
+  chartLength,
+  entryAt,
+  num,
+  payloadOf,
+  requiredPointList,
+  timedPoint,
+} from './frame/frameRead';
 import type { FrameResult } from './frame/frameTypes';
 
 const COLOUR = '#e88031';
+const NAN = NaN;
 
 /**
  * The cumulative consumption reading over the track: a reading of 0 or less
@@ -16,18 +24,20 @@ const COLOUR = '#e88031';
 export function oilConsumptionSeries(record: ChartRecord): FrameResult {
   const n = chartLength(record);
   const list = requiredPointList(payloadOf(record), 'oilConsume', n);
-  // the working copy: each point's amount and odometer, a repaired one its donor's
-  const amount: Array<number | null> = new Array(n);
-  const present: boolean[] = new Array(n);
-  const odometer: unknown[] = new Array(n);
-  for (let i = 0; i < n; i += 1) {
+  // the working copy: each point's amount (NaN when it is no number), whether it
+  // has one at all, and its odometer; a repaired point takes its donor's three
+  const amount = new Float64Array(n);
+  const present = new Uint8Array(n);
+  const odometer = new Float64Array(n);
+  const read = (i: number): void => {
     const e = entryAt(list, i);
-    const raw = e.get('amount');
-    present[i] = raw !== null && raw !== undefined;
-    amount[i] = num(raw);
-    odometer[i] = e.get('mileage');
-  }
-  const above = (j: number): boolean => (amount[j] ?? 0) > 0;
+    const raw = e.amount;
+    present[i] = raw !== null && raw !== undefined ? 1 : 0;
+    amount[i] = num(raw) ?? NAN;
+    odometer[i] = num(e.mileage) ?? 0;
+  };
+  for (let i = 0; i < n; i += 1) read(i);
+  const above = (j: number): boolean => amount[j] > 0;
   const take = (i: number, donor: number): void => {
     amount[i] = amount[donor];
     present[i] = present[donor];
@@ -35,24 +45,24 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
   };
 
   const points: ChartPoint[] = new Array(n);
+  let lastAbove = -1;
   for (let i = 0; i < n; i += 1) {
-    const date = dateOf(entryAt(list, i).get('time'));
-    if (!present[i] || amount[i] === null) {
-      points[i] = { index: i, date, value: null, color: 'transparent' };
-      continue;
-    }
-    if ((amount[i] as number) <= 0) {
+    const time = entryAt(list, i).time;
+    const value = amount[i];
+    if (present[i] && value === value && value <= 0) {
       let donor = -1;
-      if (i === 0 || i === n - 1) {
-        const reach = Math.max(i, n - 1 - i);
-        for (let d = 1; d <= reach && donor < 0; d += 1) {
-          if (i - d >= 0 && above(i - d)) donor = i - d;
-          else if (i + d < n && above(i + d)) donor = i + d;
-        }
-      } else if (above(i - 1)) donor = i - 1;
+      if (i === 0) {
+        for (let j = 1; j < n && donor < 0; j += 1) if (above(j)) donor = j;
+      } else if (i === n - 1) donor = lastAbove;
+      else if (above(i - 1)) donor = i - 1;
       if (donor >= 0) take(i, donor);
     }
-    points[i] = { index: i, date, value: amount[i] ?? 0, color: COLOUR };
+    if (above(i)) lastAbove = i;
+    const v = amount[i];
+    points[i] =
+      !present[i] || v !== v
+        ? timedPoint(i, null, 'transparent', time)
+        : timedPoint(i, v, COLOUR, time);
   }
 
   let total = 0;
@@ -65,8 +75,9 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
     if (last < 0 && present[n - 1 - j]) last = n - 1 - j;
   }
   if (first >= 0 && last >= 0) {
-    total = (amount[last] ?? 0) - (amount[first] ?? 0);
-    const distance = (num(odometer[last]) ?? 0) - (num(odometer[first]) ?? 0);
+    const litres = (j: number): number => (amount[j] === amount[j] ? amount[j] : 0);
+    total = litres(last) - litres(first);
+    const distance = odometer[last] - odometer[first];
     per100 = distance === 0 ? '--' : (toFixed((total / distance) * 100, 1, true) as number);
   }
 

@@ -6,12 +6,12 @@ import type { ChartRecord } from './chartContract';
 import {
   attachedOf,
   chartLength,
-  dateOf,
   entryAt,
   num,
   payloadOf,
   requiredPointList,
-  slot,
+  pick,
+  msOf,
 } from './frame/frameRead';
 import type { FrameResult } from './frame/frameTypes';
 
@@ -36,56 +36,66 @@ const oneDecimal = (v: number): string => (v < 0 ? '--' : String(toFixed(v, 1, t
 export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   const n = chartLength(record);
   const list = requiredPointList(payloadOf(record), 'oilMass', n);
-  // the working copy's tank readings; a repaired entry takes its donor's
-  const work: Array<number | null> = new Array(n);
-  for (let i = 0; i < n; i += 1) work[i] = num(slot(entryAt(list, i), 'oilTank', t));
-  const above = (j: number): boolean => (work[j] ?? 0) > EMPTY_LEVEL;
+  const tankAt = (j: number): number | null => num(pick(entryAt(list, j).oilTank, t));
 
   const points: ChartPoint[] = new Array(n);
   const dotts: MarkerDot[] = [];
+  // refuels and leaks are rare: kept by point index rather than on every point
+  const refuels = new Map<number, number>();
+  const leaks = new Map<number, number>();
   let top = AXIS_TOP;
   let added = 0;
   let leaked = 0;
+  // the working copy, as far as the rules read it: the previous entry's reading,
+  // the nearest earlier one above empty, and the first and last
+  let previous: number | null = null;
+  let lastFull: number | null = null;
+  let first: number | null = null;
   for (let i = 0; i < n; i += 1) {
-    let level = work[i] ?? 0;
+    const entry = entryAt(list, i);
+    let reading = num(pick(entry.oilTank, t));
+    let level = reading ?? 0;
     if (level > top) top = level;
     if (level <= EMPTY_LEVEL) {
-      let donor = -1;
-      if (i === 0 || i === n - 1) {
-        const reach = Math.max(i, n - 1 - i);
-        for (let d = 1; d <= reach && donor < 0; d += 1) {
-          if (i - d >= 0 && above(i - d)) donor = i - d;
-          else if (i + d < n && above(i + d)) donor = i + d;
+      let donor: number | null | undefined;
+      if (i === 0) {
+        // only later entries lie around the first point: the nearest one above empty
+        for (let j = 1; j < n && donor === undefined; j += 1) {
+          const v = tankAt(j);
+          if ((v ?? 0) > EMPTY_LEVEL) donor = v;
         }
-      } else if (above(i - 1)) donor = i - 1;
-      if (donor >= 0) {
-        work[i] = work[donor];
-        level = work[i] ?? 0;
+      } else if (i === n - 1) {
+        if (lastFull !== null) donor = lastFull;
+      } else if ((previous ?? 0) > EMPTY_LEVEL) donor = previous;
+      if (donor !== undefined) {
+        reading = donor;
+        level = donor ?? 0;
       }
     }
-    const entry = entryAt(list, i);
-    const refuel = num(slot(entry, 'fuelAmount', t));
-    const leak = num(slot(entry, 'fuelSpill', t));
+    if (i === 0) first = reading;
+    previous = reading;
+    if ((reading ?? 0) > EMPTY_LEVEL) lastFull = reading;
+    const refuel = num(pick(entry.fuelAmount, t));
+    const leak = num(pick(entry.fuelSpill, t));
     if (refuel !== null) added += refuel;
     if (leak !== null) leaked += leak;
-    points[i] = {
-      index: i,
-      date: dateOf(entry.get('time')),
-      value: level,
-      color: LEVEL_COLOUR,
-      refuel,
-      leak,
-    };
-    if (refuel !== null && refuel > 0) dotts.push({ value: i, color: 'green' });
-    if (leak !== null && leak > 0) dotts.push({ value: i, color: 'red' });
+    const date = msOf(entry.time);
+    points[i] = { index: i, value: level, color: LEVEL_COLOUR, date };
+    if (refuel !== null && refuel > 0) {
+      refuels.set(i, refuel);
+      dotts.push({ value: i, color: 'green' });
+    }
+    if (leak !== null && leak > 0) {
+      leaks.set(i, leak);
+      dotts.push({ value: i, color: 'red' });
+    }
   }
 
   let used = added - leaked;
   if (n > 0) {
     // the ends of the whole list; the working copy stands for the points drawn
-    const last =
-      list.size > n ? num(slot(entryAt(list, list.size - 1), 'oilTank', t)) : work[n - 1];
-    if (work[0] !== null && last !== null) used += work[0] - last;
+    const last = list.length > n ? tankAt(list.length - 1) : previous;
+    if (first !== null && last !== null) used += first - last;
   } else {
     added = 0;
     leaked = 0;
@@ -105,11 +115,11 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
     yMaxValue: top,
     dotts,
     yValueFunc: (entry: ValueEntry) => {
-      const p = entry.yValue;
-      const refuel = p?.refuel as number | null | undefined;
-      const leak = p?.leak as number | null | undefined;
-      if (refuel != null && refuel > 0) return `${entry.text}\n${addText} ${refuel}L`;
-      if (leak != null && leak > 0) return `${entry.text}\n${reduceText} ${leak}L`;
+      const i = entry.yValue?.index ?? -1;
+      const refuel = refuels.get(i);
+      const leak = leaks.get(i);
+      if (refuel !== undefined) return `${entry.text}\n${addText} ${refuel}L`;
+      if (leak !== undefined) return `${entry.text}\n${reduceText} ${leak}L`;
       return `${leftText} ${entry.text}`;
     },
   };

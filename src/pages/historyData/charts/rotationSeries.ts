@@ -2,7 +2,7 @@ import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/ch
 import { getText } from '../../../i18n/localisation';
 import { getTextFromSecond } from '../../../utils/durations';
 import type { ChartRecord } from './chartContract';
-import { chartLength, dateOf, entryAt, num, payloadOf, requiredPointList } from './frame/frameRead';
+import { chartLength, entryAt, num, payloadOf, requiredPointList, msOf } from './frame/frameRead';
 import { durationParts, runAt, twoStateRuns, type StateRun } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
 
@@ -29,16 +29,11 @@ export function rotationSeries(record: ChartRecord): FrameResult {
   const points: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const t = rotationType(entry.get('orientation'), entry.get('rotationStatus'));
+    const t = rotationType(entry.orientation, entry.rotationStatus);
     types[i] = t;
-    times[i] = num(entry.get('time')) ?? 0;
-    points[i] = {
-      index: i,
-      value: 1,
-      type: t,
-      color: t === null ? 'transparent' : COLOURS[t],
-      date: dateOf(times[i]),
-    };
+    times[i] = num(entry.time) ?? 0;
+    const color = t === null ? 'transparent' : COLOURS[t];
+    points[i] = { index: i, value: 1, color, date: msOf(times[i]), type: t };
   }
   const runs = twoStateRuns(types, times, FORWARD, REVERSE);
 

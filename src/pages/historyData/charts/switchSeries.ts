@@ -4,15 +4,15 @@ import { getTextFromSecond } from '../../../utils/durations';
 import type { ChartRecord } from './chartContract';
 import {
   chartLength,
-  dateOf,
   entryAt,
+  fieldOf,
   itemAt,
   num,
   payloadOf,
   pointList,
   sensorList,
-  slot,
-  type Rec,
+  pick,
+  msOf,
 } from './frame/frameRead';
 import { durationParts, runAt, twoStateRuns, type StateRun } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
@@ -24,9 +24,7 @@ const NAME_LENGTH = 4;
 /** The selector: each input's name, cut to its first four characters. */
 export function switchInputs(record: ChartRecord): string[] {
   const names = sensorList(payloadOf(record), 'names', true);
-  return (names?.toArray() ?? []).map((name) =>
-    [...String(name ?? '')].slice(0, NAME_LENGTH).join(''),
-  );
+  return (names ?? []).map((name) => [...String(name ?? '')].slice(0, NAME_LENGTH).join(''));
 }
 
 /** 0 or 1; an invalid reading (2), none or anything else is no state. */
@@ -52,9 +50,9 @@ export function switchSeries(record: ChartRecord, k: number): FrameResult {
   // an input without an alarm status raises no alarm colour
   const alarm = itemAt(sensorList(payload, 'alarmStatuses', true), k);
   const a = typeof alarm === 'string' ? alarm : alarm == null ? '' : String(alarm);
-  const names = itemAt(sensorList(payload, 'IOStatus', true), k) as Rec | undefined;
+  const names = itemAt(sensorList(payload, 'IOStatus', true), k);
   const name = (state: string): string => {
-    const v = names?.get?.(state);
+    const v = fieldOf(names, state);
     return v === null || v === undefined ? '' : String(v);
   };
   const legend = [a === '2' ? ALARM : STATE_COLOURS[0], a === '1' ? ALARM : STATE_COLOURS[1]];
@@ -72,17 +70,12 @@ export function switchSeries(record: ChartRecord, k: number): FrameResult {
   const points: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const s = switchState(slot(entry, 'statuses', k));
+    const s = switchState(pick(entry.statuses, k));
     types[i] = s;
-    times[i] = num(entry.get('time')) ?? 0;
+    times[i] = num(entry.time) ?? 0;
     const alarmed = (s === 0 && a === '2') || (s === 1 && a === '1');
-    points[i] = {
-      index: i,
-      value: 1,
-      type: s,
-      date: dateOf(times[i]),
-      color: s === null ? 'transparent' : alarmed ? ALARM : STATE_COLOURS[s],
-    };
+    const colour = s === null ? 'transparent' : alarmed ? ALARM : STATE_COLOURS[s];
+    points[i] = { index: i, value: 1, color: colour, date: msOf(times[i]), type: s };
   }
   const runs = twoStateRuns(types, times, 0, 1);
   const texts = { none: getText('noSensorData'), zero: name('0'), one: name('1') };

@@ -4,14 +4,14 @@ import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
 import {
   chartLength,
-  dateOf,
   entryAt,
   itemAt,
   num,
   payloadOf,
   requiredPointList,
   sensorList,
-  slot,
+  pick,
+  msOf,
 } from './frame/frameRead';
 import { figure, type FrameResult } from './frame/frameTypes';
 
@@ -21,7 +21,7 @@ const DEFAULT_TOP = 100;
 /** The selector: one entry per tyre number. */
 export function tyreNumbers(record: ChartRecord): string[] {
   const numbers = sensorList(payloadOf(record), 'tireNum', true);
-  return (numbers?.toArray() ?? []).map((no) => `${no}#`);
+  return (numbers ?? []).map((no) => `${no}#`);
 }
 
 /** The pressure of tyre k in bar, with the high and low limits and the tyre's range. */
@@ -29,22 +29,17 @@ export function tyreSeries(record: ChartRecord, k: number): FrameResult {
   const n = chartLength(record);
   const payload = payloadOf(record);
   const list = requiredPointList(payload, 'sensorDataList', n);
-  const high = num(payload.get('heighPressure'));
-  const low = num(payload.get('lowPressure'));
+  const high = num(payload.heighPressure);
+  const low = num(payload.lowPressure);
   const line: ReferenceLine[] = [];
   for (const v of [high, low]) if (v !== null && v !== 0) line.push({ value: v, color: 'red' });
 
   const points: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const p = num(slot(entry, 'pressure', k));
-    points[i] = {
-      index: i,
-      date: dateOf(entry.get('time')),
-      value: p,
-      supply: entry.get('supply'),
-      color: p === null ? 'transparent' : COLOUR,
-    };
+    const p = num(pick(entry.pressure, k));
+    const color = p === null ? 'transparent' : COLOUR;
+    points[i] = { index: i, value: p, color, date: msOf(entry.time), supply: entry.supply };
   }
   const max = num(itemAt(sensorList(payload, 'maxTirePressure', true), k));
   const min = num(itemAt(sensorList(payload, 'minTirePressure', true), k));

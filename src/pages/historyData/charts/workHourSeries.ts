@@ -5,15 +5,16 @@ import type { ChartRecord } from './chartContract';
 import {
   attachedOf,
   chartLength,
-  dateOf,
   entryAt,
+  fieldOf,
   itemAt,
   mileageList,
   num,
   payloadOf,
   pointList,
   sensorList,
-  slot,
+  pick,
+  timedPoint,
 } from './frame/frameRead';
 import { durationParts } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
@@ -65,14 +66,10 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
   let top = 0;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const value = num(slot(entry, 'checkData', k));
-    const effective = num(slot(entry, 'effectiveData', k)) === 0;
-    points[i] = {
-      index: i,
-      date: dateOf(entry.get('time')),
-      value,
-      color: effective ? positionColour(slot(entry, 'workingPosition', k)) : 'transparent',
-    };
+    const value = num(pick(entry.checkData, k));
+    const effective = num(pick(entry.effectiveData, k)) === 0;
+    const colour = effective ? positionColour(pick(entry.workingPosition, k)) : 'transparent';
+    points[i] = timedPoint(i, value, colour, entry.time);
     if (value !== null && value > top) top = value;
   }
   const voltage = method === 0;
@@ -98,14 +95,9 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
   const mileage = mileageList(record);
   const speed: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
-    const m = mileage.get(i);
-    const v = num(m && typeof m === 'object' ? slotOf(m, 'speed') : null);
-    speed[i] = {
-      index: i,
-      date: points[i].date,
-      value: v,
-      color: v === null ? 'transparent' : SPEED_COLOUR,
-    };
+    const v = num(fieldOf(mileage[i], 'speed'));
+    speed[i] = timedPoint(i, v, v === null ? 'transparent' : SPEED_COLOUR, null);
+    speed[i].date = points[i].date;
   }
   const speedSeries: ChartSeries = {
     data: speed,
@@ -118,8 +110,3 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
   };
   return { series: [detection, speedSeries], footer };
 }
-
-const slotOf = (m: object, field: string): unknown =>
-  typeof (m as { get?: unknown }).get === 'function'
-    ? (m as { get(k: string): unknown }).get(field)
-    : (m as Record<string, unknown>)[field];

@@ -63,7 +63,9 @@ test('a playback step or an equal record works nothing out again', () => {
   const derive = jest.spyOn(climate, 'climateSeries');
   const view = render(<TemperatureChart {...base} data={cold} playIndex={0} />);
   view.rerender(<TemperatureChart {...base} data={cold} playIndex={1} />);
-  view.rerender(<TemperatureChart {...base} data={fromJS(cold.toJS())} playIndex={1} />);
+  view.rerender(
+    <TemperatureChart {...base} data={fromJS(cold.toJS()) as typeof cold} playIndex={1} />,
+  );
   expect(derive).toHaveBeenCalledTimes(1);
   expect(line().props.playIndex).toBe(1);
 });
