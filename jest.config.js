@@ -12,7 +12,7 @@ module.exports = {
     '^.+\\.(mjs|cjs)$': 'babel-jest',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp|tinybench)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community|-async-storage)?|@react-navigation|react-redux|d3-.*|internmap|immutable|@stomp|@ptomasroos|tinybench)/)',
   ],
   moduleNameMapper: {
     ...preset.moduleNameMapper,

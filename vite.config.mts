@@ -21,7 +21,7 @@ function jsxInJs(): Plugin {
     enforce: 'pre',
     async transform(code, id) {
       if (
-        !/node_modules\/(react-native-root-toast|react-native-root-siblings|react-native-.*)\/.*\.js$/.test(
+        !/node_modules\/(@ptomasroos\/)?(react-native-root-toast|react-native-root-siblings|react-native-.*)\/.*\.js$/.test(
           id,
         )
       ) {

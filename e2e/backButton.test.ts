@@ -34,8 +34,8 @@ test('Escape closes the agreement first, then goes back from a pushed screen', a
   await page.getByTestId('login-agreement-tick').click();
   await page.getByTestId('login-button').click();
   await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+  await page.getByTestId('personal-center').waitFor(WAIT);
   await page.keyboard.press('Escape');
-  await page.getByTestId('placeholder-personalCenter').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('personal-center').waitFor({ state: 'detached', ...WAIT });
   await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
 });

@@ -60,16 +60,27 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
   };
 }
 
-/** From a first start to the dashboard: the guide, the consent, the tick, fleetadmin's sign-in. */
-export async function signInFromFirstStart(e2e: E2E): Promise<void> {
+/** Fills the login form the way a user does and taps the button; the server field is opened once and keeps its text. */
+export async function submitSignIn(e2e: E2E, account: string, password: string): Promise<void> {
+  const { page } = e2e;
+  await page.getByTestId('login-input-admin').fill(account);
+  await page.getByTestId('login-input-password').fill(password);
+  if ((await page.getByTestId('login-input-ip').count()) === 0) {
+    await page.getByTestId('login-net-setting').click();
+    await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
+  }
+  await page.getByTestId('login-button').click();
+}
+
+/** From a first start to the dashboard: the guide, the consent, the tick, a sign-in (fleetadmin's). */
+export async function signInFromFirstStart(
+  e2e: E2E,
+  account = { username: 'fleetadmin', password: 'Forklift#2026' },
+): Promise<void> {
   const { page } = e2e;
   await page.getByTestId('welcome-enter').waitFor({ timeout: 15_000 });
   await page.getByTestId('welcome-enter').click();
   await page.getByText('同意并继续').click();
   await page.getByTestId('login-agreement-tick').click();
-  await page.getByTestId('login-input-admin').fill('fleetadmin');
-  await page.getByTestId('login-input-password').fill('Forklift#2026');
-  await page.getByTestId('login-net-setting').click();
-  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
-  await page.getByTestId('login-button').click();
+  await submitSignIn(e2e, account.username, account.password);
 }

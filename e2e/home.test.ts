@@ -66,14 +66,20 @@ interface Shown {
   lat: string;
   lng: string;
 }
+/** The forklifts the map holds, clustered or not. */
 const shownMarkers = () =>
-  e2e.page.$$eval('[data-marker-id]', (els) =>
-    els.map((el) => ({
-      id: el.getAttribute('data-marker-id')!,
-      lat: el.getAttribute('data-lat')!,
-      lng: el.getAttribute('data-lng')!,
-    })),
-  ) as Promise<Shown[]>;
+  e2e.page.evaluate(() => {
+    type Hook = {
+      count(): number;
+      markers(): Array<{ markerId: string; latitude: number; longitude: number }>;
+    };
+    const map = (window as never as { __map: Hook }).__map;
+    if (map.count() === 0) return [];
+    return map
+      .markers()
+      .filter((m) => m.latitude !== 1000)
+      .map((m) => ({ id: m.markerId, lat: String(m.latitude), lng: String(m.longitude) }));
+  }) as Promise<Shown[]>;
 
 const calls = (name: '__sound' | '__vibration') =>
   e2e.page.evaluate(

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { ALARM_KEYS, AlarmName } from '../src/pages/forklift/alarmKinds';
-import { openApp, type E2E } from './harness';
+import { openApp, submitSignIn, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -32,17 +32,7 @@ async function sim(route: string, body: object = {}): Promise<void> {
   assert.equal(res.status, 200);
 }
 
-/** Fills the form the way a user does; the server field is opened once and keeps its text. */
-async function signIn(account: string, password: string): Promise<void> {
-  const { page } = e2e;
-  await page.getByTestId('login-input-admin').fill(account);
-  await page.getByTestId('login-input-password').fill(password);
-  if ((await page.getByTestId('login-input-ip').count()) === 0) {
-    await page.getByTestId('login-net-setting').click();
-    await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
-  }
-  await page.getByTestId('login-button').click();
-}
+const signIn = (account: string, password: string) => submitSignIn(e2e, account, password);
 
 /** Picks a language from the menu and waits until the menu has gone. */
 async function chooseLanguage(label: string): Promise<void> {
@@ -176,14 +166,14 @@ test('a reload stays signed in, and 我的 opens the personal centre', async () 
   assert.equal(await page.getByTestId('login-screen').count(), 0);
   assert.equal(await page.getByTestId('welcome-pager').count(), 0);
   await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+  await page.getByTestId('personal-center').waitFor(WAIT);
 });
 
 test('the browser’s back button goes back one screen, and never out of the app', async () => {
   const { page } = e2e;
   const address = page.url();
   await page.goBack();
-  await page.getByTestId('placeholder-personalCenter').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('personal-center').waitFor({ state: 'detached', ...WAIT });
   await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
   // at the bottom of the stack the back button stays on the dashboard
   await page.goBack();

@@ -92,7 +92,7 @@ test('the footer under the personal centre: drawer, switcher, history, refusal, 
   await page.getByTestId('home-map').waitFor(WAIT);
   await page.getByTestId('home-back').click();
   await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('placeholder-personalCenter').waitFor(WAIT);
+  await page.getByTestId('personal-center').waitFor(WAIT);
 
   await openDrawer(page);
   await front(page, 'footer-tool-bar').waitFor(WAIT);

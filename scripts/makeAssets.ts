@@ -1,8 +1,11 @@
-// Draws the app's own small assets: the map scale bar and the alarm sound.
+// Draws the app's own small assets: the map scale bar, the alarm sound and the
+// home map's pictures.
 // Run with `npx tsx scripts/makeAssets.ts`; the results are committed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { encodePng } from '../simulator/rest/png';
+import { HOME_ICONS } from './homeIcons';
+import { paint } from './iconKit';
 
 const OUT = path.resolve(__dirname, '../src/static/image');
 
@@ -47,3 +50,9 @@ function beep(): Buffer {
 
 fs.writeFileSync(path.join(OUT, 'mapScale.png'), scaleBar());
 fs.writeFileSync(path.join(OUT, 'beep.wav'), beep());
+for (const icon of HOME_ICONS) {
+  fs.writeFileSync(
+    path.join(OUT, `${icon.name}.png`),
+    paint(icon.layers, icon.px, icon.h ?? icon.px),
+  );
+}

@@ -10,3 +10,4 @@ import './features/forkliftFleet';
 import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
+import './features/personalCenter';

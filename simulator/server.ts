@@ -129,7 +129,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       faults.clear();
       log.clear();
       sim.versions = defaultVersionSwitches();
-      for (const a of accounts.accounts.values()) a.failedAttempts = 0;
+      accounts.restoreSeeded();
     },
     onClose(handler) {
       closers.push(handler);

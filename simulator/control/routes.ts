@@ -1,6 +1,7 @@
 import express, { type Router } from 'express';
 import type { Simulator } from '../server';
 import { faultProblem, type Fault } from './faults';
+import { NEWER_RELEASE, defaultVersionSwitches } from '../rest/versions';
 
 function bad(res: express.Response, problem: string): void {
   res.status(400).json({ ok: false, error: problem });
@@ -84,15 +85,19 @@ export function controlRoutes(sim: Simulator): Router {
     res.json({ ok: true });
   });
   r.post('/versions', (req, res) => {
-    const { forceUpdate, platformTooOld } = (req.body ?? {}) as {
+    const { forceUpdate, platformTooOld, newerRelease } = (req.body ?? {}) as {
       forceUpdate?: unknown;
       platformTooOld?: unknown;
+      newerRelease?: unknown;
     };
     if (typeof forceUpdate === 'boolean') sim.versions.forceUpdate = forceUpdate;
     if (typeof platformTooOld === 'boolean') sim.versions.platformTooOld = platformTooOld;
+    if (newerRelease === true) sim.versions.latestApp = { ...NEWER_RELEASE };
+    if (newerRelease === false) sim.versions.latestApp = defaultVersionSwitches().latestApp;
     res.json({
       forceUpdate: sim.versions.forceUpdate,
       platformTooOld: sim.versions.platformTooOld,
+      latestApp: sim.versions.latestApp,
     });
   });
   r.post('/reset', (_req, res) => {

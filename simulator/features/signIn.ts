@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Request, Response } from 'express';
-import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
+import type { CallName } from '../../src/net/catalogueTable';
 import { appSettingsFor, userInfoFor } from '../rest/appSettings';
 import { sessionOf } from '../rest/auth';
-import { guardCall } from '../rest/callGuard';
+import { guardByName } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
 import { badgePng } from '../rest/png';
 import { registerFeature, type Simulator } from '../server';
@@ -26,11 +26,7 @@ function accountOf(sim: Simulator, res: Response) {
 }
 
 registerFeature((sim) => {
-  const guard = (name: CallName) =>
-    guardCall(
-      CATALOGUE.find((e) => e.name === name)!,
-      sim.accounts,
-    );
+  const guard = (name: CallName) => guardByName(name, sim.accounts);
   const r = sim.vorn;
 
   // the update check: flag false means this app version may no longer be used

@@ -43,6 +43,14 @@ export const SEED_ACCOUNTS: ReadonlyArray<Omit<Account, 'failedAttempts'>> = [
     companyIndex: 3,
   },
   {
+    // an account whose record has no full name and an empty telephone number
+    username: 'nightshift',
+    password: 'Night#2026',
+    state: 'active',
+    realName: '',
+    companyIndex: 2,
+  },
+  {
     username: 'webonly',
     password: 'WebOnly#2026',
     state: 'noApp',
@@ -66,6 +74,16 @@ export class AccountStore {
 
   constructor(private readonly tokenLifetimeMs = 12 * 3600_000) {
     for (const a of SEED_ACCOUNTS) this.accounts.set(a.username, { ...a, failedAttempts: 0 });
+  }
+
+  /** The seeded passwords again and no failed attempts, as after a restart. */
+  restoreSeeded(): void {
+    for (const seed of SEED_ACCOUNTS) {
+      const a = this.accounts.get(seed.username);
+      if (!a) continue;
+      a.password = seed.password;
+      a.failedAttempts = 0;
+    }
   }
 
   issue(username: string, now = Date.now()): Session {

@@ -33,6 +33,7 @@ const PROFILES: Record<string, { gender: string; mobile: string; mail: string }>
   suspended: { gender: '男', mobile: '13771983355', mail: 'wuqiang@ec-coldchain.cn' },
   lapsed: { gender: '女', mobile: '18051236677', mail: 'sunli@taihu-port.cn' },
   webonly: { gender: '男', mobile: '15250119900', mail: 'machao@sip-storage.cn' },
+  nightshift: { gender: '女', mobile: '', mail: 'yeshift@ec-coldchain.cn' },
 };
 
 function groupOf(account: Account, fleet: Fleet): string {
@@ -60,7 +61,7 @@ export function appSettingsFor(account: Account, fleet: Fleet, origin: string) {
         '工作时间：周一至周五 8:30-17:30',
       ].join('\\n'),
     },
-    app: { maxStatObjNum: 100, queryHistoryPeriod: 7, queryAlarmPeriod: 30, aggrNum: 50 },
+    app: { maxStatObjNum: 100, queryHistoryPeriod: 7, queryAlarmPeriod: 30, aggrNum: 20 },
     statistics: STATISTICS.map((name) => ({ name })),
     alarmTypes: ALARM_TYPE_SETTINGS.map((s) => ({ ...s })),
     adasFlag: account.companyIndex <= 1 ? 1 : 0,
@@ -79,7 +80,8 @@ export function userInfoFor(account: Account, fleet: Fleet) {
     groupName: groupOf(account, fleet),
     state: account.state === 'disabled' ? '停用' : '启用',
     authorizationDate: account.state === 'expired' ? '2025-12-31' : '2027-12-31',
-    realName: account.realName,
+    // the platform leaves out a full name that was never entered
+    ...(account.realName ? { realName: account.realName } : {}),
     ...profile,
   };
 }

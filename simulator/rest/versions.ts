@@ -8,6 +8,12 @@ export interface VersionSwitches {
   latestApp: { version: number; message: string };
 }
 
+/** A release newer than this build, offered when a test asks for one. */
+export const NEWER_RELEASE = {
+  version: 20400,
+  message: '1. 新增叉车作业日报/n2. 优化实时监控地图性能',
+};
+
 export function defaultVersionSwitches(): VersionSwitches {
   return {
     forceUpdate: false,

@@ -54,9 +54,10 @@ export function statusOf(v: MonitorView): number {
   return v.forklift.mode === 1 ? 4 : 10;
 }
 
-/** Where the forklift last reported: offline ones an hour and a half ago. */
+/** Where the forklift last reported: offline ones half an hour or an hour and a half ago. */
 export function lastReport(v: MonitorView, atMs: number): number {
-  return v.forklift.mode === 2 ? atMs - 90 * 60_000 - v.index * 60_000 : atMs;
+  if (v.forklift.mode !== 2) return atMs;
+  return v.index % 10 === 9 ? atMs - 30 * 60_000 : atMs - 90 * 60_000 - v.index * 60_000;
 }
 
 /** One item of the monitor list answers. */

@@ -48,7 +48,7 @@ function sensorOf(kind: (typeof EXTRA_KINDS)[number], v: MonitorView, moving: bo
       return {
         type: kind,
         name: '温度传感器1',
-        value: `${cold ? -3.5 - (i % 4) : 24 + (i % 9) / 2} ℃`,
+        value: `${cold ? -3.5 - (Math.floor(i / 10) % 3) : 24 + (i % 9) / 2} ℃`,
       };
     case 'motor':
       return {

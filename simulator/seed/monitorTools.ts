@@ -1,7 +1,7 @@
 // What the platform answers about each forklift when the monitor widgets check it;
 // derived from the fleet and the home map's views of it, the same on every run.
 import type { Fleet } from './fleet';
-import { adasBound, monitorViews, neverOnline, type MonitorView } from './home';
+import { MONITOR_LIST_LIMIT, adasBound, monitorViews, neverOnline, type MonitorView } from './home';
 
 export type AuthAnswer = 1 | 2 | 3;
 export type OnlineAnswer = 1 | 2 | 3 | 4;
@@ -43,7 +43,9 @@ export interface MonitorChecks {
 
 function rolesOf(views: MonitorView[]): CheckRoles {
   const n = views.length;
-  const taken = new Set([views[n - 1].forklift.id, views[n - 2].forklift.id]);
+  // the unbound one is on the home map's list, so that a cluster of the map can hold it
+  const unbound = views[Math.min(n, MONITOR_LIST_LIMIT) - 1].forklift.id;
+  const taken = new Set([unbound, views[n - 2].forklift.id]);
   const firstWorking = views.find((v) => v.forklift.mode === 0);
   const first = (test: (v: MonitorView) => boolean, fallback: number): string => {
     const found = views.find((v) => !taken.has(v.forklift.id) && test(v)) ?? views[fallback];
@@ -51,7 +53,7 @@ function rolesOf(views: MonitorView[]): CheckRoles {
     return found.forklift.id;
   };
   return {
-    unbound: views[n - 1].forklift.id,
+    unbound,
     withdrawn: views[n - 2].forklift.id,
     neverOnline: first(neverOnline, n - 3),
     oldProtocol: first((v) => v.forklift.mode === 1, n - 4),

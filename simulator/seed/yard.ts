@@ -91,16 +91,47 @@ const ROADS: Array<[string, YardRoad['traffic'], Array<[number, number]>]> = [
   ],
 ];
 
-const PLACES: Array<[string, number, number, number, string, string?]> = [
-  ['职工停车场', 1, -140, -335, '停车场', '全天开放'],
-  ['厂区加油站', 2, -440, -300, '加油站', '07:00-21:00'],
-  ['叉车充电站（北）', 3, -40, 250, '充电站', '全天开放'],
-  ['叉车充电站（南）', 3, 250, -290, '充电站', '全天开放'],
-  ['东侧卫生间', 5, 300, 20, '厕所'],
-  ['西侧卫生间', 5, -300, 20, '厕所'],
-  ['叉车维修间', 6, 200, 250, '汽车维修', '08:00-17:30'],
-  ['职工食堂', 7, -260, 290, '美食', '06:30-19:30'],
-  ['医务室', 9, -330, 240, '医疗中心', '08:00-20:00'],
+// one place per category the yard has; a search of any other category finds nothing
+const PLACES: Array<{
+  name: string;
+  category: number;
+  x: number;
+  y: number;
+  tag: string;
+  where: string;
+  openingHours?: string;
+  rating?: number;
+}> = [
+  {
+    name: '东门访客停车场',
+    category: 1,
+    x: 400,
+    y: -60,
+    tag: '停车场',
+    where: '东门内侧',
+    openingHours: '07:00-22:00',
+    rating: 4.5,
+  },
+  {
+    name: '叉车充电站B区',
+    category: 3,
+    x: 250,
+    y: -290,
+    tag: '充电站',
+    where: '成品仓库B南侧',
+    openingHours: '全天开放',
+  },
+  { name: '3号仓库卫生间', category: 5, x: 300, y: -140, tag: '厕所', where: '成品仓库B东侧' },
+  {
+    name: '员工食堂',
+    category: 7,
+    x: -260,
+    y: 290,
+    tag: '美食',
+    where: '综合办公楼东侧',
+    openingHours: '06:30-19:30',
+    rating: 3.5,
+  },
 ];
 
 export function yardBasemap(): Basemap {
@@ -125,13 +156,14 @@ export function yardBasemap(): Basemap {
       { text: '南门', at: at(-20, -350) },
       { text: '北门', at: at(-20, 350) },
     ],
-    places: PLACES.map(([name, category, x, y, tag, openingHours]) => ({
+    places: PLACES.map(({ name, category, x, y, tag, where, openingHours, rating }) => ({
       name,
       category,
       at: at(x, y),
-      address: `${YARD_ADDRESS}厂区内`,
+      address: `${YARD_ADDRESS}${where}`,
       tag,
       ...(openingHours ? { openingHours } : {}),
+      ...(rating !== undefined ? { rating } : {}),
     })),
   };
 }

@@ -109,6 +109,12 @@ const BUILT = [
   'alarmDetail',
   'monitorDetail',
   'pathAnimation',
+  'personalCenter',
+  'userInfo',
+  'systemSetting',
+  'feedback',
+  'aboutUs',
+  'changePassword',
 ];
 
 test('routes whose screens are not built yet', () => {

@@ -26,6 +26,15 @@ import { ForkliftDriverListScreen } from '../pages/forklift/forklifts/ForkliftDr
 import { ForkliftListScreen } from '../pages/forklift/forklifts/ForkliftListScreen';
 import { PathAnimationScreen } from '../pages/pathAnimation/PathAnimationScreen';
 import plusIcon from '../static/image/plus.png';
+import {
+  PersonalCenterScreen,
+  personalCenterOptions,
+} from '../pages/personalCenter/centre/PersonalCenterScreen';
+import { UserInfoScreen } from '../pages/personalCenter/userInfo/UserInfoScreen';
+import { SystemSettingsScreen } from '../pages/personalCenter/settings/SystemSettingsScreen';
+import { FeedbackScreen } from '../pages/personalCenter/feedback/FeedbackScreen';
+import { AboutUsScreen } from '../pages/personalCenter/aboutUs/AboutUsScreen';
+import { ChangePasswordScreen } from '../pages/personalCenter/password/ChangePasswordScreen';
 import settingsIcon from '../static/image/netSetting.png';
 
 type Options = (props: { route: HeaderRoute }) => StackNavigationOptions;
@@ -139,12 +148,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'alarmInfo', screen: AlarmInfoScreen, options: titled('alarmInfoTitle') },
   { name: 'alarmSwitch', screen: AlarmTypeSwitchScreen, options: titled('alarmSwitchTitle') },
   { name: 'integrativeStatistics', screen: P, options: titled('comprehensiveStatistics') },
-  { name: 'personalCenter', screen: P, options: titled('personalCTitle') },
-  { name: 'userInfo', screen: P, options: titled('userinfoTit') },
-  { name: 'systemSetting', screen: P, options: titled('sysSettingTitle') },
-  { name: 'feedback', screen: P, options: titled('feedbackTitle') },
-  { name: 'aboutUs', screen: P, options: titled('aboutUsTitle') },
-  { name: 'changePassword', screen: P, options: titled('changePwdTitle') },
+  { name: 'personalCenter', screen: PersonalCenterScreen, options: personalCenterOptions },
+  { name: 'userInfo', screen: UserInfoScreen, options: titled('userinfoTit') },
+  { name: 'systemSetting', screen: SystemSettingsScreen, options: titled('sysSettingTitle') },
+  { name: 'feedback', screen: FeedbackScreen, options: titled('feedbackTitle') },
+  { name: 'aboutUs', screen: AboutUsScreen, options: titled('aboutUsTitle') },
+  { name: 'changePassword', screen: ChangePasswordScreen, options: titled('changePwdTitle') },
   {
     name: 'expireMsg',
     screen: ExpireReminderScreen,

@@ -1,3 +1,4 @@
+import { exposeStandIn } from './browserHooks';
 import { emitHostEventLater, hostModule, type HostCall } from './host';
 
 /** The device event that carries the update module's answers as { result }. */
@@ -49,3 +50,5 @@ export const AppVersionModule: AppVersion = hostModule<AppVersion>(
   'AppVersionModule',
   appVersionStandIn,
 );
+
+exposeStandIn('AppVersionModule', appVersionStandIn);

@@ -1,3 +1,4 @@
+import { exposeStandIn } from './browserHooks';
 import { hostModule, type HostCall } from './host';
 
 export interface Permissions {
@@ -17,6 +18,9 @@ export const permissionsStandIn = {
     permissionsStandIn.calls = [];
   },
 };
+
+// a browser test refuses the location through `window.__standIns.PermissionsModule`
+exposeStandIn('PermissionsModule', permissionsStandIn);
 
 export const PermissionsModule: Permissions = hostModule<Permissions>(
   'PermissionsModule',

@@ -50,7 +50,19 @@ const OUTGOING: Record<ParamsRule, (params: Params) => Params> = {
     oldPassword: fromUriComponent(p.oldPassword) as Params[string],
     newPassword: fromUriComponent(p.newPassword) as Params[string],
   }),
+  preEncoded: () => ({}),
 };
+
+/** The caller's values as the path template takes them. */
+function pathValues(rule: ParamsRule, params: Params): Params {
+  if (rule !== 'preEncoded') return params;
+  return Object.fromEntries(
+    Object.entries(params).map(([name, value]) => [
+      name,
+      fromUriComponent(value) as Params[string],
+    ]),
+  );
+}
 
 export type CatalogueCall = (params?: object) => Promise<Answer>;
 
@@ -58,7 +70,7 @@ function makeCall(entry: CatalogueEntry): CatalogueCall {
   return (params) => {
     const own = (params ?? {}) as Params;
     return sendRequest(
-      fillPath(entry.path, own),
+      fillPath(entry.path, pathValues(entry.params, own)),
       entry.method,
       OUTGOING[entry.params](own),
       entry.timeout ?? undefined,

@@ -7,9 +7,12 @@ import type { RequestMethod } from './types';
  * - forklift: the caller's record with `vehicleType` set to the forklift word;
  * - grant: the token endpoint's password grant, as a form body;
  * - withoutPassword: the caller's record less its `password` (the update check has no use for it);
- * - passwords: `oldPassword` and `newPassword` only, in the body rather than the URL.
+ * - passwords: `oldPassword` and `newPassword` only, in the body rather than the URL;
+ * - preEncoded: an empty record, and the caller's values come percent-encoded for the
+ *   path: decoded once there, so they travel encoded once.
  */
-export type ParamsRule = 'caller' | 'none' | 'forklift' | 'grant' | 'withoutPassword' | 'passwords';
+export type ParamsRule =
+  'caller' | 'none' | 'forklift' | 'grant' | 'withoutPassword' | 'passwords' | 'preEncoded';
 
 export interface CatalogueEntry {
   name: CallName;
@@ -38,7 +41,7 @@ const ROWS = [
   ['postLogin', 'POST-URLENCODED', '/vorn/oauth/token', 'grant', S12, false],
   ['ifMustUpdate', 'POST', '/vorn/app/update/force?version={version}&platform={platform}', 'withoutPassword', S12, false],
   ['getHighest', 'POST-FORM', '/vorn/app/update/highest', 'caller', S12, false],
-  ['postFeedBack', 'POST', '/vorn/app/sendFeedback?feedback={feedback}', 'none', NONE, true],
+  ['postFeedBack', 'POST', '/vorn/app/sendFeedback?feedback={feedback}', 'preEncoded', NONE, true],
   ['postChangePassword', 'POST', '/vorn/app/user/password', 'passwords', NONE, true],
   ['getAbout', 'GET', '/vorn/app/customInfo', 'none', NONE, true],
   ['getUserInfo', 'GET', '/vorn/app/AppUserInformation', 'none', NONE, true],

@@ -14,3 +14,6 @@ export function unchangedReducer(initialState: SliceState): SliceReducer {
 export function* idleWorkflow(): Generator {
   yield all([]);
 }
+
+/** The next value of a result counter: unlike the last, so a screen sees every result once. */
+export const nextCounter = (previous: unknown): number => ((Number(previous) || 0) + 1) % 1_000_000;

@@ -1,3 +1,3 @@
 export { networkModal } from './networkModal';
 export { ModalContainer, positions, type ModalContainerProps } from './ModalContainer';
-export { setSignOutLog } from './signOut';
+export { leaveSignedOut, setSignOutLog, signOut } from './signOut';

@@ -1,5 +1,6 @@
 import { reset, setMonitor } from '../../app/navigationService';
-import { removeLoginState } from '../../storage/deviceStorage';
+import { socketManager } from '../../net/socketManager';
+import { getLoginState, removeLoginState } from '../../storage/deviceStorage';
 
 type SignOutLog = () => unknown;
 
@@ -13,19 +14,40 @@ export function setSignOutLog(fn: SignOutLog): void {
 }
 
 /**
- * The time-out card's log-out: report it (not waited for, before the token is
- * removed), remove the login state, then clear the monitor and go to `login`.
- * When the login state cannot be removed the user stays where they are.
+ * Removes the login state and, once the device has let go of it, drops the live
+ * connection (its address carries the token), clears the current monitor, runs
+ * the caller's last step and leaves only `login`. When the login state cannot
+ * be removed the user stays where they are. Answers whether it left.
  */
-export function signOutFromOverlay(): Promise<void> {
+export async function leaveSignedOut(beforeReset?: () => unknown): Promise<boolean> {
+  if (!(await removeLoginState())) return false;
+  socketManager.close();
+  setMonitor(null);
+  try {
+    await beforeReset?.();
+  } catch {
+    // the way back to login does not depend on it
+  }
+  reset('login');
+  return true;
+}
+
+/**
+ * A sign-out the user asked for: report it (not waited for, but sent with the
+ * token), then leave as above.
+ */
+export async function signOut(beforeReset?: () => unknown): Promise<boolean> {
+  // a cached login state lets the report pick up the token before it is removed
+  await getLoginState();
   try {
     Promise.resolve(signOutLog()).catch(() => undefined);
   } catch {
     // A failed report changes nothing.
   }
-  return removeLoginState().then((removed) => {
-    if (!removed) return;
-    setMonitor(null);
-    reset('login');
-  });
+  return leaveSignedOut(beforeReset);
+}
+
+/** The time-out card's log-out. */
+export function signOutFromOverlay(): Promise<void> {
+  return signOut().then(() => undefined);
 }

@@ -141,6 +141,8 @@ export const identifierKeys = [
   'CacheClearing',
   'waitMoment',
   'clearedSuccessfully',
+  'clearCacheConfirm',
+  'clearCacheFailed',
   'VersionCheck',
   'commonly',
   'low',

@@ -14,10 +14,10 @@ const translatedKeys = [...chineseKeys, ...translatedOnlyKeys];
 
 describe('language packs', () => {
   it('hold every key once, in the listed order', () => {
-    expect(identifierKeys).toHaveLength(760);
+    expect(identifierKeys).toHaveLength(762);
     expect(sharedPhraseKeys).toHaveLength(274);
     expect(translatedOnlyKeys).toHaveLength(492);
-    expect(new Set(translatedKeys).size).toBe(1526);
+    expect(new Set(translatedKeys).size).toBe(1528);
     expect(Object.keys(zhCnPack)).toEqual(chineseKeys);
     expect(Object.keys(enUsPack)).toEqual(translatedKeys);
     expect(Object.keys(esEspPack)).toEqual(Object.keys(enUsPack));

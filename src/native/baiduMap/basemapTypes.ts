@@ -19,4 +19,6 @@ export interface Place {
   address: string;
   tag: string;
   openingHours?: string;
+  /** 0 to 5, on places that have been rated. */
+  rating?: number;
 }

@@ -119,6 +119,15 @@ export class MarkerLayer {
     return ids;
   }
 
+  /** The drawn cluster that holds this monitor's marker, or null. */
+  clusterElementOf(id: string): HTMLElement | null {
+    const m = this.drawn.get(id);
+    if (!m || !this.clustered) return null;
+    const parent = this.clusters.getVisibleParent(m) as Leaflet.Marker | null;
+    if (!parent || parent === m) return null;
+    return parent.getElement() ?? null;
+  }
+
   get isClustered(): boolean {
     return this.clustered;
   }

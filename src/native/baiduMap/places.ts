@@ -18,6 +18,7 @@ export const placesBehaviour: BehaviourFactory = (ctx) => {
         address: p.address,
         tag: p.tag,
         openingHours: p.openingHours,
+        ...(p.rating !== undefined ? { rating: p.rating } : {}),
       }),
     });
 

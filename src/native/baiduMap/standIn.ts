@@ -209,6 +209,14 @@ export class BaiduMapStandIn {
     return true;
   }
 
+  /** A tap on the cluster that holds this monitor; false when it is drawn alone. */
+  clickClusterOf(id: string): boolean {
+    const el = this.markers.clusterElementOf(id);
+    if (!el) return false;
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    return true;
+  }
+
   /** One of the behaviours' own test actions, by name. */
   hook(name: string, ...args: unknown[]): unknown {
     for (const b of this.behaviours) {

@@ -39,6 +39,7 @@ export const mapHook = {
   clickMap: () => front().clickMap(),
   clickMarker: (id: string) => front().clickMarker(id),
   clickCluster: (index = 0) => front().clickCluster(index),
+  clickClusterOf: (monitorId: string) => front().clickClusterOf(monitorId),
   act: (name: string, ...args: unknown[]) => front().hook(name, ...args),
   setPhonePosition: (lat: number, lng: number) => front().hook('setPhonePosition', lat, lng),
   setLocationPermission: (granted: boolean) => front().hook('setLocationPermission', granted),

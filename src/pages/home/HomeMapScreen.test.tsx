@@ -5,6 +5,7 @@ import { openSignedInApp, type AppRun, type SignIn } from '../../testing/appHarn
 import { startSimulator } from '../../testing/simulatorHarness';
 import { defaultUserSetting } from '../../storage/records';
 import { convertSeconds } from '../../utils/terminalTimeConverter';
+import { homeMapHelpers, openHomeMap } from './homeTestRun';
 import type { MonitorMarker } from './store/homeTypes';
 
 let sim: Simulator;
@@ -20,15 +21,7 @@ afterEach(async () => {
 afterAll(() => sim.close());
 
 const LOCATION = '/user/topic/location';
-const slice = () => app!.store.getState().get('homeReducers')!;
-const markers = () => (slice().get('markers') as { toArray(): MonitorMarker[] }).toArray();
-const map = () => app!.rtl.screen.getByTestId('baidu-map');
-
-function fireMap(event: string, data?: unknown): void {
-  app!.rtl.act(() => {
-    app!.rtl.fireEvent(map(), event, { nativeEvent: { data } });
-  });
-}
+const { slice, markers, map, fireMap } = homeMapHelpers(() => app!);
 
 /** SEND frames of the app to one destination: their `data`. */
 function sent(destination: string): unknown[] {
@@ -42,16 +35,7 @@ const subscribed = () => sent('/app/location/subscribe') as string[][];
 /** The home map, its markers loaded, the map drawn and the connection up. */
 async function openHome(records?: SignIn['records']): Promise<{ mountedAt: number }> {
   app = await openSignedInApp(sim, { records });
-  sim.broker.received.splice(0);
-  sim.broker.sent.splice(0);
-  app.rtl.act(() => app!.nav.go('home'));
-  await app.until(() => app!.rtl.screen.queryByTestId('home-map') !== null);
-  const mountedAt = Date.now();
-  await app.until(() => slice().get('markers') !== null);
-  await app.until(() => app!.rtl.screen.queryByTestId('baidu-map') !== null);
-  fireMap('onMapInitFinish');
-  await app.until(() => app!.socket.conFlag);
-  return { mountedAt };
+  return openHomeMap(sim, app);
 }
 
 /** Hands the location topic a push, as the platform would. */
@@ -85,7 +69,7 @@ test('loading view first, then the map; the connection opens 1000 ms after mount
   await app.until(() => app!.rtl.screen.queryByTestId('baidu-map') !== null);
   fireMap('onMapInitFinish');
   await app.advance(10);
-  expect(map().props).toMatchObject({ aggrNum: 50, isHome: true, compassOpenState: true });
+  expect(map().props).toMatchObject({ aggrNum: 20, isHome: true, compassOpenState: true });
   expect(map().props.markers).toHaveLength(40);
 });
 

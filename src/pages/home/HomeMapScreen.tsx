@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Animated,
   AppState,
   BackHandler,
   DeviceEventEmitter,
@@ -26,10 +27,15 @@ import { setPlaybackCategory } from '../../utils/alarmSound';
 import { TimerBag } from '../../utils/timerBag';
 import goBackIcon from '../../static/image/goBack.png';
 import { HomeAlerts } from './alerting/homeAlerts';
+import { HomeBottomModules } from './HomeBottomModules';
+import { HomeOverlays } from './HomeOverlays';
+import { MapControls } from './header/MapControls';
 import { HomeLive } from './homeLive';
 import { bottomHeight, homeMapProps, initialHomeMapState, type HomeMapState } from './homeMapState';
 import { HomeMonitors, type HomeScreenProps } from './homeMonitors';
 import { HomeTaps } from './homeTaps';
+import { HomeTools } from './homeTools';
+import { HomeSheet } from './sheet/homeSheet';
 import { homeActions as A } from './store/homeActions';
 import { mapMarkerList, selectHomeMap, type HomeMapSlice } from './store/homeSelectors';
 import type { MonitorMarker } from './store/homeTypes';
@@ -38,6 +44,7 @@ import type { MonitorMarker } from './store/homeTypes';
 setPlaybackCategory();
 
 const isIos = Platform.OS === 'ios';
+const SLIDE_MS = 300;
 
 /** The live map of the monitored objects: loads, the connection, pushes and rings. */
 export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> {
@@ -47,6 +54,10 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
   readonly live: HomeLive;
   readonly monitors: HomeMonitors;
   readonly taps: HomeTaps;
+  readonly tools: HomeTools;
+  readonly sheet: HomeSheet;
+  /** How far the bottom modules are slid down. */
+  readonly modulesOffset = new Animated.Value(0);
   /** The flags pushes read, current between renders. */
   readonly flags = { isFocus: true, mapRendered: false };
   token: string | null = null;
@@ -71,6 +82,8 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     );
     this.monitors = new HomeMonitors(this);
     this.taps = new HomeTaps(this, this.monitors);
+    this.tools = new HomeTools(this, this.monitors);
+    this.sheet = new HomeSheet(this);
     props.dispatch(A.resetSearchMarkersStatus());
     props.dispatch(
       A.getMonitorIds({ vehicleIds: props.home.vehicleIds, searchMarkersStatus: false }),
@@ -83,7 +96,7 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     this.listeners.push(
       navigation.addListener('focus', () => this.monitors.onFocus()),
       navigation.addListener('blur', () => this.monitors.onBlur()),
-      BackHandler.addEventListener('hardwareBackPress', () => false),
+      BackHandler.addEventListener('hardwareBackPress', this.tools.onBack),
       AppState.addEventListener('change', (s: AppStateStatus) => this.monitors.onAppState(s)),
       DeviceEventEmitter.addListener(ENTER_OCR, () => (this.alerts.isSoundFlag = false)),
       DeviceEventEmitter.addListener(EXIT_OCR, () => (this.alerts.isSoundFlag = true)),
@@ -92,10 +105,23 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     this.timers.after(1000, () => void this.monitors.openConnection());
   }
 
-  override componentDidUpdate(prev: HomeScreenProps): void {
+  override componentDidUpdate(prev: HomeScreenProps, prevState: HomeMapState): void {
     // the screen's own state changes are not news from the slice or the route
     if (prev.home !== this.props.home || prev.route.params !== this.props.route.params) {
       this.monitors.onProps(prev);
+      this.sheet.onProps();
+    }
+    this.sheet.sync();
+    const { state } = this;
+    if (
+      state.ifHideModules !== prevState.ifHideModules ||
+      (state.ifHideModules && state.refSubInfoViewH !== prevState.refSubInfoViewH)
+    ) {
+      Animated.timing(this.modulesOffset, {
+        toValue: state.ifHideModules ? state.refSubInfoViewH + 60 : 0,
+        duration: SLIDE_MS,
+        useNativeDriver: false,
+      }).start();
     }
   }
 
@@ -107,6 +133,8 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     IdleTimerModule.close();
     this.timers.close();
     this.live.dispose();
+    this.tools.dispose();
+    this.sheet.dispose();
     socketManager.close();
     const { dispatch } = this.props;
     dispatch(A.delData());
@@ -150,10 +178,18 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     if (value !== this.state.scaleAndroidValue) this.update({ scaleAndroidValue: value });
   };
 
+  /** A map tap also closes an open place card. */
+  private onMapClick = (): void => {
+    const card = this.state.poiDetailShow;
+    this.taps.onMapClick();
+    if (card) this.tools.closePoi();
+  };
+
   override render(): React.ReactNode {
     const { state } = this;
     const { home } = this.props;
-    const t = this.taps;
+    const { taps, tools } = this;
+    const controls = !home.objDetShow && !state.ifHideModules;
     return (
       <View style={styles.page} testID="home-map">
         {state.latitudeLoading ? (
@@ -162,19 +198,24 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
           <MapView
             {...homeMapProps(state, home, this.markerList(), this.dotData())}
             onMapInitFinish={this.onMapInitFinish}
-            onMapClick={t.onMapClick}
+            onMapClick={this.onMapClick}
             onInAreaOptions={this.live.onInAreaOptions}
-            onPointClickEvent={t.onMarkerClick}
-            onMonitorLoseFocus={t.onMonitorLoseFocus}
+            onPointClickEvent={taps.onMarkerClick}
+            onMonitorLoseFocus={taps.onMonitorLoseFocus}
+            onLocationSuccess={tools.onLocationSuccess}
+            onLocationStatusDenied={tools.onLocationStatusDenied}
             onMyScale={this.onMyScale}
-            onClustersClickEvent={t.onClustersClick}
+            onClustersClickEvent={taps.onClustersClick}
+            onPoiSearchFailed={tools.onPoiSearchFailed}
+            onPoiSearchSuccess={tools.onPoiSearchSuccess}
+            onClearPoiSuccess={tools.onClearPoiSuccess}
           />
         )}
-        {!isIos && (
-          <View style={[styles.scale, { bottom: bottomHeight(state, home.objDetShow) - 20 }]}>
-            <MapScaleIndicator scaleValue={state.scaleAndroidValue} />
+        {controls ? (
+          <View style={styles.controls}>
+            <MapControls onOpenTool={tools.onOpenTool} />
           </View>
-        )}
+        ) : null}
         {/* over the map, so it can always be reached */}
         <TouchableOpacity
           style={styles.back}
@@ -184,6 +225,23 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
         >
           <Image source={goBackIcon} style={styles.backIcon} />
         </TouchableOpacity>
+        <HomeBottomModules
+          state={state}
+          home={home}
+          sheet={this.sheet}
+          taps={taps}
+          tools={tools}
+          offset={this.modulesOffset}
+        />
+        {!isIos && (
+          <View
+            style={[styles.scale, { bottom: bottomHeight(state, home.objDetShow) - 20 }]}
+            pointerEvents="none"
+          >
+            <MapScaleIndicator scaleValue={state.scaleAndroidValue} />
+          </View>
+        )}
+        <HomeOverlays state={state} taps={taps} tools={tools} />
       </View>
     );
   }
@@ -199,6 +257,8 @@ export type { HomeMapSlice };
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#e9eef3' },
   scale: { position: 'absolute', left: 65 },
+  // below the map's own compass
+  controls: { position: 'absolute', top: 110, right: 12 },
   back: {
     position: 'absolute',
     top: 12,

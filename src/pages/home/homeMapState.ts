@@ -1,5 +1,8 @@
 import type { ActiveMonitor } from '../../app/navigationService';
 import type { MapViewProps } from '../../components/map/MapView';
+import type { PanoPlace } from '../../native/baiduMap/panoTypes';
+import type { PoiRecord } from './overlays/PoiDetailPanel';
+import { INITIAL_SHEET, type SheetState } from './sheet/sheetRules';
 import type { HomeMapSlice } from './store/homeSelectors';
 import type { MonitorMarker, PathPoint } from './store/homeTypes';
 
@@ -9,7 +12,7 @@ export interface FocusCommand {
 }
 
 /** What the home map screen draws from; the rest of its workings live in its helpers. */
-export interface HomeMapState {
+export interface HomeMapState extends SheetState {
   aggrNum: number | null;
   adasFlag: number;
   isFocus: boolean;
@@ -29,14 +32,16 @@ export interface HomeMapState {
   scaleAndroidValue: string | null;
   clustersData: unknown[] | null;
   isClustersViewShow: boolean;
+  toolShow: boolean;
   poiSearchCode: number;
+  poiSearchData: PoiRecord | null;
   poiDetailShow: boolean;
   clearPoiAnnonation: boolean;
   customMapStyleCode: number;
+  panoramaState: boolean;
+  customPanoView: PanoPlace | null;
+  panoramaLoadSuccess: boolean;
   remindRedCircle: boolean;
-  /** Reported by the status panel once it is laid out. */
-  statusPanelHeight: number;
-  sheetHeight: number;
 }
 
 export const initialHomeMapState = (): HomeMapState => ({
@@ -59,20 +64,24 @@ export const initialHomeMapState = (): HomeMapState => ({
   scaleAndroidValue: null,
   clustersData: null,
   isClustersViewShow: false,
+  toolShow: false,
   poiSearchCode: 0,
+  poiSearchData: null,
   poiDetailShow: false,
   clearPoiAnnonation: false,
   customMapStyleCode: 1,
+  panoramaState: false,
+  customPanoView: null,
+  panoramaLoadSuccess: false,
   remindRedCircle: false,
-  statusPanelHeight: 0,
-  sheetHeight: 0,
+  ...INITIAL_SHEET,
 });
 
 /** The height of the bottom modules, above which the map puts its scale. */
 export function bottomHeight(state: HomeMapState, objDetShow: boolean): number {
   if (state.ifHideModules) return 32;
-  const sheet = objDetShow ? state.sheetHeight : 0;
-  return Math.ceil(state.statusPanelHeight + 60 + sheet + 50 + 32);
+  const sheet = objDetShow ? state.otherInfoHeight : 0;
+  return Math.ceil(state.refSubInfoViewH + 60 + sheet + 50 + 32);
 }
 
 /** The map view's data properties on the home map. */

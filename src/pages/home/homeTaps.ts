@@ -89,6 +89,10 @@ export class HomeTaps {
     if (item?.monitorId) this.onMarkerClick(item.monitorId);
   };
 
+  clustersClose = (): void => {
+    this.screen.update({ isClustersViewShow: false });
+  };
+
   onMonitorLoseFocus = (): void => {
     this.screen.update({ monitorIsFocus: false, monitorFocusState: false });
   };

@@ -66,7 +66,7 @@ const entry = (ip: string): RememberedAccount => ({
 test.each([
   [[entry('')], '/logo.png', 'http://127.0.0.1:8080/logo.png'],
   [[entry('10.0.0.2:9000')], '/logo.png', 'http://10.0.0.2:9000/logo.png'],
-  [[entry('fleet.example.com')], '/logo.png', 'http://fleet.example.com/logo.png'],
+  [[entry('fleet.example.com')], '/logo.png', 'http://fleet.example.com:8080/logo.png'],
   [null, '/logo.png', undefined],
   [[entry('')], undefined, undefined],
 ])('logo of %p and %p: %p', (list, logo, address) => {

@@ -1,6 +1,6 @@
 // The login form's checks and the texts it derives, free of any screen state.
 import { getText } from '../../i18n/localisation';
-import { serverScheme } from '../../net/defaultServer';
+import { pictureBase } from '../../net/pictureBase';
 import { isServerAddress } from '../../net/serverAddress';
 import type { RememberedAccount } from '../../storage/records';
 
@@ -64,9 +64,7 @@ export function logoAddress(
   accounts: readonly RememberedAccount[] | null,
   logo: unknown,
 ): string | undefined {
-  const newest = accounts?.[0];
-  if (!newest || typeof logo !== 'string' || logo === '') return undefined;
-  const base =
-    newest.ip === '' || newest.ip == null ? newest.defaultIp : `${serverScheme()}://${newest.ip}`;
+  const base = pictureBase(accounts);
+  if (!base || typeof logo !== 'string' || logo === '') return undefined;
   return `${base}${logo}`;
 }

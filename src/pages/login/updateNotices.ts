@@ -17,7 +17,7 @@ export function showPlatformTooOld(): void {
   });
 }
 
-function openStorePage(): void {
+export function openStorePage(): void {
   const page = buildSettings.iosStorePage;
   const missing = () => toastShow(`${getText('installFirst')}App Store`);
   Linking.canOpenURL(page).then(
@@ -46,6 +46,22 @@ export function showForcedUpdate(info: ForcedUpdateInfo | null | undefined): voi
   );
 }
 
+/** The downloaded release is ready: install it now? Only the buttons close the dialog. */
+export function askToInstall(message: string): void {
+  Alert.alert(
+    getText('personalCAlert1'),
+    message,
+    [
+      { text: getText('personalAlertCancle'), style: 'cancel' },
+      {
+        text: getText('personalAlertSure'),
+        onPress: () => AppVersionModule.installApp(Math.random()),
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
 /** The native update module's answer to `judgeUpdate`, by its result code. */
 export function onScanningResult(result: unknown, info: ForcedUpdateInfo | null | undefined): void {
   switch (Number(result)) {
@@ -57,18 +73,7 @@ export function onScanningResult(result: unknown, info: ForcedUpdateInfo | null 
       return;
     case 2:
     case 3:
-      Alert.alert(
-        getText('personalCAlert1'),
-        getText('personalCAlert2'),
-        [
-          { text: getText('personalAlertCancle'), style: 'cancel' },
-          {
-            text: getText('personalAlertSure'),
-            onPress: () => AppVersionModule.installApp(Math.random()),
-          },
-        ],
-        { cancelable: false },
-      );
+      askToInstall(getText('personalCAlert2'));
       return;
     default:
   }

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  Linking,
   Platform,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { getText } from '../../i18n/localisation';
 import { getCurAccont, getUserStorage } from '../../storage/deviceStorage';
 import { changeFollowList, followed, isFollowed, unfollowed } from '../../storage/followList';
 import type { RootState } from '../../store/store';
+import { dial } from '../../utils/dial';
 import goBack from '../../static/image/goBack.png';
 import collectIcon from '../../static/image/collect.png';
 import collectActiveIcon from '../../static/image/collectActive.png';
@@ -116,13 +116,9 @@ export class MonitorDetailView extends React.Component<Props, State> {
   }
 
   private phoneCall(number: string): void {
-    const url = `tel:${number}`;
-    const cannot = () => {
+    dial(number, () => {
       if (this.mounted) this.setState({ notice: [getText('callToast')] });
-    };
-    Linking.canOpenURL(url)
-      .then((can) => (can ? Linking.openURL(url) : cannot()))
-      .catch(cannot);
+    });
   }
 
   private renderRow(spec: DetailRowSpec, key: string): React.ReactNode {

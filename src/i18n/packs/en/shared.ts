@@ -142,6 +142,8 @@ export const enShared = {
   CacheClearing: 'Clearing cache',
   waitMoment: 'Please wait',
   clearedSuccessfully: 'Cache cleared successfully',
+  clearCacheConfirm: "Clear this account's data cached on this device?",
+  clearCacheFailed: 'The cache could not be cleared, please try again later',
   VersionCheck: 'Checking version',
   commonly: 'common',
   low: 'Low',

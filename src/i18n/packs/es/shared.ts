@@ -143,6 +143,8 @@ export const esShared: PackPart<typeof enShared> = {
   CacheClearing: 'Borrando la caché',
   waitMoment: 'Espere un momento',
   clearedSuccessfully: 'Caché borrada correctamente',
+  clearCacheConfirm: '¿Borrar los datos de esta cuenta guardados en este dispositivo?',
+  clearCacheFailed: 'No se pudo borrar la caché, inténtelo más tarde',
   VersionCheck: 'Comprobando la versión',
   commonly: 'Leve',
   low: 'Bajo',

@@ -142,6 +142,8 @@ export const zhShared: PackPart<typeof enShared> = {
   CacheClearing: '正在清除缓存',
   waitMoment: '请稍候',
   clearedSuccessfully: '缓存清除成功',
+  clearCacheConfirm: '清除本账号在本机缓存的数据吗？',
+  clearCacheFailed: '缓存清除失败，请稍后重试',
   VersionCheck: '正在检查版本',
   commonly: '一般',
   low: '低',

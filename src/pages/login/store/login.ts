@@ -1,6 +1,7 @@
 import { List, Map as IMap } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
+import { nextCounter } from '../../../store/sliceKit';
 import { takeEvery } from '../../../store/workflowEffects';
 import { login, settingsWorker } from './loginWorkflow';
 
@@ -19,9 +20,6 @@ const initialState = IMap<string, unknown>({
   personalData: List(),
   errReason: '',
 });
-
-// Each notice gets a number unlike the last, so the screen shows every one of them.
-const nextNumber = (previous: unknown): number => ((Number(previous) || 0) + 1) % 1_000_000;
 
 export function loginReducers(state = initialState, action: StoreAction): IMap<string, unknown> {
   switch (action.type) {
@@ -45,10 +43,10 @@ export function loginReducers(state = initialState, action: StoreAction): IMap<s
     case 'login/UPDATEAPP':
       return state.merge({
         ifNeedUpdate: action.payload,
-        updateAppNum: nextNumber(state.get('updateAppNum')),
+        updateAppNum: nextCounter(state.get('updateAppNum')),
       });
     case 'login/VORNLOW':
-      return state.merge({ ifVornVerLow: true, vornLowNum: nextNumber(state.get('vornLowNum')) });
+      return state.merge({ ifVornVerLow: true, vornLowNum: nextCounter(state.get('vornLowNum')) });
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isSuccess } from '../../../net/answers';
 import { assemblyUrl, assemblyVideoPort } from '../../../net/httpConfig';
 import { typedServer } from '../../../net/serverAddress';
 import { deviceStorage, removeLoginState } from '../../../storage/deviceStorage';
@@ -13,11 +14,6 @@ import {
   type LoginRequest,
   type TokenAnswer,
 } from './loginTypes';
-
-const isSuccess = (answer: unknown): answer is { success: true; obj: unknown } =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  (answer as { success?: unknown }).success === true;
 
 export function* login(action: StoreAction): Generator<unknown, void, unknown> {
   const request = action.payload as LoginRequest | undefined;

@@ -1,12 +1,47 @@
 import { Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import type { Saga } from 'redux-saga';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isSuccess, refusalText } from '../../../net/answers';
+import type { StoreAction } from '../../../store/actionRecord';
+import { nextCounter } from '../../../store/sliceKit';
+import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { TRANSPORT_FAILED } from './results';
 
-// The password change slice holds only its initial state until its workflows are built.
+export const CHANGE_PWD_ACTION = 'changePassword/SAGA/CHANGE_PWD_ACTION';
+export const CHANGE_PWD_SUCCESS = 'changePassword/CHANGE_PWD_SUCCESS';
+export const CHANGE_PWD_FAILED = 'changePassword/CHANGE_PWD_FAILED';
+
 const initialState = Map<string, unknown>({
   result: false,
   errReason: '',
   key_: null,
 });
 
-export const changePasswordReducers = unchangedReducer(initialState);
-export const changePasswordSaga = idleWorkflow;
+export function changePasswordReducers(state = initialState, action: StoreAction) {
+  switch (action.type) {
+    case CHANGE_PWD_SUCCESS:
+      return state.merge({ result: true, errReason: '', key_: nextCounter(state.get('key_')) });
+    case CHANGE_PWD_FAILED:
+      return state.merge({
+        result: false,
+        errReason: action.datas,
+        key_: nextCounter(state.get('key_')),
+      });
+    default:
+      return state;
+  }
+}
+
+function* changePassword(action: StoreAction): Generator<unknown, void, unknown> {
+  const answer = yield call(apiCatalogue.postChangePassword, (action.params ?? {}) as object);
+  if (isSuccess(answer)) {
+    yield put({ type: CHANGE_PWD_SUCCESS });
+    return;
+  }
+  const reason = answer === false ? TRANSPORT_FAILED : refusalText(answer) || TRANSPORT_FAILED;
+  yield put({ type: CHANGE_PWD_FAILED, datas: reason });
+}
+
+export const changePasswordSaga: Saga = function* changePasswordSaga() {
+  yield takeEvery(CHANGE_PWD_ACTION, changePassword);
+};

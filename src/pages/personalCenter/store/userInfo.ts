@@ -1,11 +1,50 @@
-import { List, Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { List, Map, fromJS } from 'immutable';
+import type { Saga } from 'redux-saga';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isSuccess } from '../../../net/answers';
+import type { StoreAction } from '../../../store/actionRecord';
+import { nextCounter } from '../../../store/sliceKit';
+import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { REQUEST_ERR, TRANSPORT_FAILED } from './results';
 
-// The user information slice holds only its initial state until its workflows are built.
+// the user information shares the personal centre's family of types
+export const GET_USERINFO_ACTION = 'personalCenter/SAGA/GET_USERINFO_ACTION';
+export const GET_USERINFO_SUCCESS = 'personalCenter/GET_SUCCESS_ACTION';
+export const GET_USERINFO_FAILED = 'personalCenter/GET_FAILED_ACTION';
+
 const initialState = Map<string, unknown>({
   userInfo: List(),
   errReason: '',
+  // changes with every result, so a result equal to the last still reaches the screen
+  key_: null,
 });
 
-export const userInfoReducers = unchangedReducer(initialState);
-export const userInfoSaga = idleWorkflow;
+export function userInfoReducers(state = initialState, action: StoreAction) {
+  switch (action.type) {
+    case GET_USERINFO_SUCCESS:
+      return state.merge({
+        userInfo: fromJS(action.datas ?? {}),
+        errReason: '',
+        key_: nextCounter(state.get('key_')),
+      });
+    case GET_USERINFO_FAILED:
+      return state.merge({ errReason: action.datas, key_: nextCounter(state.get('key_')) });
+    default:
+      return state;
+  }
+}
+
+function* loadUserInfo(): Generator<unknown, void, unknown> {
+  const answer = yield call(apiCatalogue.getUserInfo, {});
+  if (answer === false) {
+    yield put({ type: GET_USERINFO_FAILED, datas: TRANSPORT_FAILED });
+  } else if (isSuccess(answer)) {
+    yield put({ type: GET_USERINFO_SUCCESS, datas: answer.obj });
+  } else {
+    yield put({ type: GET_USERINFO_FAILED, datas: REQUEST_ERR });
+  }
+}
+
+export const userInfoSaga: Saga = function* userInfoSaga() {
+  yield takeEvery(GET_USERINFO_ACTION, loadUserInfo);
+};
