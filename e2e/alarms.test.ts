@@ -174,7 +174,7 @@ test('one object’s alarm information: another day, look more, its history', as
 
   // the history of an alarm: the monitor is looked up for the map first
   await cards().first().getByText('历史数据', { exact: true }).click();
-  await page.getByTestId('placeholder-historyData').waitFor(WAIT);
+  await page.getByTestId('history-screen').waitFor(WAIT);
   const [lookup] = sim.log.list('/vorn/app/monitor/monitorIds');
   assert.equal(lookup.query.id, showcase.id);
   await back();

@@ -216,7 +216,7 @@ test('the detail opens from the configuration panel; avatar, search bar and foot
   for (const [button, screen] of [
     ['home-header-avatar', 'personal-center'],
     ['home-header-search', 'placeholder-monitorSearch'],
-    ['home-footer-history', 'placeholder-historyData'],
+    ['home-footer-history', 'history-screen'],
     ['home-footer-video', 'placeholder-monitorVideo'],
   ]) {
     await page.getByTestId(button).click();

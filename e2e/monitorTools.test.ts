@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { openApp, signInToFooter, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -85,14 +85,7 @@ async function stepTo(page: Page, names: Set<string>, most = 30): Promise<string
 
 test('the footer under the personal centre: drawer, switcher, history, refusal, document entry', async () => {
   const { page, sim } = e2e;
-  await signInFromFirstStart(e2e);
-  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-  // the live map loads the markers the footer switches through
-  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await page.getByTestId('home-map').waitFor(WAIT);
-  await page.getByTestId('home-back').click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('personal-center').waitFor(WAIT);
+  await signInToFooter(e2e);
 
   await openDrawer(page);
   await front(page, 'footer-tool-bar').waitFor(WAIT);
@@ -103,7 +96,7 @@ test('the footer under the personal centre: drawer, switcher, history, refusal, 
 
   // history opens for the forklift the switcher shows
   await front(page, 'tool-historyData').click();
-  await page.getByTestId('placeholder-historyData').waitFor(WAIT);
+  await page.getByTestId('history-screen').waitFor(WAIT);
   await openDrawer(page);
   assert.equal(await switcherName(page), stepped);
 

@@ -11,3 +11,4 @@ import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
+import './features/history';

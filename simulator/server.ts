@@ -58,6 +58,8 @@ export interface Simulator {
   /** What the simulator was created with, for the feature modules. */
   options: SimulatorOptions;
   reset(): void;
+  /** Runs on every reset: feature modules forget what tests installed. */
+  onReset(handler: () => void): void;
   /** Runs when the simulator closes: feature modules stop their timers here. */
   onClose(handler: () => void): void;
   close(): Promise<void>;
@@ -100,6 +102,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   const fleet = createFleet(options.seed, options.forklifts);
   const vorn = express.Router();
   const closers: Array<() => void> = [];
+  const resetters: Array<() => void> = [];
 
   const sock = sockjs.createServer({
     prefix: '/vorn/ws',
@@ -130,6 +133,10 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       log.clear();
       sim.versions = defaultVersionSwitches();
       accounts.restoreSeeded();
+      for (const handler of resetters) handler();
+    },
+    onReset(handler) {
+      resetters.push(handler);
     },
     onClose(handler) {
       closers.push(handler);

@@ -115,6 +115,7 @@ const BUILT = [
   'feedback',
   'aboutUs',
   'changePassword',
+  'historyData',
 ];
 
 test('routes whose screens are not built yet', () => {

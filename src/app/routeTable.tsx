@@ -9,6 +9,7 @@ import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/Mai
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
+import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import { AlarmCenterScreen } from '../pages/alarm/centre/AlarmCenterScreen';
 import { AlarmInfoScreen } from '../pages/alarm/info/AlarmInfoScreen';
@@ -131,7 +132,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
-  { name: 'historyData', screen: P, options: titled('historyData') },
+  { name: 'historyData', screen: HistoryDataScreen, options: titled('historyData') },
   { name: 'alarmRank', screen: P, options: titled('alarmRank') },
   { name: 'onlineStatistics', screen: P, options: titled('onlineStatistics') },
   { name: 'speedingStatistics', screen: P, options: titled('speedingStatistics') },

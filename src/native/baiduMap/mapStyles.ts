@@ -2,6 +2,9 @@
 const CSS = `
 .bm-root { font-family: system-ui, "Noto Sans CJK SC", sans-serif; }
 .bm-marker-host { background: none; border: none; }
+.bm-playback { position: absolute; top: 30px; right: 6px; z-index: 800; pointer-events: none;
+  font: 10px sans-serif; color: #333; background: rgba(255,255,255,0.7); padding: 0 3px; }
+.bm-playback:empty { display: none; }
 .bm-marker { position: relative; width: 34px; height: 34px; }
 .bm-marker .bm-ico { width: 30px; height: 30px; margin: 2px; transform-origin: 50% 50%; }
 .bm-marker .bm-title { position: absolute; top: 32px; left: 50%; transform: translateX(-50%);

@@ -56,17 +56,33 @@ export const pathsBehaviour: BehaviourFactory = (ctx) => {
     const weight =
       setting?.trajectoryType === false ? 4 : (WIDTHS[Number(setting?.trajectoryValue)] ?? 5);
     const thresholds = (props.speedPiecewise as number[] | undefined) ?? [30, 90];
-    for (let i = 1; i < points.length; i += 1) {
-      const a = pointOf(points[i - 1]);
-      const b = pointOf(points[i]);
-      if (!a || !b) continue;
-      L.polyline([a, b], {
-        color: speedColour(Number(points[i].speed) || 0, thresholds),
-        opacity: points[i].isColor === 2 ? 0.45 : 0.95,
-        weight,
-        className: 'bm-track',
-      }).addTo(group);
+    // one line per run of points that look alike: a week of reports stays a few hundred lines
+    let run: LatLng[] = [];
+    let look = '';
+    const flush = (colour: string, opacity: number) => {
+      if (run.length > 1) {
+        L.polyline(run, { color: colour, opacity, weight, className: 'bm-track' }).addTo(group);
+      }
+    };
+    let colour = '';
+    let opacity = 0.95;
+    for (let i = 0; i < points.length; i += 1) {
+      const here = pointOf(points[i]);
+      if (!here) continue;
+      const c = speedColour(Number(points[i].speed) || 0, thresholds);
+      const o = points[i].isColor === 2 ? 0.45 : 0.95;
+      if (`${c}|${o}` !== look && run.length > 0) {
+        // the next run starts where this one ends, so the line has no gaps
+        run.push(here);
+        flush(colour, opacity);
+        run = [];
+      }
+      look = `${c}|${o}`;
+      colour = c;
+      opacity = o;
+      run.push(here);
     }
+    flush(colour, opacity);
   };
 
   return {
@@ -79,12 +95,12 @@ export const pathsBehaviour: BehaviourFactory = (ctx) => {
       )
         draw();
       if (changed.has('fitPolyLineSpan') && ctx.props().fitPolyLineSpan && bounds) {
-        // the screen's first field is the height its map area leaves free at the top
-        const free = Number(String(ctx.props().fitPolyLineSpan).split('|')[0]);
-        const bottom = Math.max(20, map.getSize().y - (Number.isFinite(free) ? free : 0) + 20);
+        // the screens' first field is the margin at the bottom that their tools cover
+        const covered = Number(String(ctx.props().fitPolyLineSpan).split('|')[0]);
+        const bottom = Math.max(30, Number.isFinite(covered) ? covered : 0);
         map.fitBounds(bounds, {
           paddingTopLeft: [30, 30],
-          paddingBottomRight: [30, Math.min(bottom, map.getSize().y / 2)],
+          paddingBottomRight: [30, Math.min(bottom, (map.getSize().y * 2) / 3)],
         });
       }
     },

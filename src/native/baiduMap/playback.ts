@@ -23,8 +23,23 @@ export const playbackBehaviour: BehaviourFactory = (ctx) => {
   let marker: Leaflet.Marker | null = null;
   let at = 0;
   let stop: (() => void) | null = null;
+  // tests may run the marker faster than the screen asks
+  let rate = 1;
 
   const points = () => pathPoints(ctx.props().sportPath);
+
+  // what the marker is doing, readable from the page: the path's length and the point reached
+  const badge = document.createElement('div');
+  badge.className = 'bm-playback';
+  badge.setAttribute('data-testid', 'map-playback');
+  map.getContainer().appendChild(badge);
+  const tell = () => {
+    const n = points().length;
+    badge.setAttribute('data-path-length', String(n));
+    badge.setAttribute('data-marker-index', String(at));
+    badge.setAttribute('data-playing', String(!!ctx.props().sportPathPlay && stop !== null));
+    badge.textContent = n > 0 ? `${at + 1}/${n}` : '';
+  };
 
   const show = (index: number) => {
     const list = points();
@@ -45,7 +60,7 @@ export const playbackBehaviour: BehaviourFactory = (ctx) => {
     const props = ctx.props();
     if (!props.sportPathPlay) return;
     const seconds = Number(props.sportSpeed) > 0 ? Number(props.sportSpeed) : 0.5;
-    stop = ctx.every(seconds * 1000, () => {
+    stop = ctx.every((seconds * 1000) / rate, () => {
       if (at >= points().length - 1) return;
       show(at + 1);
       ctx.emit('onMoveend', { data: at });
@@ -61,6 +76,8 @@ export const playbackBehaviour: BehaviourFactory = (ctx) => {
         marker = null;
         stop?.();
         stop = null;
+        at = 0;
+        tell();
         return;
       }
       const [command] = (props.sportIndex as Array<{ index?: string }> | undefined) ?? [];
@@ -71,8 +88,20 @@ export const playbackBehaviour: BehaviourFactory = (ctx) => {
       }
       if (changed.has('sportPathPlay') || changed.has('sportSpeed') || changed.has('sportPath'))
         play();
+      tell();
     },
-    hooks: { playbackIndex: () => at },
-    dispose: () => stop?.(),
+    hooks: {
+      playbackIndex: () => at,
+      /** Steps `factor` times as often as `sportSpeed` says, from the next play on. */
+      setPlaybackRate: (factor: number) => {
+        rate = factor > 0 ? factor : 1;
+        play();
+        tell();
+      },
+    },
+    dispose: () => {
+      stop?.();
+      badge.remove();
+    },
   };
 };

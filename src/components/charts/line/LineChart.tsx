@@ -177,7 +177,7 @@ export class LineChart extends React.Component<LineChartProps, State> {
     if (!data || data.length === 0) return <View style={style} testID="line-chart" />;
     const { width, height, geometry, cursor } = this.state;
     return (
-      <View style={style} testID="line-chart" {...this.gesture.handlers}>
+      <View style={[style, styles.unselectable]} testID="line-chart" {...this.gesture.handlers}>
         <View style={styles.fill} onLayout={this.handleOnLayout} testID="line-chart-area">
           {width > 0 && height > 0 && geometry && cursor ? (
             this.drawing(geometry, cursor)
@@ -247,4 +247,8 @@ export class LineChart extends React.Component<LineChartProps, State> {
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // a mouse drag in the browser would select the cursor's texts, and a selection ends the drag
+  unselectable: { userSelect: 'none' } as ViewStyle,
+});

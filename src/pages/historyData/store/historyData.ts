@@ -1,8 +1,17 @@
-import { Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { fromJS, Map } from 'immutable';
+import type { Saga } from 'redux-saga';
+import type { StoreAction } from '../../../store/actionRecord';
+import type { SliceState } from '../../../store/sliceKit';
+import { takeEvery, takeLatest } from '../../../store/workflowEffects';
+import { chartData } from './chartData';
+import { dailyReport } from './dailyReport';
+import * as A from './historyActions';
+import { isRecord } from './envelope';
+import { trackLoad } from './trackLoad';
 
-// The history playback slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
+export * from './historyActions';
+
+const initialState: SliceState = Map<string, unknown>({
   initStatus: 'ing',
   isSuccess: true,
   queryHistoryPeriod: 7,
@@ -17,5 +26,62 @@ const initialState = Map<string, unknown>({
   chartData: null,
 });
 
-export const historyDataReducers = unchangedReducer(initialState);
-export const historyDataSaga = idleWorkflow;
+// Lists are made immutable once per load, here; nothing downstream converts them again.
+const frozen = (value: unknown): unknown => (value === undefined ? null : fromJS(value));
+
+type Payload = Record<string, unknown>;
+
+export function historyDataReducers(state = initialState, action: StoreAction): SliceState {
+  const p = (action.payload ?? {}) as Payload;
+  switch (action.type) {
+    case A.INIT_START:
+      return state.merge({
+        initStatus: 'ing',
+        attachList: null,
+        historyLocation: null,
+        stopData: null,
+        extraState: frozen(p.extraState),
+      });
+    case A.INIT_SUCCESS:
+      return state.merge({
+        initStatus: 'end',
+        isSuccess: true,
+        attachList: frozen(p.attachList),
+        historyLocation: frozen(p.historyLocation),
+        mileageData: frozen(p.mileageData),
+        stopData: frozen(p.stopData),
+        extraState: frozen(p.extraState),
+      });
+    case A.INIT_FAIL:
+      return state.merge({ initStatus: 'end', isSuccess: false });
+    case A.INIT_TIME_START:
+      return state.set('mileDayStatistics', null);
+    case A.INIT_TIME_SUCCESS: {
+      if (action.payload == null) return state;
+      let next = state.set('mileDayStatistics', frozen(p.mileDayStatistics ?? {}));
+      // settings that carry no app section say nothing about the period
+      const setting = p.setting;
+      if (isRecord(setting) && isRecord(setting.app)) {
+        next = next.set('queryHistoryPeriod', setting.app.queryHistoryPeriod);
+      }
+      return next;
+    }
+    case A.CHART_START:
+      return state.merge({ getChartDataStatus: 'ing', chartData: null });
+    case A.CHART_SUCCESS:
+      return state.merge({
+        getChartDataStatus: 'success',
+        chartData: Map({ data: frozen(p.data), mileage: state.get('mileageData') }),
+      });
+    case A.CHART_FAILED:
+      return state.set('getChartDataStatus', 'failed');
+    default:
+      return state;
+  }
+}
+
+export const historyDataSaga: Saga = function* historyDataSaga() {
+  yield takeLatest(A.INIT_ACTION, trackLoad);
+  yield takeEvery(A.INIT_TIME_ACTION, dailyReport);
+  yield takeLatest(A.GET_CHART_DATA_ACTION, chartData);
+};

@@ -1,0 +1,207 @@
+// One timeline per forklift: a record per report, from which every history call
+// (track, mileage, run/stop, work hours and the sensor series) is read.
+import type { Forklift, Fleet } from './fleet';
+import {
+  dayOf,
+  daySchedule,
+  dayStart,
+  distanceIn,
+  HISTORY_DAY_S,
+  type HistoryRole,
+  type Indoor,
+} from './historySchedule';
+
+export interface TimelinePoint {
+  /** Epoch seconds. */
+  time: number;
+  /** GCJ-02 as decimal texts, or a no-fix pair. */
+  latitude: string;
+  longitude: string;
+  direction: number;
+  /** km/h as reported. */
+  speed: number;
+  /** 1 running, 2 stopped. */
+  status: 1 | 2;
+  /** Odometer, km (0 on a terminal without one). */
+  total: number;
+  driving: boolean;
+}
+
+export interface HistoryWorld {
+  seed: number;
+  /** The day the simulator treats as today, for its forklifts' special weeks. */
+  anchorDay: number;
+  fleet: Fleet;
+}
+
+const DRIVE_STEP_S = 10;
+const PARK_STEP_S = 30;
+const NO_FIX: Record<Exclude<Indoor, null>, [string, string]> = {
+  zero: ['0.0', '0.0'],
+  defaultFix: ['22.612487', '114.059264'],
+};
+
+/** Forklift indexes with a story of their own. */
+export const HISTORY_CASES = {
+  noFixAllWeek: 7,
+  lowercaseHumidity: 9,
+  noDailyReport: 11,
+};
+
+const indexOf = (world: HistoryWorld, forklift: Forklift): number =>
+  world.fleet.forklifts.findIndex((f) => f.id === forklift.id);
+
+/** The forklift that was switched off for over three days this week. */
+export function offForDays(world: HistoryWorld): Forklift | undefined {
+  return world.fleet.forklifts.find((f) => f.mode === 1);
+}
+
+/** Terminals without an odometer report a total of 0. */
+export const hasOdometer = (index: number): boolean => index % 9 !== 2;
+/** Some platforms send the odometer as text. */
+export const totalAsText = (index: number): boolean => index % 4 === 1;
+
+export function roleOf(world: HistoryWorld, forklift: Forklift): HistoryRole {
+  const index = indexOf(world, forklift);
+  const off: Array<[number, number]> = [];
+  const today = dayStart(world.anchorDay);
+  if (forklift.id === offForDays(world)?.id) {
+    off.push([today - 5 * HISTORY_DAY_S + 18 * 3600, today - HISTORY_DAY_S + 7.5 * 3600]);
+  }
+  // an offline forklift has been silent since yesterday noon
+  if (forklift.mode === 2) off.push([today - HISTORY_DAY_S + 12 * 3600, Number.MAX_SAFE_INTEGER]);
+  return {
+    seed: world.seed,
+    index,
+    mileage: forklift.mileage,
+    indoor: index % 7 === 3 ? 'zero' : index % 7 === 4 ? 'defaultFix' : null,
+    noFix: index === HISTORY_CASES.noFixAllWeek,
+    off,
+  };
+}
+
+// odometers count from a fixed day, so every range reads the same totals
+const ORIGIN_DAYS = 60;
+
+function odometerAtDay(world: HistoryWorld, role: HistoryRole, day: number): number {
+  let km = role.mileage;
+  for (let d = world.anchorDay - ORIGIN_DAYS; d < day; d += 1) {
+    km += distanceIn(daySchedule(role, d), -Infinity, Infinity);
+  }
+  return km;
+}
+
+function perimeter(loop: Array<[number, number]>): { sides: number[]; total: number } {
+  const sides = loop.map(([x1, y1], i) => {
+    const [x2, y2] = loop[(i + 1) % loop.length];
+    const dx = (x2 - x1) * 111_320 * Math.cos((y1 * Math.PI) / 180);
+    const dy = (y2 - y1) * 110_574;
+    return Math.hypot(dx, dy);
+  });
+  return { sides, total: sides.reduce((a, b) => a + b, 0) };
+}
+
+function placeOnLoop(
+  forklift: Forklift,
+  km: number,
+): { lng: number; lat: number; direction: number } {
+  const { sides, total } = perimeter(forklift.loop);
+  let m = (((km * 1000) % total) + total) % total;
+  let side = 0;
+  while (side < sides.length - 1 && m > sides[side]) {
+    m -= sides[side];
+    side += 1;
+  }
+  const f = sides[side] > 0 ? m / sides[side] : 0;
+  const [x1, y1] = forklift.loop[side];
+  const [x2, y2] = forklift.loop[(side + 1) % forklift.loop.length];
+  const heading = (Math.atan2(x2 - x1, y2 - y1) * 180) / Math.PI;
+  return {
+    lng: x1 + (x2 - x1) * f,
+    lat: y1 + (y2 - y1) * f,
+    direction: Math.round((heading + 360) % 360),
+  };
+}
+
+// a deterministic wobble of the reported speed around the stretch's pace
+const wobble = (index: number, time: number): number =>
+  (((Math.imul(index + 1, 2654435761) ^ Math.imul(time, 40503)) >>> 0) % 3) - 1;
+
+/** Every report of the forklift in [from, to] (epoch seconds, both included), up to `now`. */
+export function historyTimeline(
+  world: HistoryWorld,
+  forklift: Forklift,
+  from: number,
+  to: number,
+  now = Date.now() / 1000,
+): TimelinePoint[] {
+  const role = roleOf(world, forklift);
+  const end = Math.min(to, now);
+  const points: TimelinePoint[] = [];
+  if (end < from) return points;
+  const odometer = hasOdometer(role.index);
+  for (let day = dayOf(from); day <= dayOf(end); day += 1) {
+    const stretches = daySchedule(role, day);
+    let km = odometerAtDay(world, role, day);
+    for (const s of stretches) {
+      const step = s.driving ? DRIVE_STEP_S : PARK_STEP_S;
+      for (let t = s.from; t < s.to; t += step) {
+        const at = km + (s.driving ? ((t - s.from) / 3600) * s.speed : 0);
+        if (t < from || t > end) continue;
+        const place = placeOnLoop(forklift, at);
+        const pair = role.noFix ? NO_FIX.defaultFix : s.indoor ? NO_FIX[s.indoor] : null;
+        points.push({
+          time: t,
+          latitude: pair ? pair[0] : place.lat.toFixed(6),
+          longitude: pair ? pair[1] : place.lng.toFixed(6),
+          direction: place.direction,
+          speed: s.driving ? Math.min(16, Math.max(5, s.speed + wobble(role.index, t))) : 0,
+          status: s.driving ? 1 : 2,
+          total: odometer ? Math.round(at * 100) / 100 : 0,
+          driving: s.driving,
+        });
+      }
+      if (s.driving) km += ((s.to - s.from) / 3600) * s.speed;
+    }
+  }
+  return points;
+}
+
+/** Hours driven on each day from `startDay` to `endDay` (both included) with any report, up to `now`. */
+export function dailyWorkHours(
+  world: HistoryWorld,
+  forklift: Forklift,
+  startDay: number,
+  endDay: number,
+  now = Date.now() / 1000,
+): { date: number[]; dailyWork: number[] } {
+  const role = roleOf(world, forklift);
+  const date: number[] = [];
+  const dailyWork: number[] = [];
+  for (let day = startDay; day <= endDay && dayStart(day) <= now; day += 1) {
+    const stretches = daySchedule(role, day).filter((s) => s.from <= now);
+    if (stretches.length === 0) continue;
+    let seconds = 0;
+    for (const s of stretches) if (s.driving) seconds += Math.min(s.to, now) - s.from;
+    date.push(day - startDay);
+    dailyWork.push(Math.round((seconds / 3600) * 10) / 10);
+  }
+  return { date, dailyWork };
+}
+
+// Each forklift carries a few sensors; together the fleet covers every chart.
+const SENSOR_SETS: string[][] = [
+  ['0x41', '0x45', '0x21'],
+  ['0x26', '0x80', '0x51'],
+  ['0x70', '0xE3', '0x90'],
+  ['0x42', '0x22', '0x91', '0x2A'],
+  [],
+  ['0x46', '0x71', '0x81', '0x92'],
+];
+
+export function attachedSensors(world: HistoryWorld, forklift: Forklift): string[] {
+  const index = indexOf(world, forklift);
+  // one terminal was registered with a lower-case id, which no chart accepts
+  if (index === HISTORY_CASES.lowercaseHumidity) return ['0x2a', '0x41'];
+  return SENSOR_SETS[index % SENSOR_SETS.length];
+}

@@ -1,0 +1,76 @@
+import type { List } from 'immutable';
+import { call as plainCall } from 'redux-saga/effects';
+import { apiCatalogue } from '../../../net/apiCatalogue';
+import type { StoreAction } from '../../../store/actionRecord';
+import { all, call, put, select } from '../../../store/workflowEffects';
+import type { RootState } from '../../../store/store';
+import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
+import { fillTimeGaps } from '../timeGaps';
+import { repairMileage, repairTrackPoints } from '../trackRepair';
+import { INIT_FAIL, INIT_START, INIT_SUCCESS, type TrackLoadRequest } from './historyActions';
+import { isOk, isRecord, listOf } from './envelope';
+import { keepAnswers } from './keptAnswers';
+
+const trackSlot = (earlier: TrackPoint, time: number): TrackPoint => ({ ...earlier, time });
+const mileageSlot = (_e: MileageRecord, time: number): MileageRecord => ({
+  total: null,
+  speed: null,
+  time,
+});
+const statusSlot = (_e: StatusRecord, time: number): StatusRecord => ({ status: null, time });
+
+/** Loads, repairs and fills one monitor's track, mileage and run/stop lists. */
+export function* trackLoad(action: StoreAction): Generator<unknown, void, unknown> {
+  const request = (action.payload ?? {}) as TrackLoadRequest;
+  const byTime = request.changeSource === 'time';
+  // a new range for the same monitor keeps its sensor list, change marker and all
+  const keptList = byTime
+    ? ((yield select((s: RootState) =>
+        s.getIn(['historyDataReducers', 'attachList']),
+      )) as List<unknown> | null)
+    : null;
+  yield put({ type: INIT_START, payload: { extraState: request.extraState } });
+
+  const range = {
+    monitorId: request.monitorId,
+    startTime: request.startTime,
+    endTime: request.endTime,
+  };
+  const [attached, track, mileage, stop] = (yield all([
+    byTime
+      ? plainCall(() => ({ statusCode: 200, obj: { attachedList: keptList } }))
+      : call(apiCatalogue.getAttached, { monitorId: request.monitorId }),
+    call(apiCatalogue.getHistoryLocation, range),
+    call(apiCatalogue.getMileage, range),
+    call(apiCatalogue.getStop, range),
+  ])) as unknown[];
+  keepAnswers(mileage, stop);
+
+  if (!isOk(attached) || !isOk(track) || !isOk(mileage)) {
+    yield put({ type: INIT_FAIL });
+    return;
+  }
+  const locations = listOf<TrackPoint>(track, 'locations') ?? [];
+  const mileageList = listOf<MileageRecord>(mileage, 'mileage') ?? [];
+  if (locations.length > 0) {
+    fillTimeGaps(locations, trackSlot);
+    fillTimeGaps(mileageList, mileageSlot);
+    repairTrackPoints(locations);
+    repairMileage(mileageList);
+  }
+  const statusList = isOk(stop) ? listOf<StatusRecord>(stop, 'track') : null;
+  if (statusList) fillTimeGaps(statusList, statusSlot);
+
+  const attachedObj = isRecord(attached.obj) ? attached.obj : {};
+  const ids = attachedObj.attachedList ?? [];
+  yield put({
+    type: INIT_SUCCESS,
+    payload: {
+      attachList: byTime ? ids : [Math.random(), ...(Array.isArray(ids) ? ids : [])],
+      historyLocation: locations,
+      mileageData: mileageList,
+      stopData: statusList,
+      extraState: request.extraState,
+    },
+  });
+}
