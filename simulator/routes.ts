@@ -12,3 +12,4 @@ import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
 import './features/history';
+import './features/sensorCharts';
