@@ -3,25 +3,16 @@
 // these calls and serves the answers a test installed; what it hands on lands here.
 import type { Request, Response } from 'express';
 import { CATALOGUE } from '../../src/net/catalogueTable';
-import { parseLocal } from '../../src/utils/dates';
 import { fail, ok } from '../rest/envelope';
 import { attachedSensors, historyTimeline } from '../seed/history';
 import { sensorAnswer, SENSOR_CALLS } from '../seed/sensorAnswers';
 import { registerFeature } from '../server';
-import { historyWorld } from './history';
+import { historyWorld, parseLocal } from './history';
 
 const MAX_RANGE_S = 7 * 86_400 + 60;
 
 const params = (req: Request): Record<string, unknown> =>
   (req.method === 'GET' ? req.query : req.body) as Record<string, unknown>;
-
-/** A "%Y-%m-%d %H:%M:%S" text as epoch seconds, or null. */
-function seconds(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(value)) {
-    return null;
-  }
-  return parseLocal(value).getTime() / 1000;
-}
 
 registerFeature((sim) => {
   const world = historyWorld(sim);
@@ -31,8 +22,8 @@ registerFeature((sim) => {
     const answer = (req: Request, res: Response): void => {
       const p = params(req);
       const monitorId = String(req.params.monitorId ?? p.monitorId ?? '');
-      const from = seconds(p.startTime);
-      const to = seconds(p.endTime);
+      const from = parseLocal(p.startTime);
+      const to = parseLocal(p.endTime);
       if (from === null || to === null) {
         res.status(400).json(fail(400, '时间格式错误', 'Times must read "%Y-%m-%d %H:%M:%S"'));
         return;
