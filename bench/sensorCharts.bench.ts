@@ -60,18 +60,22 @@ function week(): SensorPoint[] {
   });
 }
 
-async function meanMs(fn: () => void, time = 200): Promise<number> {
+/**
+ * The median run of a round: back-to-back runs collect each other's garbage,
+ * which one derivation on the phone does not meet.
+ */
+async function medianMs(fn: () => void, time = 200): Promise<number> {
   const bench = new Bench({ time, warmupTime: 100, iterations: 5 });
   bench.add('run', fn);
   await bench.run();
-  const r = bench.tasks[0].result as { latency?: { mean: number } } | undefined;
-  return r?.latency?.mean ?? NaN;
+  const r = bench.tasks[0].result as { latency?: { p50: number } } | undefined;
+  return r?.latency?.p50 ?? NaN;
 }
 
 /** The best of a few rounds, so a busy moment of a shared machine does not decide the figure. */
 async function bestMs(fn: () => void, rounds = 4): Promise<number> {
   let best = Infinity;
-  for (let r = 0; r < rounds; r += 1) best = Math.min(best, await meanMs(fn));
+  for (let r = 0; r < rounds; r += 1) best = Math.min(best, await medianMs(fn));
   return best;
 }
 
@@ -98,6 +102,16 @@ const CHARTS: Array<[string, CallName, (r: ChartRecord) => unknown]> = [
 test('each sensor chart works out a week of points within 10 ms', async () => {
   const lines: string[] = [];
   const figures: number[] = [];
+  // what the machine gives at the moment: only making a week of bare chart points
+  const floor = await bestMs(() => {
+    const out = new Array(N);
+    for (let i = 0; i < N; i += 1) {
+      const p = points[i];
+      out[i] = { index: i, value: p.speed, color: 'red', date: p.time * 1000 };
+    }
+    return out;
+  });
+  lines.push(`  ${'(bare points)'.padEnd(16)} ${floor.toFixed(2)} ms`);
   for (const [name, call, derive] of CHARTS) {
     const record = recordOf(call);
     const ms = await bestMs(() => derive(record));
@@ -105,7 +119,7 @@ test('each sensor chart works out a week of points within 10 ms', async () => {
     lines.push(`  ${name.padEnd(16)} ${ms.toFixed(2)} ms`);
   }
   process.stdout.write(
-    `\nSensor chart derivation over ${N.toLocaleString('en')} points\n${lines.join('\n')}\n`,
+    `\nSensor chart derivation over ${N.toLocaleString('en')} points (median run)\n${lines.join('\n')}\n`,
   );
   for (const ms of figures) expect(ms).toBeLessThan(10);
 });

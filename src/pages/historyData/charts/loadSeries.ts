@@ -61,23 +61,23 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
   const inUnit = (kg: number): number => (tonnes ? round(kg / 100) / 10 : kg);
 
   const entries: Rec[] = new Array(n + 1);
+  // each point's state, read once for the line and the runs
+  const states: Array<string | null> = new Array(n + 1);
   const points: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     entries[i] = entry;
     const weight = num(pick(entry.weight, k));
     const state = stateText(pick(entry.status, k));
+    states[i] = state;
     const colour = state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff');
     const value = weight === null ? null : inUnit(weight);
     const date = msOf(entry.time);
     points[i] = { index: i, value, color: colour, date, supply: entry.supply, type: state };
   }
   entries[n] = END_RECORD;
-  const groups = segmentStatusRuns(
-    entries,
-    (e, i) => (i === n ? '-1' : stateText(pick(e.status, k))),
-    false,
-  );
+  states[n] = '-1';
+  const groups = segmentStatusRuns(entries, (_e, i) => states[i], false);
 
   const line: ReferenceLine[] = [];
   for (const v of limits) if (v !== null) line.push({ value: inUnit(v), color: 'red' });
