@@ -96,7 +96,7 @@ test('sensor charts and the path animation', async () => {
   // 载重数据 on a forklift that carries pallets, then back
   const carrier = await openHistory(page, 8);
   const load = await openChart(carrier, 'weight', 'load-chart');
-  assert.match(await load.innerText(), /\d\s*(kg|T)/);
+  assert.match(await load.innerText(), /空载\s*[\d.]+\s*[hm]/);
   await shot('01-load');
   await page.evaluate(() => window.__hardwareBack?.());
   await carrier.waitFor({ state: 'detached', ...WAIT });
