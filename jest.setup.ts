@@ -32,3 +32,11 @@ jest.mock('react-native-sound', () => ({
   default: require('./src/testing/soundFake').SoundFake,
 }));
 jest.mock('@react-native-picker/picker', () => require('./src/testing/pickerFake'));
+jest.mock('react-native-video', () => ({
+  __esModule: true,
+  ...require('./src/testing/videoFake'),
+}));
+jest.mock('@react-native-community/slider', () => ({
+  __esModule: true,
+  default: require('./src/testing/sliderFake').default,
+}));

@@ -217,7 +217,7 @@ test('the detail opens from the configuration panel; avatar, search bar and foot
     ['home-header-avatar', 'personal-center'],
     ['home-header-search', 'placeholder-monitorSearch'],
     ['home-footer-history', 'history-screen'],
-    ['home-footer-video', 'placeholder-monitorVideo'],
+    ['home-footer-video', 'live-video-screen'],
   ]) {
     await page.getByTestId(button).click();
     await page.getByTestId(screen).waitFor(WAIT);
@@ -243,7 +243,7 @@ test('own position refused: the location alert', async () => {
 test('active safety: fleetadmin goes to the risk screen; yardlead is told there is nothing to watch', async () => {
   const { page } = e2e;
   await page.getByTestId('home-safety').click();
-  await page.getByTestId('placeholder-security').waitFor(WAIT);
+  await page.getByTestId('active-safety').waitFor(WAIT);
   await settle(page, 600);
   await backToMap(page);
 
@@ -254,6 +254,6 @@ test('active safety: fleetadmin goes to the risk screen; yardlead is told there 
   await page.getByTestId('home-safety').click();
   await page.getByText('您没有主动安全监控对象').waitFor(WAIT);
   await shot('07-no-safety');
-  assert.equal(await page.getByTestId('placeholder-security').count(), 0);
+  assert.equal(await page.getByTestId('active-safety').count(), 0);
   assert.deepEqual(e2e.consoleProblems, []);
 });

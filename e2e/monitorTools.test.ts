@@ -6,10 +6,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
-import { openApp, signInToFooter, type E2E } from './harness';
+import { WAIT, front, openDrawer, stepTo, switcherName, toFooterPage } from './footerWalk';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
-const WAIT = { timeout: 15_000 };
 
 let e2e: E2E;
 
@@ -42,57 +42,19 @@ after(async () => {
 
 const shot = (name: string) =>
   e2e.page.screenshot({ path: path.join(ARTIFACTS, `monitor-${name}.png`) });
-/** On a stack the screens behind stay drawn: the one in front is drawn last. */
-const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor(WAIT);
-const switcherName = (page: Page) => front(page, 'switcher-name').innerText();
-
-async function until(check: () => boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** Opens the drawer of the footer on the screen in front. */
-async function openDrawer(page: Page): Promise<void> {
-  await front(page, 'footer-handle').click();
-  await front(page, 'footer-drawer-open').waitFor(WAIT);
-  await page.waitForTimeout(350); // the drawer's 300 ms
-}
-
-const onlineChecks = (id: string) =>
-  e2e.sim.log.list(`/vorn/app/monitor/${id}/checkMonitorOnline`).length;
-
-/** Steps the switcher to the right until it has chosen a monitor of one of those names. */
-async function stepTo(page: Page, names: Set<string>, most = 30): Promise<string> {
-  const idOf = (name: string) => e2e.sim.fleet.forklifts.find((f) => f.name === name)!.id;
-  for (let i = 0; i < most; i += 1) {
-    const name = await switcherName(page);
-    if (names.has(name)) return name;
-    await front(page, 'switcher-right').click();
-    const next = await switcherName(page);
-    if (names.has(next)) {
-      // the choice is made 100 ms after the last step, then checked
-      const before = onlineChecks(idOf(next));
-      await until(() => onlineChecks(idOf(next)) > before);
-      return next;
-    }
-  }
-  throw new Error('no such monitor in the switcher');
-}
 
 test('the footer under the personal centre: drawer, switcher, history, refusal, document entry', async () => {
   const { page, sim } = e2e;
-  await signInToFooter(e2e);
+  await signInFromFirstStart(e2e);
+  await toFooterPage(page);
 
   await openDrawer(page);
   await front(page, 'footer-tool-bar').waitFor(WAIT);
   await shot('01-drawer');
   const first = await switcherName(page);
   const others = new Set(sim.fleet.forklifts.map((f) => f.name).filter((n) => n !== first));
-  const stepped = await stepTo(page, others);
+  const stepped = await stepTo(e2e, others);
 
   // history opens for the forklift the switcher shows
   await front(page, 'tool-historyData').click();
@@ -108,7 +70,7 @@ test('the footer under the personal centre: drawer, switcher, history, refusal, 
       .filter((f) => byId.get(f.id)?.online === 2 && !special.has(f.id))
       .map((f) => f.name),
   );
-  await stepTo(page, offline);
+  await stepTo(e2e, offline);
   await front(page, 'tool-monitorVideo').click();
   await toast(page, '监控对象已离线');
   await shot('02-offline-refused');
@@ -117,7 +79,7 @@ test('the footer under the personal centre: drawer, switcher, history, refusal, 
   const online = new Set(
     sim.fleet.forklifts.filter((f) => byId.get(f.id)?.online === 1).map((f) => f.name),
   );
-  await stepTo(page, online);
+  await stepTo(e2e, online);
   await page.evaluate(() =>
     (window as unknown as { __setNetworkType: (t: string) => void }).__setNetworkType('cellular'),
   );

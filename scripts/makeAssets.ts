@@ -4,6 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { encodePng } from '../simulator/rest/png';
+import { clip } from '../simulator/rest/wav';
 import { HOME_ICONS } from './homeIcons';
 import { paint } from './iconKit';
 
@@ -19,33 +20,10 @@ function scaleBar(): Buffer {
   });
 }
 
-/** A short two-tone beep: 8 kHz, 8-bit mono PCM in a WAV container. */
+/** A short two-tone beep: 8 kHz, 8-bit mono. */
 function beep(): Buffer {
-  const rate = 8000;
   const seconds = 0.32;
-  const n = Math.round(rate * seconds);
-  const data = Buffer.alloc(n);
-  for (let i = 0; i < n; i += 1) {
-    const t = i / rate;
-    const freq = t < seconds / 2 ? 1320 : 990;
-    // short fades so the clip starts and ends without a click
-    const envelope = Math.min(1, t / 0.01, (seconds - t) / 0.02);
-    data[i] = Math.round(128 + 100 * envelope * Math.sin(2 * Math.PI * freq * t));
-  }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0, 'ascii');
-  head.writeUInt32LE(36 + n, 4);
-  head.write('WAVEfmt ', 8, 'ascii');
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20); // PCM
-  head.writeUInt16LE(1, 22); // mono
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate, 28); // bytes per second
-  head.writeUInt16LE(1, 32); // block align
-  head.writeUInt16LE(8, 34); // bits per sample
-  head.write('data', 36, 'ascii');
-  head.writeUInt32LE(n, 40);
-  return Buffer.concat([head, data]);
+  return clip(seconds, (t) => Math.sin(2 * Math.PI * (t < seconds / 2 ? 1320 : 990) * t));
 }
 
 fs.writeFileSync(path.join(OUT, 'mapScale.png'), scaleBar());

@@ -1,12 +1,19 @@
 import { createSimulator, type Simulator } from './server';
 import './routes';
 import { SEED_ACCOUNTS } from './rest/accounts';
+import buildSettings from '../build.settings.json';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 
-function startFailed(error: NodeJS.ErrnoException): never {
-  if (error.code === 'EADDRINUSE') {
+const media = buildSettings.defaultMediaServer;
+
+function startFailed(error: NodeJS.ErrnoException & { port?: number }): never {
+  if (error.code === 'EADDRINUSE' && error.port !== undefined && error.port !== port) {
+    console.error(
+      `Port ${error.port} on ${host}, which the media server needs, is taken by another program.`,
+    );
+  } else if (error.code === 'EADDRINUSE') {
     console.error(
       `Port ${port} on ${host} is taken by another program. Choose another: PORT=${port + 1} npm start`,
     );
@@ -33,12 +40,18 @@ function stopOnSignals(sim: Simulator): void {
 }
 
 async function main(): Promise<void> {
-  const sim = await createSimulator({ port, host, control: process.env.SIM_CONTROL === '1' }).catch(
-    startFailed,
-  );
+  const sim = await createSimulator({
+    port,
+    host,
+    control: process.env.SIM_CONTROL === '1',
+    media: { livePort: Number(media.livePort), playbackPort: Number(media.playbackPort) },
+  }).catch(startFailed);
   stopOnSignals(sim);
   const active = SEED_ACCOUNTS.filter((a) => a.state === 'active');
   console.log(`Platform simulator and web app at ${sim.url}/`);
+  console.log(
+    `Media server on ports ${sim.media.livePort} (live) and ${sim.media.playbackPort} (playback)`,
+  );
   console.log(`Sign in with ${active.map((a) => `${a.username} / ${a.password}`).join(', or ')}`);
   if (process.env.SIM_CONTROL === '1') console.log(`Control interface at ${sim.url}/__sim/`);
 }

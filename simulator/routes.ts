@@ -11,5 +11,7 @@ import './features/forkliftDrivers';
 import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
+import './features/video';
+import './features/security';
 import './features/history';
 import './features/sensorCharts';

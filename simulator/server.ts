@@ -39,6 +39,15 @@ export interface SimulatorOptions {
   bodyTimeoutMs?: number;
   /** Where the simulator reports a fault, one line each; console.error by default. */
   log?: (line: string) => void;
+  /** The media server's two ports; free ports when absent. */
+  media?: { livePort?: number; playbackPort?: number };
+}
+
+/** Where the media server listens, as the server settings name it. */
+export interface MediaAddress {
+  host: string;
+  livePort: string;
+  playbackPort: string;
 }
 
 export interface Simulator {
@@ -53,6 +62,8 @@ export interface Simulator {
   faults: FaultTable;
   /** The app release and the version checks' switches. */
   versions: VersionSwitches;
+  /** The media server's address; the video feature sets the ports it listens on. */
+  media: MediaAddress;
   port: number;
   url: string;
   /** What the simulator was created with, for the feature modules. */
@@ -65,7 +76,8 @@ export interface Simulator {
   close(): Promise<void>;
 }
 
-export type FeatureRoutes = (sim: Simulator) => void;
+/** A feature that starts servers of its own gives a promise that they are listening. */
+export type FeatureRoutes = (sim: Simulator) => void | Promise<void>;
 
 const features: FeatureRoutes[] = [];
 
@@ -125,6 +137,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
     log,
     faults,
     versions: defaultVersionSwitches(),
+    media: {
+      host: buildSettings.defaultMediaServer.host,
+      livePort: buildSettings.defaultMediaServer.livePort,
+      playbackPort: buildSettings.defaultMediaServer.playbackPort,
+    },
     port: 0,
     url: '',
     options,
@@ -181,7 +198,9 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
   });
   app.use('/vorn', faults.middleware());
   registerOAuth(vorn, accounts, options.client ?? buildSettings.oauthClient);
-  for (const feature of features) feature(sim);
+  const started = Promise.all(features.map((feature) => feature(sim)));
+  // awaited once the platform listens; until then a failure must not go unhandled
+  started.catch(() => undefined);
   app.use('/vorn', vorn);
   // catalogue calls that no feature serves yet, after every feature's routes
   app.use('/vorn', catalogueFallback(accounts));
@@ -206,6 +225,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<S
       resolve();
     });
   });
+  try {
+    await started;
+  } catch (error) {
+    await sim.close();
+    throw error;
+  }
   sim.port = (server.address() as AddressInfo).port;
   sim.url = `http://${options.host ?? '127.0.0.1'}:${sim.port}`;
   return sim;

@@ -3,10 +3,12 @@ import { fail, oauthError } from '../rest/envelope';
 
 export const FAULT_KINDS = [
   'delay',
+  'late',
   'html',
   'oauth401',
   'invalidToken',
   'error500',
+  'error403',
   'empty',
   'drop',
   'shortList',
@@ -18,7 +20,7 @@ export interface Fault {
   /** Path under the server root, e.g. "/vorn/app/monitor/list"; a trailing "*" matches a prefix. */
   path: string;
   kind: FaultKind;
-  /** For "delay": how long before the answer goes out. */
+  /** For "delay": how long before the route answers; for "late": how long its answer is held. */
   ms?: number;
   /** How many requests it hits; absent means until cleared. */
   times?: number;
@@ -104,6 +106,15 @@ export class FaultTable {
         case 'delay':
           setTimeout(next, fault.ms ?? 30_000).unref?.();
           return;
+        case 'late': {
+          // the route answers at once; its answer travels `ms` longer
+          const send = res.send.bind(res);
+          res.send = ((body?: unknown) => {
+            setTimeout(() => send(body), fault.ms ?? 30_000).unref?.();
+            return res;
+          }) as typeof res.send;
+          return next();
+        }
         case 'html':
           res.status(502).type('html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
           return;
@@ -115,6 +126,9 @@ export class FaultTable {
           return;
         case 'error500':
           res.status(500).json(fail(500, '服务器异常', 'Simulated server failure'));
+          return;
+        case 'error403':
+          res.status(403).json(fail(403, '无权限', 'Simulated refusal'));
           return;
         case 'empty':
           res.status(200).type('json').send('');

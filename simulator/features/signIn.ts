@@ -65,7 +65,7 @@ registerFeature((sim) => {
   r.get('/app/customInfo', guard('getAbout'), (req, res) => {
     const account = accountOf(sim, res);
     if (!account) return void res.json(fail(500, '用户不存在'));
-    res.json(ok(appSettingsFor(account, sim.fleet, origin(req))));
+    res.json(ok(appSettingsFor(account, sim.fleet, origin(req), sim.media)));
   });
 
   r.get('/app/AppUserInformation', guard('getUserInfo'), (_req, res) => {

@@ -2,6 +2,7 @@ import buildSettings from '../../build.settings.json';
 import { zhScreensA } from '../../src/i18n/packs/zh/screensA';
 import { ALARM_TYPE_SETTINGS } from '../seed/alarmTypes';
 import type { Fleet } from '../seed/fleet';
+import type { MediaAddress } from '../server';
 import type { Account } from './accounts';
 
 /** Paths of the pictures the settings name, served by the simulator. */
@@ -41,8 +42,12 @@ function groupOf(account: Account, fleet: Fleet): string {
 }
 
 /** The `getAbout` settings of one user; `origin` is the simulator's own address. */
-export function appSettingsFor(account: Account, fleet: Fleet, origin: string) {
-  const media = buildSettings.defaultMediaServer;
+export function appSettingsFor(
+  account: Account,
+  fleet: Fleet,
+  origin: string,
+  media: MediaAddress = buildSettings.defaultMediaServer,
+) {
   return {
     userName: account.username,
     groupName: groupOf(account, fleet),

@@ -2,6 +2,7 @@
 // derived from the fleet and the home map's views of it, the same on every run.
 import type { Fleet } from './fleet';
 import { MONITOR_LIST_LIMIT, adasBound, monitorViews, neverOnline, type MonitorView } from './home';
+import { recordingChannels } from './video';
 
 export type AuthAnswer = 1 | 2 | 3;
 export type OnlineAnswer = 1 | 2 | 3 | 4;
@@ -73,18 +74,12 @@ export function monitorChecksOf(fleet: Fleet): MonitorChecks {
   const roles = rolesOf(views);
   const byId = new Map<string, MonitorCheck>();
   for (const v of views) {
-    const { id, terminal } = v.forklift;
-    const cameras = id === roles.noChannels ? 0 : terminal.channels;
+    const { id } = v.forklift;
     byId.set(id, {
       auth: id === roles.unbound ? 2 : id === roles.withdrawn ? 3 : 1,
       online: onlineOf(v, roles),
-      channels: Array.from({ length: cameras }, (_x, c) => ({
-        physicsChannel: c + 1,
-        vehicleId: id,
-        logicChannel: c + 1,
-        streamType: 1,
-        panoramic: false,
-      })),
+      // the channels that record, as the live screen's channel list has them
+      channels: id === roles.noChannels ? [] : recordingChannels(v.forklift, v.index),
       // risks are defined for the forklifts under active safety
       bindRisk: adasBound(fleet, v),
       bindObd: v.index % 3 === 1,

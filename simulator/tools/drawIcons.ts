@@ -3,30 +3,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { encodePng, type Paint } from '../rest/png';
+import { ink, ring, stroke } from './iconPaint';
 
 const DIR = path.resolve(__dirname, '../../src/static/image');
-
-/** Coverage of a thick segment from a to b at a pixel, softened over one pixel. */
-function stroke(x: number, y: number, a: [number, number], b: [number, number], w: number): number {
-  const [ax, ay] = a;
-  const [bx, by] = b;
-  const t = Math.max(
-    0,
-    Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)),
-  );
-  const d = Math.hypot(x - (ax + t * (bx - ax)), y - (ay + t * (by - ay)));
-  return Math.max(0, Math.min(1, w / 2 - d + 0.5));
-}
-
-const ink =
-  (rgb: [number, number, number], cover: (x: number, y: number) => number): Paint =>
-  (x, y) => {
-    const c = Math.max(0, Math.min(1, cover(x + 0.5, y + 0.5)));
-    return [rgb[0], rgb[1], rgb[2], Math.round(c * 255)];
-  };
-
-const ring = (x: number, y: number, cx: number, cy: number, r: number, w: number): number =>
-  Math.max(0, Math.min(1, w / 2 - Math.abs(Math.hypot(x - cx, y - cy) - r) + 0.5));
 
 const icons: Record<string, [number, Paint]> = {
   'search-blue.png': [

@@ -115,6 +115,10 @@ const BUILT = [
   'feedback',
   'aboutUs',
   'changePassword',
+  'videoPlayback',
+  'monitorVideo',
+  'security',
+  'securityInfo',
   'historyData',
 ];
 

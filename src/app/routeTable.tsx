@@ -8,6 +8,8 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
+import { ActiveSafetyScreen } from '../pages/security/today/ActiveSafetyScreen';
+import { SecurityInfoScreen } from '../pages/security/timeline/SecurityInfoScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
@@ -25,6 +27,8 @@ import { DriverBindScreen } from '../pages/forklift/forklifts/DriverBindScreen';
 import { ForkliftDetailScreen } from '../pages/forklift/forklifts/ForkliftDetailScreen';
 import { ForkliftDriverListScreen } from '../pages/forklift/forklifts/ForkliftDriverListScreen';
 import { ForkliftListScreen } from '../pages/forklift/forklifts/ForkliftListScreen';
+import { LiveVideoScreen } from '../pages/video/live/LiveVideoScreen';
+import { VideoPlaybackScreen } from '../pages/video/playback/VideoPlaybackScreen';
 import { PathAnimationScreen } from '../pages/pathAnimation/PathAnimationScreen';
 import plusIcon from '../static/image/plus.png';
 import {
@@ -129,7 +133,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'driverDetail', screen: DriverDetailScreen, options: fixed('驾驶员详细信息') },
   { name: 'driverAdd', screen: DriverEditScreen, options: fixed('新增驾驶员') },
   { name: 'home', screen: HomeMapScreen, options: hidden },
-  { name: 'videoPlayback', screen: P, options: titled('videoPlayback') },
+  { name: 'videoPlayback', screen: VideoPlaybackScreen, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: MonitorDetailRoute },
   { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: HistoryDataScreen, options: titled('historyData') },
@@ -163,9 +167,9 @@ export const routeTable: RouteEntry[] = [
     )),
   },
   { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
-  { name: 'monitorVideo', screen: P, options: titled('monitorVideoTitle') },
-  { name: 'security', screen: P, options: titled('securityTitle') },
-  { name: 'securityInfo', screen: P, options: titled('securityInfoTitle') },
+  { name: 'monitorVideo', screen: LiveVideoScreen, options: titled('monitorVideoTitle') },
+  { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
+  { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },
   { name: 'pathAnimation', screen: PathAnimationScreen, options: hidden },
 ];
 

@@ -347,8 +347,9 @@ describe('against the simulator', () => {
       groupName: '江南智造物流集团',
       app: { maxStatObjNum: 100, queryHistoryPeriod: 7, queryAlarmPeriod: 30 },
       adasFlag: 1,
-      videoTcpPort: '8971',
-      resourceTcpPort: '8977',
+      // the media server the simulator started, on ports of its own in tests
+      videoTcpPort: sim.media.livePort,
+      resourceTcpPort: sim.media.playbackPort,
       // the name the login screen shows before the first sign-in, so it does not change
       login: { title: '智能叉车监控平台' },
     });

@@ -20,11 +20,17 @@ export const INIT_ACTION = 'root/SAGA/INIT_ACTION';
  * would repeat the change (a second feedback, a second password change, a
  * second sign-in report), so they are never recorded for a replay.
  */
-export const NO_REPLAY_TYPES: ReadonlySet<string> = new Set([
+const noReplay = new Set([
   'feedBack/SAGA/SEND_FEEDBACK_ACTION',
   'changePassword/SAGA/CHANGE_PWD_ACTION',
   'login/SAGA/LOGIN_ACTION',
 ]);
+export const NO_REPLAY_TYPES: ReadonlySet<string> = noReplay;
+
+/** A feature's requests that a replay must not send again either. */
+export function excludeFromReplay(types: readonly string[]): void {
+  for (const type of types) noReplay.add(type);
+}
 
 let emit: Emit | null = null;
 let startUpAction: StoreAction | null = null;

@@ -38,11 +38,14 @@ test('the record keeps the latest of each request type, newest last, after the r
   expect(seenState[1]).toEqual([]);
 });
 
-test('requests that change server data are never recorded', () => {
+test('requests that change server data, or resume a playback, are never recorded', () => {
   const { store, record, seen } = loadCore();
   for (const type of record.NO_REPLAY_TYPES) store.store.dispatch({ type });
   expect(record.recordedActions()).toEqual([]);
-  expect(seen.filter((t) => t.includes('/SAGA/'))).toEqual([...record.NO_REPLAY_TYPES]);
+  // a close puts a play record of its own, which is not recorded either
+  expect(new Set(seen.filter((t) => t.includes('/SAGA/')))).toEqual(
+    new Set(record.NO_REPLAY_TYPES),
+  );
 });
 
 test('deleteAction drops one type and a move empties the record; the start-up action stays', () => {

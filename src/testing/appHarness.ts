@@ -1,6 +1,6 @@
 // The whole app, signed in against a running simulator, on fake timers: time
 // moves only when a test says so, while the network and the sockets run for real.
-import { performance } from 'node:perf_hooks';
+import { FAKE_CLOCK, clockSteps } from './clockSteps';
 import type { Simulator } from '../../simulator/server';
 
 type RTL = typeof import('@testing-library/react-native');
@@ -24,11 +24,6 @@ export interface AppRun {
   until(check: () => boolean, ms?: number): Promise<void>;
   close(): Promise<void>;
 }
-
-const STEP_MS = 5;
-
-// Node's own scheduling stays real, so sockets and HTTP answers still arrive.
-const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
 
 export interface SignIn {
   username?: string;
@@ -80,21 +75,7 @@ export async function openSignedInApp(sim: Simulator, options: SignIn = {}): Pro
   });
   jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
 
-  const advance = async (ms: number): Promise<void> => {
-    await rtl.act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
-  };
-  const until = async (check: () => boolean, ms = 5000): Promise<void> => {
-    const end = performance.now() + ms;
-    while (!check()) {
-      if (performance.now() > end) throw new Error('timed out waiting');
-      await rtl.act(async () => {
-        await new Promise((r) => setImmediate(r));
-        await jest.advanceTimersByTimeAsync(STEP_MS);
-      });
-    }
-  };
+  const { advance, until } = clockSteps(rtl);
   rtl.render(React.createElement(App));
   await until(() => nav.getRouteKey() === 'main');
   await advance(1000);

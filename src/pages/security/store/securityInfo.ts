@@ -1,8 +1,14 @@
-import { List, Map } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
+import { List, Map as IMap } from 'immutable';
+import type { Saga } from 'redux-saga';
+import type { StoreAction } from '../../../store/actionRecord';
+import { takeEvery } from '../../../store/workflowEffects';
+import * as T from './riskActions';
+import { keyFor, listIn } from './payloads';
+import { dayPage, dayRisks } from './riskWorkflows';
 
-// The vehicle risk information slice holds only its initial state until its workflows are built.
-const initialState = Map<string, unknown>({
+type State = IMap<string, unknown>;
+
+const initialState = IMap<string, unknown>({
   dayNumList: List(),
   dayNumStatus: 'failed',
   riskLists: List(),
@@ -11,5 +17,39 @@ const initialState = Map<string, unknown>({
   key_: 0,
 });
 
-export const securityInfoReducers = unchangedReducer(initialState);
-export const securityInfoSaga = idleWorkflow;
+const HANDLERS: Record<string, (s: State, a: StoreAction) => State> = {
+  [T.GET_RISKNUM_SUCCESS]: (s, a) => {
+    const days = listIn(a.datas, 'dayNumList');
+    return s.merge({
+      dayNumList: List(days),
+      riskLists: List(listIn(a.datas, 'riskLists')),
+      riskIds: List(listIn(a.datas, 'riskIds')),
+      dayNumStatus: 'success',
+      riskStatus: 'empty',
+      key_: keyFor(days, 0),
+    });
+  },
+  [T.GET_RISKNUM_FAILED]: (s) => s.merge({ dayNumStatus: 'failed', riskStatus: 'empty' }),
+  [T.GET_DAY_RISK_SUCCESS]: (s, a) => {
+    const risks = listIn(a.datas, 'riskLists');
+    return s.merge({
+      riskLists: List(risks),
+      riskIds: List(listIn(a.datas, 'riskIds')),
+      riskStatus: 'success',
+      dayNumStatus: 'empty',
+      key_: keyFor(risks, 0),
+    });
+  },
+  [T.GET_DAY_RISK_FAILED]: (s) => s.merge({ riskStatus: 'failed', dayNumStatus: 'empty' }),
+  [T.RESET_DATA]: () => initialState,
+};
+
+export function securityInfoReducers(state: State = initialState, action: StoreAction): State {
+  const handler = HANDLERS[action.type];
+  return handler ? handler(state, action) : state;
+}
+
+export const securityInfoSaga: Saga = function* securityInfoSaga() {
+  yield takeEvery(T.GET_RISKNUM, dayPage);
+  yield takeEvery(T.GET_DAY_RISK, dayRisks);
+};

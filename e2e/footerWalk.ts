@@ -1,0 +1,59 @@
+// Steps through the monitor tool footer in the browser, shared by the walks.
+import type { Page } from 'playwright-core';
+import type { E2E } from './harness';
+
+export const WAIT = { timeout: 15_000 };
+
+/** On a stack the screens behind stay drawn: the one in front is drawn last. */
+export const front = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+export const switcherName = (page: Page) => front(page, 'switcher-name').innerText();
+
+export async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Opens the drawer of the footer on the screen in front. */
+export async function openDrawer(page: Page): Promise<void> {
+  await front(page, 'footer-handle').click();
+  await front(page, 'footer-drawer-open').waitFor(WAIT);
+  await page.waitForTimeout(350); // the drawer's 300 ms
+}
+
+/** Steps the switcher to the right until it has chosen a monitor of one of those names. */
+export async function stepTo(e2e: E2E, names: Set<string>, most = 60): Promise<string> {
+  const { page, sim } = e2e;
+  const idOf = (name: string) => sim.fleet.forklifts.find((f) => f.name === name)!.id;
+  const onlineChecks = (id: string) =>
+    sim.log.list(`/vorn/app/monitor/${id}/checkMonitorOnline`).length;
+  for (let i = 0; i < most; i += 1) {
+    const name = await switcherName(page);
+    if (names.has(name)) return name;
+    await front(page, 'switcher-right').click();
+    const next = await switcherName(page);
+    if (names.has(next)) {
+      // the choice is made 100 ms after the last step, then checked
+      const before = onlineChecks(idOf(next));
+      await until(() => onlineChecks(idOf(next)) > before);
+      return next;
+    }
+  }
+  throw new Error('no such monitor in the switcher');
+}
+
+/**
+ * From the dashboard to a page that carries the footer: the live map first, which
+ * loads the markers the switcher steps through, then back and the personal centre.
+ */
+export async function toFooterPage(page: Page): Promise<void> {
+  await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
+  await page.getByTestId('home-map').waitFor(WAIT);
+  await page.getByTestId('home-back').click();
+  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByTestId('personal-center').waitFor(WAIT);
+}

@@ -1,0 +1,23 @@
+// The failure reactions of a call made outside the workflows: only a refused token
+// signs out, and a time-out always opens the time-out overlay.
+import { networkModal } from '../../components/overlay/networkModal';
+import { removeLoginState } from '../../storage/deviceStorage';
+import { serviceConnectError, serviceError, tokenOverdue } from '../../store/errorService';
+
+export function directFailure(answer: unknown): void {
+  const error =
+    answer && typeof answer === 'object' ? (answer as { error?: unknown }).error : undefined;
+  switch (error) {
+    case 'invalid_token':
+      void removeLoginState().then(() => tokenOverdue());
+      return;
+    case 'request_timeout':
+      networkModal.show({ type: 'timeout' });
+      return;
+    case 'network_lose_connected':
+      serviceConnectError();
+      return;
+    default:
+      serviceError();
+  }
+}

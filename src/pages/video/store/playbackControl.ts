@@ -1,0 +1,94 @@
+// Playing back: play from the play time, close, the one-second step from segment
+// to segment, and the timeline window. The tile turns the play record into messages.
+import type { List, Map as IMap } from 'immutable';
+import type { SagaIterator } from 'redux-saga';
+import type { StoreAction } from '../../../store/actionRecord';
+import { put, select } from '../../../store/workflowEffects';
+import { strangeDateFormater } from '../../../utils/dates';
+import { playable, step, timeWindow, type VideoSegment } from '../playback/playbackRules';
+import type { VideoPlayInfo } from '../streamControl';
+import { playbackMemory } from './playbackMemory';
+import * as T from './playbackTypes';
+import { playbackSlice } from './playbackSelectors';
+
+const segmentsOf = (s: IMap<string, unknown>): VideoSegment[] => {
+  const list = s.get('oneDayCurrent') as List<unknown> | null;
+  return list ? (list.toJS() as VideoSegment[]) : [];
+};
+
+export function* play(action: StoreAction): SagaIterator {
+  const before: IMap<string, unknown> = yield select(playbackSlice);
+  playbackMemory.soundAtPlay = before.get('audioFlag') === true;
+  yield put({ type: T.PLAY_START_ACTION });
+  if (playbackMemory.soundAtPlay) yield put({ type: T.AUDIO_ACTION, payload: true });
+  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const segments = segmentsOf(s);
+  const at = s.get('currentTime') as Date | null;
+  const index = playable(at, segments, s.get('progressEndTime') as number);
+  const channels = s.get('channelNames') as List<IMap<string, unknown>> | null;
+  const channel = channels?.find((c) => c.get('physicsChannel') === s.get('currentChannelName'));
+  // without its channel the record has no vehicle: that play ends like one out of range
+  if (index < 0 || !at || !channel) {
+    yield put({ type: T.PLAY_END_ACTION });
+    return;
+  }
+  playbackMemory.latestPlayIndex = index;
+  const info: VideoPlayInfo = {
+    vehicleId: channel.get('vehicleId') as string,
+    videoType: '0',
+    streamType: '0',
+    storageType: '0',
+    remoteMode: '0',
+    forwardOrRewind: '1',
+    startTime: strangeDateFormater(at),
+    endTime: strangeDateFormater(segments[index].endTime),
+  };
+  if (action.jumpStatus === true) info.jumpStatus = true;
+  if (action.dragStatus === true) {
+    info.remote = '5';
+    info.dragPlaybackTime = strangeDateFormater(at);
+  }
+  yield put({ type: T.PLAYINFO_CHANGE_ACTION, info, btmplayFlag: true, segmentIndex: index });
+}
+
+export function* close(): SagaIterator {
+  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const monitor = s.get('currentMonitor') as IMap<string, unknown> | null;
+  const info: VideoPlayInfo = {
+    vehicleId: monitor?.get('markerId') as string,
+    remote: '2',
+    forwardOrRewind: '0',
+    dragPlaybackTime: '0',
+    closeType: 'TIMEOUT',
+  };
+  yield put({ type: T.PLAYINFO_CHANGE_ACTION, info, btmplayFlag: false });
+}
+
+export function* stepOn(): SagaIterator {
+  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const at = s.get('currentTime') as Date | null;
+  if (s.get('btmplayFlag') !== true || !at) return;
+  const decision = step(
+    at,
+    segmentsOf(s),
+    s.get('segmentIndex') as number | null,
+    s.get('progressEndTime') as number,
+  );
+  if (decision.kind === 'close') {
+    yield* close();
+    return;
+  }
+  yield put({ type: T.CURRENT_TIME_ACTION, currentTime: decision.currentTime });
+  if (decision.kind === 'jump') yield* play({ type: T.PLAY_ACTION, jumpStatus: true });
+}
+
+export function* changeWindow(action: StoreAction): SagaIterator {
+  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const timeType = String(action.timeType);
+  const window = timeWindow(timeType, s.get('currentTime') as Date | null, segmentsOf(s));
+  yield put({ type: T.TIME_TYPE_CHANGE_ACTION, timeType, ...window });
+}
+
+export function* beforePlayChange(action: StoreAction): SagaIterator {
+  yield put({ type: T.PLAY_CHANGE_ACTION, btmplayFlag: action.play === true });
+}

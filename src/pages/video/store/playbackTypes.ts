@@ -1,0 +1,50 @@
+// The video playback slice's action types.
+const T = (name: string) => `videoPlayback/${name}`;
+
+export const CONSTRUCT_ACTION = T('CONSTRUCT_ACTION');
+export const RESET_ACTION = T('RESET_ACTION');
+export const INIT_ACTION = T('SAGA/INIT_ACTION');
+export const INIT_TIME_ACTION = T('SAGA/INIT_TIME_ACTION');
+export const INIT_TRACK_ACTION = T('SAGA/INIT_TRACK_ACTION');
+export const GET_ONE_DAY = T('SAGA/GET_ONE_DAY');
+export const GET_15_DAY = T('SAGA/GET_15_DAY');
+export const BEFORE_CHANNEL_CHANGE_ACTION = T('SAGA/BEFORE_CHANNEL_CHANGE_ACTION');
+export const PLAY_ACTION = T('SAGA/PLAY_ACTION');
+export const CLOSE_ACTION = T('SAGA/CLOSE_ACTION');
+export const BEFORE_STEP_ACTION = T('SAGA/BEFORE_STEP_ACTION');
+export const BEFORE_TIME_TYPE_CHANGE_ACTION = T('SAGA/BEFORE_TIME_TYPE_CHANGE_ACTION');
+export const BEFORE_PLAY_CHANGE_ACTION = T('SAGA/BEFORE_PLAY_CHANGE_ACTION');
+/** Put by the workflows only; its name says SAGA all the same. */
+export const PLAYINFO_CHANGE_ACTION = T('SAGA/PLAYINFO_CHANGE_ACTION');
+
+export const INIT_START_ACTION = T('INIT_START_ACTION');
+export const INIT_SUCCESS_ACTION = T('INIT_SUCCESS_ACTION');
+export const INIT_FAIL_ACTION = T('INIT_FAIL_ACTION');
+export const INIT_TIME_START_ACTION = T('INIT_TIME_START_ACTION');
+export const INIT_TIME_SUCCESS_ACTION = T('INIT_TIME_SUCCESS_ACTION');
+export const ONE_DAY_CHANGE_ACTION = T('ONE_DAY_CHANGE_ACTION');
+export const ONE_DAY_CHANGE_FAILED_ACTION = T('ONE_DAY_CHANGE_FAILED_ACTION');
+export const CHANNEL_CHANGE_ACTION = T('CHANNEL_CHANGE_ACTION');
+export const VIDEO_15_CHANGE_ACTION = T('VIDEO_15_CHANGE_ACTION');
+export const INIT_TRACK_START_ACTION = T('INIT_TRACK_START_ACTION');
+export const INIT_TRACK_SUCCESS_ACTION = T('INIT_TRACK_SUCCESS_ACTION');
+export const MAP_CLOSE = T('MAP_CLOSE');
+export const PLAY_START_ACTION = T('PLAY_START_ACTION');
+export const PLAY_END_ACTION = T('PLAY_END_ACTION');
+export const PLAY_CHANGE_ACTION = T('PLAY_CHANGE_ACTION');
+export const TIME_TYPE_CHANGE_ACTION = T('TIME_TYPE_CHANGE_ACTION');
+export const CURRENT_TIME_ACTION = T('CURRENT_TIME_ACTION');
+export const AUDIO_ACTION = T('AUDIO_ACTION');
+export const CAMERA_ACTION = T('CAMERA_ACTION');
+export const FULL_SCREEN_ACTION = T('FULL_SCREEN_ACTION');
+
+/**
+ * Requests that must never be sent again by a replay: playback resumes only when
+ * the user asks for it.
+ */
+export const NEVER_REPLAYED = [
+  PLAY_ACTION,
+  CLOSE_ACTION,
+  BEFORE_STEP_ACTION,
+  PLAYINFO_CHANGE_ACTION,
+];

@@ -1,0 +1,36 @@
+// Time for tests that run the app on fake timers while the network and the
+// sockets stay real: the clock moves only when a test says so.
+import { performance } from 'node:perf_hooks';
+
+type RTL = typeof import('@testing-library/react-native');
+
+const STEP_MS = 5;
+
+/** Node's own scheduling stays real, so sockets and HTTP answers still arrive. */
+export const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
+
+export function clockSteps(rtl: RTL) {
+  return {
+    /** Moves the clock on, running every timer due meanwhile. */
+    async advance(ms: number): Promise<void> {
+      await rtl.act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+    },
+    /**
+     * Waits, in real time, for the network or the sockets to bring something about.
+     * The clock creeps on meanwhile, a few milliseconds a step: the socket transport
+     * holds each frame a moment before it sends it.
+     */
+    async until(check: () => boolean, ms = 5000): Promise<void> {
+      const end = performance.now() + ms;
+      while (!check()) {
+        if (performance.now() > end) throw new Error('timed out waiting');
+        await rtl.act(async () => {
+          await new Promise((r) => setImmediate(r));
+          await jest.advanceTimersByTimeAsync(STEP_MS);
+        });
+      }
+    },
+  };
+}
