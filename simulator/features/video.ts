@@ -5,10 +5,10 @@ import { CATALOGUE, type CallName } from '../../src/net/catalogueTable';
 import { sessionOf } from '../rest/auth';
 import { guardCall } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
-import { createVideoWorld, trackBetween, userUuidOf, type VideoWorld } from '../seed/video';
+import { createVideoWorld, userUuidOf, type VideoWorld } from '../seed/video';
 import { monitorChecksFor } from './monitorTools';
 import { registerFeature, type Simulator } from '../server';
-import { VideoHistory, historyFaultProblem, localMs, type HistoryFault } from './videoHistory';
+import { VideoHistory, historyFaultProblem, type HistoryFault } from './videoHistory';
 import { MediaServer, mediaFaultProblem, type MediaFault } from './videoMedia';
 
 export interface VideoFeature {
@@ -101,18 +101,7 @@ registerFeature(async (sim) => {
     if (!terminal) return void res.json(fail(500, '监控对象不存在', 'No such monitor'));
     res.json(ok({ channelList: terminal.channels }));
   });
-  r.get('/app/monitor/:monitorId/history/location', guard('getHistoryLocation'), (req, res) => {
-    const terminal = world.terminals.get(String(req.params.monitorId));
-    const from = localMs(req.query.startTime);
-    const to = localMs(req.query.endTime);
-    if (!terminal) return void res.json(fail(500, '监控对象不存在', 'No such monitor'));
-    if (from === null || to === null || to < from || to - from > 7 * 86_400_000) {
-      return void res
-        .status(400)
-        .json(fail(400, '时间格式错误', 'Times must read "%Y-%m-%d %H:%M:%S"'));
-    }
-    res.json(ok({ locations: trackBetween(terminal, from, to) }));
-  });
+  // the track map's day track is the history timeline's (features/history.ts)
   if (sim.options.control) sim.app.use('/__sim', controlRoutes(video));
 
   const [live, playback] = await media.listen(

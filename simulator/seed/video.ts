@@ -1,6 +1,6 @@
 // The forklifts' cameras and what their terminals have recorded, derived from the
 // fleet and the seed: the same on every run, one day after another.
-import { positionAt, type Fleet, type Forklift } from './fleet';
+import type { Fleet, Forklift } from './fleet';
 import { createRng, hexId, intBetween, uuid } from './random';
 import { terminalTime } from './time';
 
@@ -252,36 +252,4 @@ export function recordedDays(
     }
   }
   return days;
-}
-
-const TRACK_STEP_S = 30;
-
-/**
- * The track of a span, one point every 30 s up to now, as the forklift drove its
- * yard loop: it reports "0.0" while inside the warehouse, a few minutes an hour.
- */
-export function trackBetween(
-  terminal: VideoTerminal,
-  fromMs: number,
-  toMs: number,
-  nowMs = Date.now(),
-) {
-  const points: Array<Record<string, unknown>> = [];
-  const end = Math.min(toMs, nowMs);
-  for (
-    let t = Math.ceil(fromMs / 1000 / TRACK_STEP_S) * TRACK_STEP_S;
-    t * 1000 <= end;
-    t += TRACK_STEP_S
-  ) {
-    const at = positionAt(terminal.forklift, t * 1000);
-    const indoors = at.moving && new Date(t * 1000).getMinutes() % 20 < 3;
-    points.push({
-      latitude: indoors ? '0.0' : at.latitude.toFixed(6),
-      longitude: indoors ? '0.0' : at.longitude.toFixed(6),
-      time: t,
-      speed: at.speed,
-      direction: at.direction,
-    });
-  }
-  return points;
 }

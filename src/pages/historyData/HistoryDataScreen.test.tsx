@@ -136,15 +136,15 @@ test('at x4 the map steps every 0.125 s and the index still advances', async () 
 test('a map report while the slider is held is ignored', async () => {
   await show();
   const slider = () => screen.getByTestId('playback-slider');
-  act(() => slider().props.onRNCSliderSlidingStart?.({ nativeEvent: { value: 0 } }));
+  act(() => slider().props.onSlidingStart(0));
   act(() => mockMap.props.onMoveend?.({ nativeEvent: { data: 5 } }));
   tick(500);
   expect(index()).toBe(0);
   // a value change moves the index and pauses; the drag end asks for the address
-  act(() => slider().props.onRNCSliderValueChange({ nativeEvent: { value: 3, fromUser: true } }));
+  act(() => slider().props.onValueChange(3));
   tick(300);
   expect(index()).toBe(3);
-  act(() => slider().props.onRNCSliderSlidingComplete({ nativeEvent: { value: 3 } }));
+  act(() => slider().props.onSlidingComplete(3));
   expect(mockMap.props.searchAddress[0].round).toBe(3);
   act(() => mockMap.props.onMoveend?.({ nativeEvent: { data: 6 } }));
   tick(200);

@@ -51,8 +51,7 @@ test.each([
 
 test('a fast drag reaches the screen a few times a second, the last value always', () => {
   const { calls, slider } = bar();
-  const move = (v: number) =>
-    act(() => slider().props.onRNCSliderValueChange({ nativeEvent: { value: v, fromUser: true } }));
+  const move = (v: number) => act(() => slider().props.onValueChange(v));
   for (let v = 1; v <= 40; v += 1) {
     move(v);
     act(() => jest.advanceTimersByTime(10));
