@@ -84,19 +84,3 @@ export async function signInFromFirstStart(
   await page.getByTestId('login-agreement-tick').click();
   await submitSignIn(e2e, account.username, account.password);
 }
-
-/**
- * Signed in, past the live map (which loads the markers the footer switches
- * through), on the personal centre: a screen that carries the monitor footer.
- */
-export async function signInToFooter(e2e: E2E): Promise<void> {
-  const { page } = e2e;
-  const wait = { timeout: 15_000 };
-  await signInFromFirstStart(e2e);
-  await page.getByText('异常/报警', { exact: true }).waitFor(wait);
-  await page.getByRole('button', { name: '叉车监控', exact: true }).click();
-  await page.getByTestId('home-map').waitFor(wait);
-  await page.getByTestId('home-back').click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
-  await page.getByTestId('personal-center').waitFor(wait);
-}

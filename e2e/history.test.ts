@@ -6,7 +6,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, signInToFooter, type E2E } from './harness';
+import { front, toFooterPage } from './footerWalk';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 20_000 };
@@ -45,9 +46,23 @@ async function until(what: string, check: () => Promise<boolean>, ms = 20_000): 
   }
 }
 
+/** Lets the page finish the work its last timers queued (React's scheduler posts messages). */
+const drain = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
+  );
+
 /** Runs the page's clock on, in steps, so the map's steps and the screen's answers take turns. */
 async function runFor(page: Page, ms: number): Promise<void> {
-  for (let t = 0; t < ms; t += 250) await page.clock.runFor(250);
+  for (let t = 0; t < ms; t += 250) {
+    await page.clock.runFor(250);
+    await drain(page);
+  }
 }
 
 /** A locator's box once it has stopped moving: sheets slide in on the page's clock. */
@@ -75,12 +90,10 @@ async function drag(page: Page, y: number, fromX: number, toX: number, steps = 8
   await runFor(page, 500);
 }
 
-/** On a stack the screens behind stay drawn: the one in front is drawn last. */
-const front = (page: Page, testId: string) => page.getByTestId(testId).last();
-
 /** History from the footer's tool menu, for the forklift the footer shows. */
 async function openHistory(page: Page): Promise<Locator> {
-  await signInToFooter(e2e);
+  await signInFromFirstStart(e2e);
+  await toFooterPage(page);
   await front(page, 'footer-handle').click();
   await front(page, 'footer-drawer-open').waitFor(WAIT);
   await runFor(page, 400); // the drawer's 300 ms
@@ -121,8 +134,7 @@ test('replaying a forklift’s history', async () => {
   assert.match(time, /^\d\d-\d\d \d\d:\d\d:\d\d$/);
 
   // the slider: a drag to the middle puts the marker about half way
-  const slider = await screen.getByTestId('playback-slider').boundingBox();
-  assert.ok(slider);
+  const slider = await resting(page, screen.getByTestId('playback-slider'));
   await drag(page, slider.y + slider.height / 2, slider.x + 10, slider.x + slider.width / 2);
   const half = (await playback(screen)).at;
   assert.ok(Math.abs(half / day - 0.5) < 0.15, `the slider put the marker at ${half} of ${day}`);
@@ -132,8 +144,7 @@ test('replaying a forklift’s history', async () => {
   await screen.getByTestId('chart-key-mileSpeed').click();
   const chart = screen.getByTestId('line-chart');
   await chart.waitFor(WAIT);
-  const box = await chart.boundingBox();
-  assert.ok(box);
+  const box = await resting(page, chart);
   await drag(page, box.y + 80, box.x + 40, box.x + box.width - 40, 10);
   const led = (await playback(screen)).at;
   assert.ok(led > day * 0.8, `the chart led the marker to ${led} of ${day}`);
@@ -157,9 +168,20 @@ test('replaying a forklift’s history', async () => {
   const wheel = page.getByTestId('wheel-day');
   const at = await resting(page, wheel);
   // six days back on the day wheel: seven calendar days to the end of yesterday
+  const scroller = page.getByTestId('wheel-day-scroll');
+  const offset = () => scroller.evaluate((el) => el.scrollTop);
+  const from = await offset();
   await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
   await page.mouse.wheel(0, -6 * 40);
-  await page.waitForTimeout(200);
+  // the browser scrolls smoothly in real time; let it come to rest before the clock settles the wheel
+  let last = from;
+  await until('the wheel to turn and rest', async () => {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = await offset();
+    const resting = now !== from && now === last;
+    last = now;
+    return resting;
+  });
   await runFor(page, 500);
   await page.getByTestId('wheel-picker-confirm').click();
   await page.getByTestId('wheel-picker').waitFor({ state: 'detached', ...WAIT });

@@ -98,7 +98,7 @@ test('live video from the tool menu, then the recordings of another forklift', a
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
   await page.getByTestId('home-map').waitFor(WAIT);
   await page.getByTestId('home-footer-history').click();
-  await page.getByTestId('placeholder-historyData').waitFor(WAIT);
+  await page.getByTestId('history-screen').waitFor(WAIT);
 
   // live video of a forklift with five cameras: four on the first page
   await openDrawer(page);
@@ -148,12 +148,14 @@ test('live video from the tool menu, then the recordings of another forklift', a
   // its recordings: yesterday, a drop near the end of the first, playing on into the next
   // (the drawer is still open from the switch)
   await front(page, 'tool-videoPlayback').click();
-  await page.getByTestId('video-playback-screen').waitFor(WAIT);
-  await page.getByTestId('loading-modal').waitFor({ state: 'detached', ...WAIT });
+  const playbackScreen = page.getByTestId('video-playback-screen');
+  await playbackScreen.waitFor(WAIT);
+  // the screens behind may show their own overlay: only this screen's counts
+  await playbackScreen.getByTestId('loading-modal').waitFor({ state: 'detached', ...WAIT });
   const day = new Date(yesterday());
   const cell = `${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   await page.getByTestId(`playback-day-${cell}`).click();
-  await page.getByTestId('loading-modal').waitFor({ state: 'detached', ...WAIT });
+  await playbackScreen.getByTestId('loading-modal').waitFor({ state: 'detached', ...WAIT });
   const segments = recordedYesterday(second).sort((a, b) => a.startTime.localeCompare(b.startTime));
   const [oldest, next] = segments;
   const end = secondsOf(oldest.endTime);

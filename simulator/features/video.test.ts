@@ -96,17 +96,17 @@ describe('cameras', () => {
   });
 });
 
-test('the track map’s day track is the forklift’s history timeline, in time order', async () => {
+test('the track of a day is the forklift’s history track, in time order', async () => {
   const t = terminals().find((x) => x.forklift.mode === 0)!;
   const answer = await call(
-    `/vorn/app/monitor/${t.forklift.id}/history/location`.replace('/vorn', ''),
+    `/app/monitor/${t.forklift.id}/history/location`,
     { monitorId: t.forklift.id, startTime: '2025-03-12 08:00:00', endTime: '2025-03-12 09:00:00' },
     'GET',
   );
   const points = answer.obj.locations as Array<{ latitude: string; time: number }>;
   expect(points.length).toBeGreaterThan(100);
   expect(points.every((p, i) => i === 0 || p.time > points[i - 1].time)).toBe(true);
-  expect(points.some((p) => /^\d+\.\d{6}$/.test(p.latitude))).toBe(true);
+  expect(points.some((p) => /^31\.\d{6}$/.test(p.latitude))).toBe(true);
 });
 
 describe('media server', () => {

@@ -101,7 +101,6 @@ registerFeature(async (sim) => {
     if (!terminal) return void res.json(fail(500, '监控对象不存在', 'No such monitor'));
     res.json(ok({ channelList: terminal.channels }));
   });
-  // the track map's day track is the history timeline's (features/history.ts)
   if (sim.options.control) sim.app.use('/__sim', controlRoutes(video));
 
   const [live, playback] = await media.listen(

@@ -115,11 +115,11 @@ const BUILT = [
   'feedback',
   'aboutUs',
   'changePassword',
+  'historyData',
   'videoPlayback',
   'monitorVideo',
   'security',
   'securityInfo',
-  'historyData',
 ];
 
 test('routes whose screens are not built yet', () => {

@@ -248,6 +248,8 @@ export class BaiduMapStandIn {
     if (this.viewTimer) clearTimeout(this.viewTimer);
     for (const stop of [...this.stops]) stop();
     for (const b of this.behaviours) b.dispose?.();
+    // a zoom animation ends on a timer that remove() leaves running; it would then move a removed pane
+    (this.map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
     this.map.remove();
     this.element.classList.remove('bm-root');
   }

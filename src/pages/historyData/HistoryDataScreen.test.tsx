@@ -136,7 +136,7 @@ test('at x4 the map steps every 0.125 s and the index still advances', async () 
 test('a map report while the slider is held is ignored', async () => {
   await show();
   const slider = () => screen.getByTestId('playback-slider');
-  act(() => slider().props.onSlidingStart(0));
+  act(() => slider().props.onSlidingStart?.(0));
   act(() => mockMap.props.onMoveend?.({ nativeEvent: { data: 5 } }));
   tick(500);
   expect(index()).toBe(0);

@@ -1,40 +1,20 @@
-import type { MileageRecord, TrackPoint } from './historyTypes';
+import { noFix, repairTrack } from '../video/playback/trackRepair';
+import type { MileageRecord } from './historyTypes';
 
-// Hot loops keep the globals they need in module bindings (see timeGaps.ts).
-const asText = String;
 const INF = Infinity;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : asText(v));
 
 /**
  * The point carries one of the terminals' no-fix pairs, compared as texts:
  * zeros, or the default fix of their firmware.
  */
-export function isInvalidFix(point: Pick<TrackPoint, 'latitude' | 'longitude'>): boolean {
-  const lat = text(point.latitude);
-  const lng = text(point.longitude);
-  return (lat === '0.0' && lng === '0.0') || (lat === '22.612487' && lng === '114.059264');
-}
+export const isInvalidFix = noFix;
 
 /**
  * Gives every point without a fix the coordinates of its nearest point with
- * one, the earlier side first at equal distance; in place. With a valid point
- * somewhere, the nearest is the first valid point for the leading run and the
- * (already repaired) previous point after it.
+ * one, the earlier side first at equal distance; in place. The recorded video's
+ * track is repaired the same way.
  */
-export function repairTrackPoints<T extends TrackPoint>(points: T[]): T[] {
-  const first = points.findIndex((p) => !isInvalidFix(p));
-  if (first < 0) return points;
-  const take = (i: number, donor: T): void => {
-    points[i].latitude = donor.latitude;
-    points[i].longitude = donor.longitude;
-  };
-  for (let i = 0; i < first; i += 1) take(i, points[first]);
-  for (let i = first + 1; i < points.length; i += 1) {
-    if (isInvalidFix(points[i])) take(i, points[i - 1]);
-  }
-  return points;
-}
+export const repairTrackPoints = repairTrack;
 
 /** The odometer reading as a number; null for null and for texts that are no number. */
 export function totalOf(record: Pick<MileageRecord, 'total'>): number | null {
