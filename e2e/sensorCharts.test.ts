@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, signInToFooter, type E2E } from './harness';
+import { toFooterPage } from './footerWalk';
+import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 20_000 };
@@ -91,7 +92,8 @@ async function openChart(screen: Locator, key: string, frame: string): Promise<L
 
 test('sensor charts and the path animation', async () => {
   const { page } = e2e;
-  await signInToFooter(e2e);
+  await signInFromFirstStart(e2e);
+  await toFooterPage(page);
 
   // 载重数据 on a forklift that carries pallets, then back
   const carrier = await openHistory(page, 8);
