@@ -215,7 +215,7 @@ test('the detail opens from the configuration panel; avatar, search bar and foot
 
   for (const [button, screen] of [
     ['home-header-avatar', 'personal-center'],
-    ['home-header-search', 'placeholder-monitorSearch'],
+    ['home-header-search', 'monitor-search'],
     ['home-footer-history', 'history-screen'],
     ['home-footer-video', 'live-video-screen'],
   ]) {

@@ -1,4 +1,4 @@
-// The colours and round shapes the home map's pictures share.
+// The colours and round shapes the app's pictures share.
 import { circle, union, type Layer, type Shape } from './iconKit';
 
 export const WHITE = '#ffffff';

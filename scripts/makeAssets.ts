@@ -1,5 +1,5 @@
 // Draws the app's own small assets: the map scale bar, the alarm sound and the
-// home map's pictures.
+// home map's and the statistics screens' pictures.
 // Run with `npx tsx scripts/makeAssets.ts`; the results are committed.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import { encodePng } from '../simulator/rest/png';
 import { clip } from '../simulator/rest/wav';
 import { HOME_ICONS } from './homeIcons';
 import { paint } from './iconKit';
+import { STATISTICS_ICONS } from './statisticsIcons';
 
 const OUT = path.resolve(__dirname, '../src/static/image');
 
@@ -28,7 +29,7 @@ function beep(): Buffer {
 
 fs.writeFileSync(path.join(OUT, 'mapScale.png'), scaleBar());
 fs.writeFileSync(path.join(OUT, 'beep.wav'), beep());
-for (const icon of HOME_ICONS) {
+for (const icon of [...HOME_ICONS, ...STATISTICS_ICONS]) {
   fs.writeFileSync(
     path.join(OUT, `${icon.name}.png`),
     paint(icon.layers, icon.px, icon.h ?? icon.px),

@@ -5,6 +5,10 @@ import buildSettings from '../build.settings.json';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
+// FORKLIFTS=150 seeds a fleet larger than a search may load from one group
+const forklifts = /^\d{1,4}$/.test(process.env.FORKLIFTS ?? '')
+  ? Math.max(1, Number(process.env.FORKLIFTS))
+  : undefined;
 
 const media = buildSettings.defaultMediaServer;
 
@@ -43,6 +47,7 @@ async function main(): Promise<void> {
   const sim = await createSimulator({
     port,
     host,
+    forklifts,
     control: process.env.SIM_CONTROL === '1',
     media: { livePort: Number(media.livePort), playbackPort: Number(media.playbackPort) },
   }).catch(startFailed);

@@ -13,5 +13,8 @@ import './features/monitorTools';
 import './features/personalCenter';
 import './features/history';
 import './features/sensorCharts';
+import './features/monitorSearch';
+import './features/obd';
+import './features/statistics';
 import './features/video';
 import './features/security';

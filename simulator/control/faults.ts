@@ -1,5 +1,5 @@
 import type { NextFunction, Request, Response } from 'express';
-import { fail, oauthError } from '../rest/envelope';
+import { fail, ok, oauthError } from '../rest/envelope';
 
 export const FAULT_KINDS = [
   'delay',
@@ -12,6 +12,8 @@ export const FAULT_KINDS = [
   'empty',
   'drop',
   'shortList',
+  'noList',
+  'badData',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -142,6 +144,14 @@ export class FaultTable {
           next();
           return;
         }
+        case 'noList':
+          // a 200 envelope whose record holds none of the fields asked for
+          res.json(ok({}));
+          return;
+        case 'badData':
+          // the route answers, with its JSON texts spoilt
+          res.locals.fault = 'badData';
+          return next();
         default:
           next();
       }

@@ -1,5 +1,6 @@
 // Bodies of the live pushes, as the platform sends them on "/user/topic/...".
 import { positionAt, type Driver, type Forklift } from '../seed/fleet';
+import { mileageAt } from '../seed/home';
 import { terminalTime } from '../seed/time';
 
 /** Terminal message numbers: 0x0200 a location report, 0x0201 the answer to a position query. */
@@ -29,8 +30,6 @@ export function locationPush(
   const dayStart = atMs - (atMs % DAY_MS);
   // a working forklift has been moving since the shift began; the others since midnight
   const durationTime = p.moving ? atMs - dayStart - 8 * 3600_000 : atMs - dayStart;
-  const hoursToday = (atMs - dayStart) / 3600_000;
-  const mileage = forklift.mileage + (p.moving ? (forklift.cruiseSpeed * hoursToday) / 4 : 0);
   const battery = 35 + ((forklift.cruiseSpeed * 7 + forklift.name.length * 3) % 60);
   return {
     desc: '',
@@ -51,7 +50,7 @@ export function locationPush(
         stateInfo: stateOf(p.online, p.moving),
         acc: p.moving ? 1 : 0,
         durationTime: Math.max(0, durationTime),
-        gpsMileage: Number(mileage.toFixed(1)),
+        gpsMileage: mileageAt(forklift, atMs),
         positionDescription: YARD_ADDRESS,
         elecData: { deviceElectricity: battery },
         locationPattern: 2,

@@ -87,6 +87,15 @@ export function monitorItem(v: MonitorView, atMs: number): Record<string, unknow
 const battery = (v: MonitorView): number =>
   35 + ((v.forklift.cruiseSpeed * 7 + v.forklift.name.length * 3) % 60);
 
+/** The odometer at a moment: a working forklift has added to it since midnight. */
+export function mileageAt(forklift: Forklift, atMs: number): number {
+  const hoursToday = (atMs % (24 * 3600_000)) / 3600_000;
+  const moving = positionAt(forklift, atMs).moving;
+  return Number(
+    (forklift.mileage + (moving ? (forklift.cruiseSpeed * hoursToday) / 4 : 0)).toFixed(1),
+  );
+}
+
 /** The basic answer's record: the latest position and the terminal's state. */
 export function basicInfo(v: MonitorView, atMs: number): Record<string, unknown> {
   const never = neverOnline(v);
@@ -109,7 +118,7 @@ export function basicInfo(v: MonitorView, atMs: number): Record<string, unknown>
     address: never ? '' : YARD_ADDRESS,
     battery: online ? battery(v) : null,
     duration: moving ? 2 * 3600_000 + v.index * 60_000 : 40 * 60_000 + v.index * 30_000,
-    gpsMileage: v.forklift.mileage,
+    gpsMileage: mileageAt(v.forklift, at),
     pattern: 2,
     satellitesNumber: online ? 9 + (v.forklift.cruiseSpeed % 5) : 0,
     signalStrength: online ? 4 : 0,

@@ -2,6 +2,7 @@
 // derived from the fleet and the home map's views of it, the same on every run.
 import type { Fleet } from './fleet';
 import { MONITOR_LIST_LIMIT, adasBound, monitorViews, neverOnline, type MonitorView } from './home';
+import { obdBound } from './obd';
 import { recordingChannels } from './video';
 
 export type AuthAnswer = 1 | 2 | 3;
@@ -82,7 +83,7 @@ export function monitorChecksOf(fleet: Fleet): MonitorChecks {
       channels: id === roles.noChannels ? [] : recordingChannels(v.forklift, v.index),
       // risks are defined for the forklifts under active safety
       bindRisk: adasBound(fleet, v),
-      bindObd: v.index % 3 === 1,
+      bindObd: obdBound(v.index),
     });
   }
   return { byId, roles };

@@ -12,6 +12,10 @@ import { ActiveSafetyScreen } from '../pages/security/today/ActiveSafetyScreen';
 import { SecurityInfoScreen } from '../pages/security/timeline/SecurityInfoScreen';
 import { MonitorDetailRoute } from '../pages/monitorDetail/MonitorDetailRoute';
 import { HistoryDataScreen } from '../pages/historyData/HistoryDataScreen';
+import { MonitorSearchScreen } from '../pages/monitorSearch';
+import { MonitorTrackScreen } from '../pages/monitorTrack/MonitorTrackScreen';
+import { RealTimeTrailScreen } from '../pages/monitorWake/RealTimeTrailScreen';
+import { ObdMonitorScreen } from '../pages/obdMonitor/ObdMonitorScreen';
 import { AlarmName, type AlarmKey } from '../pages/forklift/alarmKinds';
 import { AlarmCenterScreen } from '../pages/alarm/centre/AlarmCenterScreen';
 import { AlarmInfoScreen } from '../pages/alarm/info/AlarmInfoScreen';
@@ -27,6 +31,19 @@ import { DriverBindScreen } from '../pages/forklift/forklifts/DriverBindScreen';
 import { ForkliftDetailScreen } from '../pages/forklift/forklifts/ForkliftDetailScreen';
 import { ForkliftDriverListScreen } from '../pages/forklift/forklifts/ForkliftDriverListScreen';
 import { ForkliftListScreen } from '../pages/forklift/forklifts/ForkliftListScreen';
+import { IntegrativeStatisticsScreen } from '../pages/statistics/menu/IntegrativeStatisticsScreen';
+import {
+  AlarmDisposalScreen,
+  AlarmRankScreen,
+  DevicesStatisticsScreen,
+  FuelConsumptionStatisticsScreen,
+  FuelMileageStatisticsScreen,
+  MileStatisticsScreen,
+  OnlineStatisticsScreen,
+  SpeedingStatisticsScreen,
+  StopStatisticsScreen,
+  WorkingStatisticsScreen,
+} from '../pages/statistics/reportScreens';
 import { LiveVideoScreen } from '../pages/video/live/LiveVideoScreen';
 import { VideoPlaybackScreen } from '../pages/video/playback/VideoPlaybackScreen';
 import { PathAnimationScreen } from '../pages/pathAnimation/PathAnimationScreen';
@@ -135,24 +152,48 @@ export const routeTable: RouteEntry[] = [
   { name: 'home', screen: HomeMapScreen, options: hidden },
   { name: 'videoPlayback', screen: VideoPlaybackScreen, options: titled('videoPlayback') },
   { name: 'monitorDetail', screen: MonitorDetailRoute },
-  { name: 'monitorTrack', screen: P, options: titled('monitorTrackTitle') },
+  { name: 'monitorTrack', screen: MonitorTrackScreen, options: titled('monitorTrackTitle') },
   { name: 'historyData', screen: HistoryDataScreen, options: titled('historyData') },
-  { name: 'alarmRank', screen: P, options: titled('alarmRank') },
-  { name: 'onlineStatistics', screen: P, options: titled('onlineStatistics') },
-  { name: 'speedingStatistics', screen: P, options: titled('speedingStatistics') },
-  { name: 'stopStatistics', screen: P, options: titled('stopStatistics') },
-  { name: 'mileStatistics', screen: P, options: titled('mileStatistics') },
-  { name: 'alarmDisposal', screen: P, options: titled('alarmDisposal') },
-  { name: 'workingStatistics', screen: P, options: titled('workingStatistics') },
-  { name: 'fuelMileageStatistics', screen: P, options: titled('fuelMileageStatistics') },
-  { name: 'devicesStatistics', screen: P, options: titled('devicesStatistics') },
-  { name: 'fuelConsumptionStatistics', screen: P, options: titled('fuelConsumptionStatistics') },
-  { name: 'monitorSearch', screen: P, options: hidden },
-  { name: 'obdMonitor', screen: P, options: titled('obdMonitor') },
+  { name: 'alarmRank', screen: AlarmRankScreen, options: titled('alarmRank') },
+  { name: 'onlineStatistics', screen: OnlineStatisticsScreen, options: titled('onlineStatistics') },
+  {
+    name: 'speedingStatistics',
+    screen: SpeedingStatisticsScreen,
+    options: titled('speedingStatistics'),
+  },
+  { name: 'stopStatistics', screen: StopStatisticsScreen, options: titled('stopStatistics') },
+  { name: 'mileStatistics', screen: MileStatisticsScreen, options: titled('mileStatistics') },
+  { name: 'alarmDisposal', screen: AlarmDisposalScreen, options: titled('alarmDisposal') },
+  {
+    name: 'workingStatistics',
+    screen: WorkingStatisticsScreen,
+    options: titled('workingStatistics'),
+  },
+  {
+    name: 'fuelMileageStatistics',
+    screen: FuelMileageStatisticsScreen,
+    options: titled('fuelMileageStatistics'),
+  },
+  {
+    name: 'devicesStatistics',
+    screen: DevicesStatisticsScreen,
+    options: titled('devicesStatistics'),
+  },
+  {
+    name: 'fuelConsumptionStatistics',
+    screen: FuelConsumptionStatisticsScreen,
+    options: titled('fuelConsumptionStatistics'),
+  },
+  { name: 'monitorSearch', screen: MonitorSearchScreen, options: hidden },
+  { name: 'obdMonitor', screen: ObdMonitorScreen, options: titled('obdMonitor') },
   { name: 'alarmCenter', screen: AlarmCenterScreen, options: titled('alarmCenterTitle') },
   { name: 'alarmInfo', screen: AlarmInfoScreen, options: titled('alarmInfoTitle') },
   { name: 'alarmSwitch', screen: AlarmTypeSwitchScreen, options: titled('alarmSwitchTitle') },
-  { name: 'integrativeStatistics', screen: P, options: titled('comprehensiveStatistics') },
+  {
+    name: 'integrativeStatistics',
+    screen: IntegrativeStatisticsScreen,
+    options: titled('comprehensiveStatistics'),
+  },
   { name: 'personalCenter', screen: PersonalCenterScreen, options: personalCenterOptions },
   { name: 'userInfo', screen: UserInfoScreen, options: titled('userinfoTit') },
   { name: 'systemSetting', screen: SystemSettingsScreen, options: titled('sysSettingTitle') },
@@ -166,7 +207,7 @@ export const routeTable: RouteEntry[] = [
       <SettingsButton onPress={() => go('systemSetting', { jumpRouter: 'expireMsg' })} />
     )),
   },
-  { name: 'monitorWake', screen: P, options: titled('monitorWakeTitle') },
+  { name: 'monitorWake', screen: RealTimeTrailScreen, options: titled('monitorWakeTitle') },
   { name: 'monitorVideo', screen: LiveVideoScreen, options: titled('monitorVideoTitle') },
   { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
   { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },

@@ -1,3 +1,4 @@
+import { exposeStandIn } from './browserHooks';
 import { hostModule, type HostCall } from './host';
 
 export interface Navigation {
@@ -14,6 +15,8 @@ export const navigationStandIn = {
     navigationStandIn.calls = [];
   },
 };
+
+exposeStandIn('NavigationModule', navigationStandIn);
 
 export const NavigationModule: Navigation = hostModule<Navigation>(
   'NavigationModule',

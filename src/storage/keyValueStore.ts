@@ -78,14 +78,21 @@ export class KeyValueStore {
   /**
    * Read, change and save one record with no other update of that key in between.
    * A change that hands back the record it was given (or null for none) writes nothing.
+   * With `keepUnreadable`, a record that exists but cannot be read is left as it is
+   * (the run fails) instead of being replaced by a change of nothing.
    */
-  update<T>(query: StoreQuery, change: (current: T | null) => T): Promise<T> {
+  update<T>(
+    query: StoreQuery,
+    change: (current: T | null) => T,
+    { keepUnreadable = false }: { keepUnreadable?: boolean } = {},
+  ): Promise<T> {
     const s = slot(query.key, query.id);
     const run = (this.queues.get(s) ?? Promise.resolve()).then(async () => {
       let current: T | null = null;
       try {
         current = await this.load<T>(query);
-      } catch {
+      } catch (error) {
+        if (keepUnreadable && !(error instanceof NotFoundError)) throw error;
         current = null;
       }
       const next = change(current);

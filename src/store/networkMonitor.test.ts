@@ -83,19 +83,20 @@ test('on login an outage is only a toast and the listener hears of the return', 
   expect(listener).toHaveBeenCalledWith('wifi');
 });
 
-test('a screen removes only its own listener', () => {
+test('every screen that listens hears each change until it removes its own listener', () => {
   const core = loadCore();
-  const first = jest.fn();
-  const second = jest.fn();
-  core.monitor.onConnectionChange(first);
-  core.monitor.onConnectionChange(second);
-  core.monitor.removeConnectionChange(first); // the first screen's late blur
+  const covered = jest.fn();
+  const front = jest.fn();
+  core.monitor.onConnectionChange(covered);
+  core.monitor.onConnectionChange(front);
   core.net.setNetworkState('cellular');
-  expect(second).toHaveBeenCalledWith('cellular');
-  core.monitor.removeConnectionChange(second);
+  expect(covered).toHaveBeenCalledWith('cellular');
+  expect(front).toHaveBeenCalledWith('cellular');
+  core.monitor.removeConnectionChange(front);
+  core.monitor.removeConnectionChange(undefined); // a screen that registered none
   core.net.setNetworkState('wifi');
-  expect(second).toHaveBeenCalledTimes(1);
-  expect(first).not.toHaveBeenCalled();
+  expect(covered).toHaveBeenLastCalledWith('wifi');
+  expect(front).toHaveBeenCalledTimes(1);
 });
 
 describe('errHandle', () => {

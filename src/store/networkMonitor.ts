@@ -27,7 +27,8 @@ const TOAST_MS = 2000;
 export type ConnectionListener = (type: string) => void;
 
 let lastType: string | undefined;
-let listener: ConnectionListener | null = null;
+// one per screen that listens: a screen covered by another still hears the network return
+const listeners = new Set<ConnectionListener>();
 let replayOnConnect = false;
 let replayTimer: ReturnType<typeof setTimeout> | null = null;
 let recentServerError = false;
@@ -66,7 +67,13 @@ function onNetworkState(state: Pick<NetInfoState, 'type'>): void {
   } else {
     networkModal.show();
   }
-  listener?.(type);
+  for (const fn of [...listeners]) {
+    try {
+      fn(type);
+    } catch {
+      // one screen's failing listener must not keep the others from hearing
+    }
+  }
 }
 
 /** The request core refused a call for want of network. */
@@ -88,12 +95,12 @@ export function showModal(): void {
 }
 
 export function onConnectionChange(fn: ConnectionListener): void {
-  listener = fn;
+  listeners.add(fn);
 }
 
-/** Drops the listener only when it is still the one given, so a late blur cannot silence the next screen. */
+/** Drops only the listener given: each screen removes its own, and no one else's. */
 export function removeConnectionChange(fn: ConnectionListener | undefined): void {
-  if (fn !== undefined && listener === fn) listener = null;
+  if (fn !== undefined) listeners.delete(fn);
 }
 
 type Failure = { error?: unknown } | null | undefined | false;

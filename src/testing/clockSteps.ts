@@ -9,7 +9,13 @@ const STEP_MS = 5;
 /** Node's own scheduling stays real, so sockets and HTTP answers still arrive. */
 export const FAKE_CLOCK = { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] } as const;
 
-export function clockSteps(rtl: RTL) {
+/** Fake timers that leave Node's own scheduling real. */
+export function fakeClock(): void {
+  jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
+}
+
+/** `describe` adds what a failed wait saw to its error. */
+export function clockSteps(rtl: RTL, describe: () => string = () => '') {
   return {
     /** Moves the clock on, running every timer due meanwhile. */
     async advance(ms: number): Promise<void> {
@@ -25,7 +31,7 @@ export function clockSteps(rtl: RTL) {
     async until(check: () => boolean, ms = 5000): Promise<void> {
       const end = performance.now() + ms;
       while (!check()) {
-        if (performance.now() > end) throw new Error('timed out waiting');
+        if (performance.now() > end) throw new Error(`timed out waiting${describe()}`);
         await rtl.act(async () => {
           await new Promise((r) => setImmediate(r));
           await jest.advanceTimersByTimeAsync(STEP_MS);

@@ -6,8 +6,18 @@ import { assemblyUrl } from '../net/httpConfig';
 import { setNetworkGate } from '../net/networkGate';
 import { deviceStorage } from '../storage/deviceStorage';
 
-export async function startSimulator(): Promise<Simulator> {
-  const sim = await createSimulator({ control: true, staticDir: null, sockjsDisconnectDelay: 50 });
+export interface StartOptions {
+  /** The live feed pushes only when a test says so, and once to a fresh subscription. */
+  quietLive?: boolean;
+}
+
+export async function startSimulator({ quietLive = false }: StartOptions = {}): Promise<Simulator> {
+  const sim = await createSimulator({
+    control: true,
+    staticDir: null,
+    sockjsDisconnectDelay: 50,
+    ...(quietLive ? { live: { intervalMs: 3_600_000, alarmChance: 0, riskChance: 0 } } : {}),
+  });
   assemblyUrl('127.0.0.1', String(sim.port));
   return sim;
 }

@@ -1,18 +1,20 @@
 const X_PI = (3000 * Math.PI) / 180;
-// bound once: a week of track points passes here, and a global read per call adds up
-const { sqrt, sin, cos, atan2 } = Math;
-const toNumber = Number;
+
+// Every live push passes here: the functions are taken once, since looking up a
+// global on each call is dear where modules run in a sandbox (as under jest).
+const { atan2, cos, sin, sqrt } = Math;
+const isNaNumber = Number.isNaN;
 
 /** The map's value for a position that is missing. */
 export const MISSING_COORDINATE = 1000;
 
 function coordinate(value: unknown): number | null {
   // live pushes bring numbers: the common case first
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'number') return isNaNumber(value) ? null : value;
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' && value.trim() === '') return null;
-  const n = typeof value === 'number' ? value : toNumber(value);
-  return Number.isNaN(n) ? null : n;
+  const n = Number(value);
+  return isNaNumber(n) ? null : n;
 }
 
 /** GCJ-02 (as the server sends it) to the map's BD-09; 1000 for both when either is missing. */

@@ -112,3 +112,9 @@ export function strangeDateFormater(date: Date): string {
       .join('')
   );
 }
+
+/** "20YY-MM-DD hh:mm:ss" of a twelve-digit terminal time; null when it holds none. */
+export function terminalTimeText(time: unknown): string | null {
+  const text = time === null || time === undefined ? '' : String(time);
+  return /^\d{12}/.test(text) ? strangeDateParser(text, true) : null;
+}

@@ -69,3 +69,9 @@ export function get2DimensionArray<T>(list: readonly T[], size: number): T[][] {
   for (let i = 0; i < list.length; i += step) out.push(list.slice(i, i + step));
   return out;
 }
+
+/** A reading with a fractional part shown with one decimal; a whole one as it is. */
+export function withOneDecimal(value: unknown): unknown {
+  if (value === undefined || value === null || value === '') return value;
+  return String(value).indexOf('.') > 0 ? toFixed(value, 1) : value;
+}

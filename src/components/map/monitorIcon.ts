@@ -15,8 +15,10 @@ const given = (ico: unknown): boolean => ico !== undefined && ico !== null;
 
 /** The marker picture of a monitored object: its own icon, else its type's picture. */
 export function monitorIcon(type: unknown, ico?: unknown): string | undefined {
-  const kind = Number(type);
+  // every live push asks: the common case (a number) first
+  const kind = typeof type === 'number' ? type : Number(type);
   const fallback = type === null || type === '' ? undefined : DEFAULT_PICTURE[kind];
   if (fallback === undefined) return undefined;
-  return given(ico) ? `${monitorImageBase()}/vico/${String(ico)}` : monitorImageBase() + fallback;
+  if (!given(ico)) return monitorImageBase() + fallback;
+  return `${monitorImageBase()}/vico/${typeof ico === 'string' ? ico : String(ico)}`;
 }

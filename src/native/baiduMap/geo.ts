@@ -23,8 +23,9 @@ export function bearing(a: LatLng, b: LatLng): number {
 
 /** A real position on the map: the platform's 1000 means none. */
 export function located(lat: unknown, lng: unknown): LatLng | null {
+  // every marker of a push passes here: plain comparisons, no global lookups
   if (typeof lat === 'number' && typeof lng === 'number') {
-    return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? [lat, lng] : null;
+    return lat >= -90 && lat <= 90 && lng >= -180 && lng <= 180 ? [lat, lng] : null;
   }
   const a = Number(lat);
   const b = Number(lng);

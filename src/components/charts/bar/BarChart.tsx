@@ -19,6 +19,7 @@ import {
   type Insets,
   type PlacedBar,
 } from './barLayout';
+import { pressOf } from './barPress';
 
 export interface BarChartProps {
   data: readonly BarRecord[];
@@ -197,7 +198,7 @@ function Bars({
           width={width}
           height={Math.abs(g.y0 - b.y) || 0}
           fill={b.active ? colours.activeColor : colours.barColor}
-          onPressIn={() => onTap(b.index)}
+          {...pressOf(() => onTap(b.index))}
         />
       ))}
       {g.bars.map((b) => (
@@ -209,7 +210,7 @@ function Bars({
           width={width}
           height={Math.max(g.y0, 0)}
           fill="transparent"
-          onPressIn={() => onTap(b.index)}
+          {...pressOf(() => onTap(b.index))}
         />
       ))}
     </G>

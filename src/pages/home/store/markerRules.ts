@@ -3,13 +3,19 @@ import { MISSING_COORDINATE, bdEncrypt } from '../../../utils/coordinateTransfor
 import { convertSeconds } from '../../../utils/terminalTimeConverter';
 import type { BasicRecord, MonitorListItem, MonitorMarker, PushedLocation } from './homeTypes';
 
+// Every live push makes a marker: the globals are taken once, since looking one
+// up on each call is dear where modules run in a sandbox (as under jest).
+const finite = Number.isFinite;
+const isNaNumber = Number.isNaN;
+const { random } = Math;
+
 /** Remainder towards minus infinity: never negative. */
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
 const numberOr = (value: unknown, fallback: number): number => {
-  if (typeof value === 'number') return Number.isNaN(value) ? fallback : value;
-  const n = typeof value === 'number' ? value : Number(value);
-  return value === null || value === undefined || value === '' || Number.isNaN(n) ? fallback : n;
+  if (typeof value === 'number') return isNaNumber(value) ? fallback : value;
+  const n = Number(value);
+  return value === null || value === undefined || value === '' || isNaNumber(n) ? fallback : n;
 };
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -17,13 +23,16 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 function position(longitude: unknown, latitude: unknown): { latitude: number; longitude: number } {
   const { bdLat, bdLng } = bdEncrypt(longitude, latitude);
   return {
-    latitude: Number.isFinite(bdLat) ? bdLat : MISSING_COORDINATE,
-    longitude: Number.isFinite(bdLng) ? bdLng : MISSING_COORDINATE,
+    latitude: finite(bdLat) ? bdLat : MISSING_COORDINATE,
+    longitude: finite(bdLng) ? bdLng : MISSING_COORDINATE,
   };
 }
 
-const seconds = (terminalTime: unknown): number =>
-  present(terminalTime) ? numberOr(convertSeconds(String(terminalTime)), 0) : 0;
+const seconds = (terminalTime: unknown): number => {
+  if (!present(terminalTime)) return 0;
+  const text = typeof terminalTime === 'string' ? terminalTime : String(terminalTime);
+  return numberOr(convertSeconds(text), 0);
+};
 
 /**
  * The list's own picture rule; an item without an icon name gets its type's
@@ -59,14 +68,14 @@ export function markerFromPush(body: PushedLocation): MonitorMarker {
   const { bdLat, bdLng } = bdEncrypt(body.longitude, body.latitude);
   return {
     markerId: info.monitorId as string,
-    latitude: Number.isFinite(bdLat) ? bdLat : MISSING_COORDINATE,
-    longitude: Number.isFinite(bdLng) ? bdLng : MISSING_COORDINATE,
+    latitude: finite(bdLat) ? bdLat : MISSING_COORDINATE,
+    longitude: finite(bdLng) ? bdLng : MISSING_COORDINATE,
     title: info.monitorName as string,
     ico: monitorIcon(info.monitorType, info.monitorIcon),
     speed: body.gpsSpeed as number,
     status: body.stateInfo as number,
     angle: mod(numberOr(body.direction, 0) + 270, 360),
-    random: Math.random(),
+    random: random(),
     time: seconds(body.gpsTime),
     monitorType: info.monitorType as number,
   };

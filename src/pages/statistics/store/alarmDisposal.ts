@@ -1,11 +1,6 @@
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The alarm disposal report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  disposalData: null,
-  detailsData: null,
-});
-
-export const alarmDisposalReducers = unchangedReducer(initialState);
-export const alarmDisposalSaga = idleWorkflow;
+export const alarmDisposalSlice = createReportSlice(REPORTS.alarmDisposal.slice);
+export const alarmDisposalReducers = alarmDisposalSlice.reducer;
+export const alarmDisposalSaga = alarmDisposalSlice.saga;

@@ -1,11 +1,6 @@
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The alarm ranking slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  pieChartData: null,
-  detailsData: null,
-});
-
-export const alarmRankReducers = unchangedReducer(initialState);
-export const alarmRankSaga = idleWorkflow;
+export const alarmRankSlice = createReportSlice(REPORTS.alarmRank.slice);
+export const alarmRankReducers = alarmRankSlice.reducer;
+export const alarmRankSaga = alarmRankSlice.saga;

@@ -1,10 +1,6 @@
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The terminal mileage report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  barDetailData: null,
-});
-
-export const devicesStatisticsReducers = unchangedReducer(initialState);
-export const devicesStatisticsSaga = idleWorkflow;
+export const devicesStatisticsSlice = createReportSlice(REPORTS.devicesStatistics.slice);
+export const devicesStatisticsReducers = devicesStatisticsSlice.reducer;
+export const devicesStatisticsSaga = devicesStatisticsSlice.saga;

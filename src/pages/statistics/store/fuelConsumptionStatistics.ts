@@ -1,11 +1,8 @@
-import { List } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The fuel consumption report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  detailsData: List(),
-});
-
-export const fuelConsumptionStatisticsReducers = unchangedReducer(initialState);
-export const fuelConsumptionStatisticsSaga = idleWorkflow;
+export const fuelConsumptionStatisticsSlice = createReportSlice(
+  REPORTS.fuelConsumptionStatistics.slice,
+);
+export const fuelConsumptionStatisticsReducers = fuelConsumptionStatisticsSlice.reducer;
+export const fuelConsumptionStatisticsSaga = fuelConsumptionStatisticsSlice.saga;

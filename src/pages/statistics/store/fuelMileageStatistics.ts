@@ -1,11 +1,6 @@
-import { List } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The fuel-mileage report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  detailsData: List(),
-});
-
-export const fuelMileageStatisticsReducers = unchangedReducer(initialState);
-export const fuelMileageStatisticsSaga = idleWorkflow;
+export const fuelMileageStatisticsSlice = createReportSlice(REPORTS.fuelMileageStatistics.slice);
+export const fuelMileageStatisticsReducers = fuelMileageStatisticsSlice.reducer;
+export const fuelMileageStatisticsSaga = fuelMileageStatisticsSlice.saga;

@@ -1,7 +1,7 @@
 import { List, Map } from 'immutable';
 import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
 
-// The statistics menu slice holds only its initial state until its workflows are built.
+// Registered with the store, but no screen dispatches its actions or reads it.
 const initialState = Map<string, unknown>({
   initStatus: 'start',
   isLoadMore: false,

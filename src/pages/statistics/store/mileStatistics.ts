@@ -1,10 +1,6 @@
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The mileage report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  barDetailData: null,
-});
-
-export const mileStatisticsReducers = unchangedReducer(initialState);
-export const mileStatisticsSaga = idleWorkflow;
+export const mileStatisticsSlice = createReportSlice(REPORTS.mileStatistics.slice);
+export const mileStatisticsReducers = mileStatisticsSlice.reducer;
+export const mileStatisticsSaga = mileStatisticsSlice.saga;

@@ -1,10 +1,6 @@
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The online report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  barDetailData: null,
-});
-
-export const onlineStatisticsReducers = unchangedReducer(initialState);
-export const onlineStatisticsSaga = idleWorkflow;
+export const onlineStatisticsSlice = createReportSlice(REPORTS.onlineStatistics.slice);
+export const onlineStatisticsReducers = onlineStatisticsSlice.reducer;
+export const onlineStatisticsSaga = onlineStatisticsSlice.saga;

@@ -1,11 +1,6 @@
-import { List } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The speeding report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  detailsData: List(),
-});
-
-export const speedingStatisticsReducers = unchangedReducer(initialState);
-export const speedingStatisticsSaga = idleWorkflow;
+export const speedingStatisticsSlice = createReportSlice(REPORTS.speedingStatistics.slice);
+export const speedingStatisticsReducers = speedingStatisticsSlice.reducer;
+export const speedingStatisticsSaga = speedingStatisticsSlice.saga;

@@ -1,10 +1,6 @@
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The stop report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  barDetailData: null,
-});
-
-export const stopStatisticsReducers = unchangedReducer(initialState);
-export const stopStatisticsSaga = idleWorkflow;
+export const stopStatisticsSlice = createReportSlice(REPORTS.stopStatistics.slice);
+export const stopStatisticsReducers = stopStatisticsSlice.reducer;
+export const stopStatisticsSaga = stopStatisticsSlice.saga;

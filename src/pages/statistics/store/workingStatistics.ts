@@ -1,11 +1,6 @@
-import { List } from 'immutable';
-import { idleWorkflow, unchangedReducer } from '../../../store/sliceKit';
-import { reportInitialState } from './reportState';
+import { REPORTS } from '../reports/reportTable';
+import { createReportSlice } from './reportSlice';
 
-// The working-hours report slice holds only its initial state until its workflows are built.
-const initialState = reportInitialState({
-  detailsData: List(),
-});
-
-export const workingStatisticsReducers = unchangedReducer(initialState);
-export const workingStatisticsSaga = idleWorkflow;
+export const workingStatisticsSlice = createReportSlice(REPORTS.workingStatistics.slice);
+export const workingStatisticsReducers = workingStatisticsSlice.reducer;
+export const workingStatisticsSaga = workingStatisticsSlice.saga;

@@ -1,0 +1,86 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Map as IMap } from 'immutable';
+import type { ActiveMonitor } from '../../app/navigationService';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { toastShow } from '../../components/toast';
+import { getText } from '../../i18n/localisation';
+import { isEmpty } from '../../utils/dateUtils';
+import { useHomeMarkers } from '../monitorTools';
+import { ReportBody } from './body/ReportBody';
+import { findDefaults } from './entrySteps';
+import type { MonitorSelection, ReportConfig, SliceView } from './reports/reportConfig';
+import { typesOf } from './store/reportSlice';
+
+export interface ReportRoute {
+  name: string;
+  params?: { checkMonitors?: MonitorSelection; activeMonitor?: ActiveMonitor | null };
+}
+
+const TOAST_MS = 2000;
+const EMPTY: MonitorSelection = { assIds: [], hasCheckItems: [], monitors: [] };
+
+/** A report's screen: the default monitors first, under a loading overlay, then the body. */
+export function ReportEntryScreen({ config, route }: { config: ReportConfig; route: ReportRoute }) {
+  const T = typesOf(config.slice.prefix);
+  const dispatch = useDispatch();
+  const raw = useSelector((state: IMap<string, unknown>) =>
+    state.get(`${config.name}Reducers`),
+  ) as IMap<string, unknown>;
+  const slice = useMemo(() => raw.toJS() as unknown as SliceView, [raw]);
+  const monitors = useHomeMarkers();
+  const checkMonitors = route.params?.checkMonitors ?? EMPTY;
+  const [selection, setSelection] = useState<MonitorSelection | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    if (isEmpty(checkMonitors.activeMonitor)) {
+      toastShow(getText('noMonitorNoOperation'), { duration: TOAST_MS });
+    } else {
+      void findDefaults(config.view.entry, checkMonitors, config.name).then((outcome) => {
+        if (!live || !outcome || outcome === 'idle') return;
+        if ('toast' in outcome) toastShow(getText(outcome.toast), { duration: TOAST_MS });
+        else setSelection({ ...checkMonitors, monitors: outcome.ids });
+      });
+    }
+    return () => {
+      live = false;
+      // the next visit starts from the initial state
+      dispatch({ type: T.RESET_DATA });
+    };
+    // once per visit
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const actions = useMemo(
+    () => ({
+      onInit: (payload: object) => dispatch({ type: T.INIT, payload }),
+      getDetailData: (payload: object) => dispatch({ type: T.GET_DETAILS, payload }),
+      resetDetails: (payload: object) => dispatch({ type: T.RESET_DETAIL, payload }),
+    }),
+    [dispatch, T.INIT, T.GET_DETAILS, T.RESET_DETAIL],
+  );
+
+  return (
+    <View style={styles.page} testID={`report-${config.name}`}>
+      {selection ? (
+        <ReportBody
+          config={config.view}
+          slice={slice}
+          extraRef={raw.get('extraState')}
+          monitors={monitors}
+          checkMonitors={selection}
+          activeMonitor={route.params?.activeMonitor ?? null}
+          {...actions}
+        />
+      ) : (
+        <LoadingIndicator type="modal" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f6f9' },
+});

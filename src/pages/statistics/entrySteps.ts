@@ -1,0 +1,87 @@
+// How an entry screen finds the report's default monitors before the body shows.
+import { apiCatalogue } from '../../net/apiCatalogue';
+import { directFailure } from '../security/directFailure';
+import { DEFAULT_MAX_NUM } from './menu/menuItems';
+import type { EntryConfig, MonitorSelection } from './reports/reportConfig';
+
+/** The ids to show, a toast key, or nothing at all (the failure has had its reaction). */
+export type EntryOutcome = { ids: string[] } | { toast: 'notHasMonitor' } | null;
+
+interface MenuItem {
+  getType?: unknown;
+  goTarget?: unknown;
+}
+
+const ok = (answer: unknown): answer is { statusCode: 200; obj: unknown } =>
+  Boolean(answer) && (answer as { statusCode?: unknown }).statusCode === 200;
+
+const sizeOf = (selection: MonitorSelection): number => {
+  const n = Number(selection.maxNum);
+  return Number.isFinite(n) && n !== 0 ? n : DEFAULT_MAX_NUM;
+};
+
+function idsFrom(list: unknown): EntryOutcome {
+  const ids = Array.isArray(list) ? list.map(String) : [];
+  return ids.length > 0 ? { ids } : { toast: 'notHasMonitor' };
+}
+
+/** A failed answer gets the statistics screens' reaction and ends the entry. */
+function failed(answer: unknown): null {
+  directFailure(answer);
+  return null;
+}
+
+/** The list call whose `defaultCheckMonitorIdList` is the default selection. */
+async function listDefaults(
+  call: 'getWorkingStatisticalMonitor' | 'getPollingOilMassMonitor' | 'getOilConsumptionMonitor',
+  size: number,
+) {
+  const answer = await apiCatalogue[call]({ page: 1, pageSize: 20, defaultSize: size });
+  if (!ok(answer)) return failed(answer);
+  return idsFrom(
+    (answer.obj as { defaultCheckMonitorIdList?: unknown } | null)?.defaultCheckMonitorIdList,
+  );
+}
+
+/** A yes-or-no check first: a false answer means the user has nothing to report on. */
+async function judged(
+  call: 'judgeUserIfOwnSend' | 'judgeUserPollingOilMassMonitor',
+): Promise<EntryOutcome | true> {
+  const answer = await apiCatalogue[call]();
+  if (!ok(answer)) return failed(answer);
+  return answer.obj === true ? true : { toast: 'notHasMonitor' };
+}
+
+export async function findDefaults(
+  entry: EntryConfig,
+  selection: MonitorSelection,
+  route: string,
+): Promise<EntryOutcome | 'idle'> {
+  const item = (selection.item ?? {}) as MenuItem;
+  const size = sizeOf(selection);
+  switch (entry.kind) {
+    case 'default': {
+      const type = Number(item.getType) ? Number(item.getType) : '0';
+      const answer = await apiCatalogue.getDefaultMonitors({
+        type,
+        defaultSize: size,
+        isFilter: entry.isFilter,
+      });
+      return ok(answer) ? idsFrom(answer.obj) : failed(answer);
+    }
+    case 'workHours': {
+      // these reports act only when the menu opened them for themselves
+      if (item.goTarget !== route) return 'idle';
+      const judge = await judged('judgeUserIfOwnSend');
+      return judge === true ? listDefaults('getWorkingStatisticalMonitor', size) : judge;
+    }
+    case 'oilMass': {
+      if (item.goTarget !== route) return 'idle';
+      const judge = await judged('judgeUserPollingOilMassMonitor');
+      return judge === true ? listDefaults('getPollingOilMassMonitor', size) : judge;
+    }
+    case 'oilSensor':
+      if (item.goTarget !== route) return 'idle';
+      return listDefaults('getOilConsumptionMonitor', size);
+  }
+}

@@ -1,0 +1,30 @@
+// Which list and search calls a picker asks, by the kind of monitors it lists.
+import type { CallName } from '../../../net/apiCatalogue';
+
+const CALLS: Record<number, readonly [list: CallName, search: CallName]> = {
+  1: ['getAlarmMonitor', 'getFuzzyVehicleOfUser'],
+  2: ['getStatisticalMonitor', 'getFuzzyMonitorOfUser'],
+  3: ['getWorkingStatisticalMonitor', 'getFuzzyHourPollsOfUser'],
+  4: ['getPollingOilMassMonitor', 'getFuzzyPollingOilOfUser'],
+  5: ['getOilConsumptionMonitor', 'getFuzzyOilSensorOfUser'],
+};
+
+export interface SearchParam {
+  search: string;
+  /** 0 by monitor name, 1 by group name. */
+  searchType: number;
+}
+
+/** The call and its fields for one page; any kind outside 2 to 5 lists vehicles. */
+export function pageRequest(
+  dataType: number,
+  monitorType: number | undefined,
+  page: number,
+  search: SearchParam | null,
+): { call: CallName; fields: Record<string, unknown> } {
+  const [list, fuzzy] = CALLS[dataType] ?? CALLS[1];
+  const type = dataType === 2 ? (monitorType ?? 0) : 0;
+  const fields: Record<string, unknown> = { page, pageSize: 20, type };
+  if (search) Object.assign(fields, search);
+  return { call: search ? fuzzy : list, fields };
+}

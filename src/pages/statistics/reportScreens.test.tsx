@@ -1,0 +1,225 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { Simulator } from '../../../simulator/server';
+import { openSignedInApp, type AppRun } from '../../testing/appHarness';
+import { testMarker } from '../../testing/markers';
+import { startSimulator } from '../../testing/simulatorHarness';
+import type { BarChartProps } from '../../components/charts';
+
+let sim: Simulator;
+let app: AppRun | null = null;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+afterAll(() => sim.close());
+
+const screen = () => app!.rtl.screen;
+const front = (id: string) => screen().getAllByTestId(id).at(-1)!;
+
+/** The text a node draws, its nested texts joined. */
+function textOf(node: ReactTestInstance | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(textOf).join('');
+}
+
+/** Signed in, with a marker as the current monitor, on the statistics menu. */
+async function openMenu(username = 'fleetadmin'): Promise<void> {
+  app = await openSignedInApp(sim, { username });
+  const first = sim.fleet.forklifts[0];
+  const marker = testMarker(first.id, first.name);
+  const { homeActions } = require('../home/store/homeActions');
+  app.rtl.act(() => {
+    app!.store.dispatch(homeActions.saveMonitorInfo([marker]));
+    app!.nav.setMonitor(marker);
+    app!.nav.go('integrativeStatistics');
+  });
+  await app.until(() => screen().queryByTestId('statistics-menu-0') !== null);
+}
+
+async function openReport(index: number): Promise<void> {
+  app!.rtl.fireEvent.press(screen().getByTestId(`statistics-menu-${index}`));
+  await app!.until(() => screen().queryByTestId('headline-total') !== null);
+}
+
+/** What the report hands its bar chart. */
+const chart = (): BarChartProps => {
+  // the app's own copy of the chart, loaded with it
+  const { BarChart } =
+    require('../../components/charts') as typeof import('../../components/charts');
+  return screen().UNSAFE_getAllByType(BarChart).at(-1)!.props as BarChartProps;
+};
+
+/** Lays the chart out, so that its bars are drawn, and presses one. */
+async function pressBar(index: number): Promise<void> {
+  app!.rtl.fireEvent(front('bar-chart'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 200 } },
+  });
+  app!.rtl.fireEvent(front(`bar-${index}`), 'pressIn');
+  await app!.advance(0);
+}
+
+test('the menu lists the server’s reports in its order and opens the online rate with the defaults', async () => {
+  await openMenu();
+  const names = screen()
+    .getAllByTestId(/^statistics-menu-\d+$/)
+    .map((n) => textOf(n));
+  expect(names).toEqual([
+    '报警排名',
+    '报警处置',
+    '上线统计',
+    '超速统计',
+    '行驶统计',
+    '停止统计',
+    '工时统计',
+    '油量里程',
+    '里程统计',
+    '油耗里程',
+  ]);
+  await openReport(2);
+  expect(textOf(front('period-picker-count'))).toBe('  (10)');
+  expect(chart().data).toHaveLength(10);
+  expect(textOf(front('headline-total'))).toMatch(/^平均上线率 \d+\.\d%$/);
+});
+
+/** Opens a report the way the menu does, for a menu item of the given target. */
+async function goReport(route: string, options: { monitor?: boolean; target?: string } = {}) {
+  const first = sim.fleet.forklifts[0];
+  const marker = testMarker(first.id, first.name);
+  const item = {
+    name: '',
+    goTarget: options.target ?? route,
+    getType: route === 'onlineStatistics' ? 3 : 0,
+  };
+  const checkMonitors = {
+    assIds: [],
+    hasCheckItems: [],
+    monitors: [],
+    activeMonitor: options.monitor === false ? null : marker,
+    item,
+    maxNum: 100,
+  };
+  app!.rtl.act(() => app!.nav.go(route, { checkMonitors }));
+  await app!.advance(0);
+}
+
+const reportCalls = () => sim.log.list('/vorn/app').map((r) => r.path.split('/').pop());
+const settle = async () => {
+  for (let i = 0; i < 20; i += 1) await app!.advance(5);
+};
+
+/** [route, account, fault on a path, toast expected, calls expected] */
+const ENTRIES: Array<
+  [
+    string,
+    string,
+    { path: string; kind: 'invalidToken' | 'error500' } | null,
+    string | null,
+    string[],
+  ]
+> = [
+  ['alarmRank', 'yardlead', null, '您没有可统计的监控对象', ['getDefaultMonitorIds']],
+  [
+    'fuelMileageStatistics',
+    'yardlead',
+    null,
+    '您没有可统计的监控对象',
+    ['judgeUserPollingOilMassMonitor'],
+  ],
+  [
+    'workingStatistics',
+    'fleetadmin',
+    {
+      path: '/vorn/app/reportManagement/workHourReport/judgeUserIfOwnSendWorkHourPollsMonitor',
+      kind: 'error500',
+    },
+    null,
+    ['judgeUserIfOwnSendWorkHourPollsMonitor'],
+  ],
+  [
+    'mileStatistics',
+    'fleetadmin',
+    { path: '/vorn/app/risk/riskRank/getDefaultMonitorIds', kind: 'invalidToken' },
+    '请重新登录\n您已长时间无操作',
+    ['getDefaultMonitorIds'],
+  ],
+];
+
+test.each(ENTRIES)(
+  '%s for %s: the entry stops with its toast under the overlay',
+  async (route, who, fault, toast, calls) => {
+    app = await openSignedInApp(sim, { username: who });
+    sim.log.clear();
+    if (fault) sim.faults.add(fault);
+    await goReport(route);
+    await app.until(() => sim.log.list('/vorn/app').length >= calls.length);
+    await settle();
+    expect(reportCalls()).toEqual(calls);
+    expect(app.toasts).toEqual(toast ? [toast] : []);
+    expect(front('loading-modal')).toBeTruthy();
+    if (fault?.kind === 'invalidToken') {
+      expect(await app.storage.load({ key: 'loginState' }).catch(() => null)).toBeNull();
+    }
+  },
+);
+
+test('no current monitor, or a menu item for another route: nothing is asked', async () => {
+  app = await openSignedInApp(sim);
+  sim.log.clear();
+  await goReport('onlineStatistics', { monitor: false });
+  await settle();
+  expect(app.toasts).toEqual(['您还没有监控对象，请联系管理员']);
+  await goReport('fuelConsumptionStatistics', { target: 'alarmRank' });
+  await settle();
+  expect(reportCalls()).toEqual([]);
+  expect(front('loading-modal')).toBeTruthy();
+});
+
+test('a default list that times out opens the time-out overlay; leaving resets the slice', async () => {
+  app = await openSignedInApp(sim);
+  sim.faults.add({
+    path: '/vorn/app/risk/riskRank/getDefaultMonitorIds',
+    kind: 'delay',
+    ms: 120_000,
+    times: 1,
+  });
+  await goReport('stopStatistics');
+  await app.until(() => sim.log.list('/vorn/app/risk/riskRank/getDefaultMonitorIds').length === 1);
+  await app.advance(60_000);
+  await app.until(() => screen().queryByTestId('modal-timeout') !== null);
+  app.rtl.act(() => app!.nav.back());
+  await app.advance(500);
+  expect(app.seen).toContain('stopStatistics/RESET_DATA');
+});
+
+test('one week tapped twice while the first runs: one answer; a bar pressed, then again', async () => {
+  await openMenu();
+  await openReport(2);
+  const success = () =>
+    app!.seen.filter((t) => t === 'onlineStatistics/INIT_SUCCESS_ACTION').length;
+  sim.faults.add({
+    path: '/vorn/app/reportManagement/onlineReport/list',
+    kind: 'delay',
+    ms: 200,
+    times: 1,
+  });
+  app!.rtl.fireEvent.press(front('period-week'));
+  app!.rtl.fireEvent.press(front('period-week'));
+  await app!.until(() => success() === 2);
+  await app!.advance(300);
+  await app!.until(() => sim.log.list('/vorn/app/reportManagement/onlineReport/list').length === 3);
+  await settle();
+  expect(success()).toBe(2);
+  expect(chart().hiddenBarText).toBe(false);
+
+  await pressBar(1);
+  await app!.until(() => app!.seen.includes('onlineStatistics/GET_DETAILS_SUCCESS_ACTION'));
+  expect(chart().currentIndex).toBe(1);
+  expect(chart().detailData).toHaveLength(7);
+  await pressBar(1);
+  await app!.advance(100);
+  expect(chart().currentIndex).toBeNull();
+  expect(chart().detailData).toEqual([]);
+});
