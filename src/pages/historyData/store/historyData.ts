@@ -15,7 +15,6 @@ const initialState: SliceState = Map<string, unknown>({
   initStatus: 'ing',
   isSuccess: true,
   queryHistoryPeriod: 7,
-  serverTime: 0,
   attachList: null,
   historyLocation: null,
   mileageData: null,
