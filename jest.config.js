@@ -19,6 +19,8 @@ module.exports = {
     // The simulator runs inside app tests too: its sockjs server needs uuid's CommonJS
     // build; the react-native export condition would pick its browser ESM build.
     '^uuid$': require.resolve('uuid'),
+    // a clip is an address in tests, as in the browser build
+    '\\.mp4$': '<rootDir>/src/testing/clipAsset.ts',
   },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   // an unexpected console.error or console.warn fails its test (src/testing/consoleGuard.ts)

@@ -12,6 +12,7 @@ import './features/forkliftAlarms';
 import './features/monitorTools';
 import './features/personalCenter';
 import './features/history';
+import './features/sensorCharts';
 import './features/monitorSearch';
 import './features/obd';
 import './features/statistics';

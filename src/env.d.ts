@@ -20,3 +20,8 @@ declare module '*.wav' {
   const source: string;
   export default source;
 }
+// Clips: a packager asset on the phone and in tests, an address in the browser build.
+declare module '*.mp4' {
+  const source: number | string;
+  export default source;
+}

@@ -11,6 +11,7 @@ export const FAULT_KINDS = [
   'error403',
   'empty',
   'drop',
+  'shortList',
   'noList',
   'badData',
 ] as const;
@@ -25,6 +26,26 @@ export interface Fault {
   ms?: number;
   /** How many requests it hits; absent means until cleared. */
   times?: number;
+}
+
+/**
+ * The answer with its per-point lists (lists of timed records in `obj`) cut to
+ * their first half, as a server that lost part of a series sends them.
+ */
+export function cutShort(body: unknown): unknown {
+  const obj = (body as { obj?: unknown } | null)?.obj;
+  if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) return body;
+  const cut: Record<string, unknown> = { ...(obj as Record<string, unknown>) };
+  for (const [key, value] of Object.entries(cut)) {
+    const timed =
+      Array.isArray(value) &&
+      value.length > 1 &&
+      typeof value[0] === 'object' &&
+      value[0] !== null &&
+      'time' in value[0];
+    if (timed) cut[key] = (value as unknown[]).slice(0, Math.ceil(value.length / 2));
+  }
+  return { ...(body as object), obj: cut };
 }
 
 function matches(fault: Fault, path: string): boolean {
@@ -117,6 +138,12 @@ export class FaultTable {
         case 'drop':
           req.socket.destroy();
           return;
+        case 'shortList': {
+          const send = res.json.bind(res);
+          res.json = (body: unknown) => send(cutShort(body));
+          next();
+          return;
+        }
         case 'noList':
           // a 200 envelope whose record holds none of the fields asked for
           res.json(ok({}));

@@ -33,7 +33,7 @@ const MAX_RANGE_S = 7 * 86_400 + 60;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
 
 /** A local "%Y-%m-%d[ %H:%M:%S]" as epoch seconds, or null. */
-function parseLocal(value: unknown): number | null {
+export function parseLocal(value: unknown): number | null {
   const m = typeof value === 'string' ? DATE_TIME.exec(value) : null;
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;

@@ -108,6 +108,7 @@ const BUILT = [
   'alarm',
   'alarmDetail',
   'monitorDetail',
+  'pathAnimation',
   'monitorSearch',
   'monitorTrack',
   'monitorWake',

@@ -46,6 +46,7 @@ import {
 } from '../pages/statistics/reportScreens';
 import { LiveVideoScreen } from '../pages/video/live/LiveVideoScreen';
 import { VideoPlaybackScreen } from '../pages/video/playback/VideoPlaybackScreen';
+import { PathAnimationScreen } from '../pages/pathAnimation/PathAnimationScreen';
 import plusIcon from '../static/image/plus.png';
 import {
   PersonalCenterScreen,
@@ -210,7 +211,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'monitorVideo', screen: LiveVideoScreen, options: titled('monitorVideoTitle') },
   { name: 'security', screen: ActiveSafetyScreen, options: titled('securityTitle') },
   { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },
-  { name: 'pathAnimation', screen: P, options: hidden },
+  { name: 'pathAnimation', screen: PathAnimationScreen, options: hidden },
 ];
 
 /** Routes whose screens are still placeholders. */

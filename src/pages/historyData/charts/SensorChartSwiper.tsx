@@ -16,6 +16,7 @@ import { getText } from '../../../i18n/localisation';
 import { get2DimensionArray } from '../../../utils/numbers';
 import type { Recs } from '../playbackTypes';
 import { sameValue } from '../sameValue';
+import { plainOf } from './frame/plainData';
 import {
   offeredChartKeys,
   sensorChartKeys,
@@ -85,12 +86,13 @@ function Swiper(props: SensorChartSwiperProps): React.JSX.Element | null {
   const tap = (key: ChartKey) => {
     if (key === 'pathAnimation') {
       if (!moving) return;
+      // plain arrays, so the navigation state stays serialisable
       go('pathAnimation', {
-        historyLocation: props.historyLocation,
-        mileageData: props.mileageData,
+        historyLocation: plainOf(props.historyLocation),
+        mileageData: plainOf(props.mileageData),
         startTime: props.startTime,
         endTime: props.endTime,
-        stopData: props.stopData,
+        stopData: plainOf(props.stopData),
       });
       return;
     }

@@ -83,9 +83,13 @@ describe('swiper', () => {
     expect(go).not.toHaveBeenCalled();
     rerender(<SensorChartSwiper {...base} historyLocation={slow.setIn([3, 'speed'], 5)} />);
     fireEvent.press(screen.getByTestId('chart-key-pathAnimation'));
+    // the lists go as plain arrays, so the navigation state stays serialisable
     expect(go).toHaveBeenCalledWith(
       'pathAnimation',
-      expect.objectContaining({ stopData: base.stopData }),
+      expect.objectContaining({
+        stopData: (base.stopData as Recs).toJS(),
+        historyLocation: slow.setIn([3, 'speed'], 5).toJS(),
+      }),
     );
   });
 

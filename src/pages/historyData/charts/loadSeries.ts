@@ -1,0 +1,108 @@
+import type { List } from 'immutable';
+import type { ChartPoint, ChartSeries, ReferenceLine } from '../../../components/charts';
+import { getText } from '../../../i18n/localisation';
+import { segmentStatusRuns } from '../statusRuns';
+import type { ChartRecord } from './chartContract';
+import {
+  attachedOf,
+  chartLength,
+  entryAt,
+  itemAt,
+  num,
+  payloadOf,
+  requiredPointList,
+  sensorList,
+  pick,
+  stateText,
+  msOf,
+  type Rec,
+} from './frame/frameRead';
+import { durationParts } from './frame/stateRuns';
+import type { FooterItem, FrameResult } from './frame/frameTypes';
+
+const SENSORS = { '0x70': '1#', '0x71': '2#' } as const;
+const round = Math.round;
+
+/** The load states the terminal reports, in the footer's order, with their colours. */
+export const LOAD_STATES: ReadonlyArray<{ state: string; key: string; colour: string }> = [
+  { state: '1', key: 'weightEmpty', colour: '#cdcdcd' },
+  { state: '6', key: 'weightLight', colour: '#bddbff' },
+  { state: '7', key: 'weightHeavy', colour: '#95b6f2' },
+  { state: '2', key: 'weightFull', colour: '#8b84eb' },
+  { state: '3', key: 'weightOver', colour: '#f8a023' },
+];
+const COLOURS = new Map(LOAD_STATES.map((s) => [s.state, s.colour]));
+const THRESHOLDS = ['noLoadValue', 'lightLoadValue', 'fullLoadValue', 'overLoadValue'];
+
+/** Closes the last segment: its state matches none, its time lies decades after any entry. */
+export const END_RECORD: Rec = { time: 2571155205, status: '-1' };
+
+export function loadSensors(attachList: List<unknown> | null): string[] {
+  return attachedOf(attachList, SENSORS).map((id) => SENSORS[id]);
+}
+
+/**
+ * The load of weight sensor k in kg, or in tonnes for sensors rated above a
+ * tonne, coloured by load state, with its thresholds, and the time in each state.
+ */
+export function loadSeries(record: ChartRecord, k: number): FrameResult {
+  const n = chartLength(record);
+  const payload = payloadOf(record);
+  const list = requiredPointList(payload, 'sensorDataList', n);
+  const perSensor = (field: string) => num(itemAt(sensorList(payload, field), k));
+  const maxLoad = perSensor('maxLoadWeight');
+  const limits = THRESHOLDS.map(perSensor);
+  const overload = limits[3];
+  let reference = maxLoad;
+  if (overload !== null && (reference === null || overload > reference)) reference = overload;
+  const tonnes = reference !== null && reference > 1000;
+  const unit = tonnes ? 'T' : 'kg';
+  // tonnes to one decimal, rounded on the hundreds of kg (no text round trip per point)
+  const inUnit = (kg: number): number => (tonnes ? round(kg / 100) / 10 : kg);
+
+  const entries: Rec[] = new Array(n + 1);
+  // each point's state, read once for the line and the runs
+  const states: Array<string | null> = new Array(n + 1);
+  const points: ChartPoint[] = new Array(n);
+  for (let i = 0; i < n; i += 1) {
+    const entry = entryAt(list, i);
+    entries[i] = entry;
+    const weight = num(pick(entry.weight, k));
+    const state = stateText(pick(entry.status, k));
+    states[i] = state;
+    const colour = state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff');
+    const value = weight === null ? null : inUnit(weight);
+    const date = msOf(entry.time);
+    points[i] = { index: i, value, color: colour, date, supply: entry.supply, type: state };
+  }
+  entries[n] = END_RECORD;
+  states[n] = '-1';
+  const groups = segmentStatusRuns(entries, (_e, i) => states[i], false);
+
+  const line: ReferenceLine[] = [];
+  for (const v of limits) if (v !== null) line.push({ value: inUnit(v), color: 'red' });
+  let top = maxLoad === null ? 0 : inUnit(maxLoad);
+  for (const l of line) if (l.value > top) top = l.value;
+  if (top === 0) top = 1;
+
+  const item = ({ state, key }: { state: string; key: string }): FooterItem => ({
+    label: getText(key),
+    parts: durationParts(groups.get(state)?.totalTimeLength ?? 0),
+  });
+  const series: ChartSeries = {
+    data: points,
+    color: 'transparent',
+    width: 1,
+    label: `${getText('weightText')}(${unit})`,
+    unit,
+    autoConnectPartition: 'BEFORE',
+    line,
+    yMinValue: 0,
+    yMaxValue: top,
+    yValueFunc: (entry) => (entry.yValue ? entry.text : '---'),
+  };
+  return {
+    series: [series],
+    footer: [LOAD_STATES.slice(0, 3).map(item), LOAD_STATES.slice(3).map(item)],
+  };
+}

@@ -1,0 +1,80 @@
+import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
+import { getText } from '../../../i18n/localisation';
+import { getTextFromSecond } from '../../../utils/durations';
+import type { ChartRecord } from './chartContract';
+import { chartLength, entryAt, num, payloadOf, requiredPointList, msOf } from './frame/frameRead';
+import { durationParts, runAt, twoStateRuns, type StateRun } from './frame/stateRuns';
+import type { FrameResult } from './frame/frameTypes';
+
+const FORWARD = 1;
+const REVERSE = 2;
+const STOPPED = 3;
+const COLOURS: Record<number, string> = { 1: '#2a5eee', 2: '#f9cc42', 3: '#e14877' };
+
+/** 1 forward, 2 reverse, 3 standing still, null none (also for an orientation it does not know). */
+function rotationType(orientation: unknown, status: unknown): number | null {
+  if (status === '1' || status === 1) return STOPPED;
+  const o = num(orientation);
+  return o === FORWARD || o === REVERSE ? o : null;
+}
+
+export type RotationSeries = ChartSeries & { upTimeArr: StateRun[]; downTimeArr: StateRun[] };
+
+/** The rotation sensor as a band of forward, reverse and stopped runs with their totals. */
+export function rotationSeries(record: ChartRecord): FrameResult {
+  const n = chartLength(record);
+  const list = requiredPointList(payloadOf(record), 'motor', n);
+  const types: Array<number | null> = new Array(n);
+  const times = new Float64Array(n);
+  const points: ChartPoint[] = new Array(n);
+  for (let i = 0; i < n; i += 1) {
+    const entry = entryAt(list, i);
+    const t = rotationType(entry.orientation, entry.rotationStatus);
+    types[i] = t;
+    times[i] = num(entry.time) ?? 0;
+    const color = t === null ? 'transparent' : COLOURS[t];
+    points[i] = { index: i, value: 1, color, date: msOf(times[i]), type: t };
+  }
+  const runs = twoStateRuns(types, times, FORWARD, REVERSE);
+
+  const texts = {
+    up: getText('upRotate'),
+    down: getText('downRotate'),
+    stop: getText('stopRorate'),
+    none: getText('noSensorData'),
+  };
+  const yValueFunc = (entry: ValueEntry): string => {
+    const p = entry.yValue;
+    if (!p) return '---';
+    if (p.type === FORWARD) {
+      const run = runAt(runs.a, p.index);
+      if (run) return `${texts.up}\n${getTextFromSecond(run.timeLength)}`;
+    } else if (p.type === REVERSE) {
+      const run = runAt(runs.b, p.index);
+      if (run) return `${texts.down}\n${getTextFromSecond(run.timeLength)}`;
+    } else if (p.type === STOPPED) return texts.stop;
+    else if (p.type === null) return texts.none;
+    return '---';
+  };
+  const series: RotationSeries = {
+    data: points,
+    color: 'transparent',
+    width: 3,
+    label: getText('reverseText'),
+    unit: 'h',
+    yMinValue: 0,
+    yMaxValue: 1.8,
+    upTimeArr: runs.a,
+    downTimeArr: runs.b,
+    yValueFunc,
+  };
+  return {
+    series: [series],
+    footer: [
+      [
+        { label: getText('upRotateTime'), parts: durationParts(runs.totalA) },
+        { label: getText('downRotateTime'), parts: durationParts(runs.totalB) },
+      ],
+    ],
+  };
+}
