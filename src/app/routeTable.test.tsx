@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import * as nav from './navigationService';
-import { placeholderRoutes, routeTable } from './routeTable';
+import { routeTable } from './routeTable';
 
 const ORDER = [
   'login',
@@ -89,56 +89,9 @@ test('the dashboard has no back button; other screens have one', () => {
   expect(screen.getByTestId('header-back')).toBeTruthy();
 });
 
-const BUILT = [
-  'login',
-  'main',
-  'home',
-  'alarmCenter',
-  'alarmInfo',
-  'alarmSwitch',
-  'expireMsg',
-  'company',
-  'forklift',
-  'forkliftDetail',
-  'forkliftDriver',
-  'driverBind',
-  'driver',
-  'driverDetail',
-  'driverAdd',
-  'alarm',
-  'alarmDetail',
-  'monitorDetail',
-  'pathAnimation',
-  'monitorSearch',
-  'monitorTrack',
-  'monitorWake',
-  'obdMonitor',
-  'integrativeStatistics',
-  'alarmRank',
-  'onlineStatistics',
-  'speedingStatistics',
-  'stopStatistics',
-  'mileStatistics',
-  'alarmDisposal',
-  'workingStatistics',
-  'fuelMileageStatistics',
-  'devicesStatistics',
-  'fuelConsumptionStatistics',
-  'personalCenter',
-  'userInfo',
-  'systemSetting',
-  'feedback',
-  'aboutUs',
-  'changePassword',
-  'historyData',
-  'videoPlayback',
-  'monitorVideo',
-  'security',
-  'securityInfo',
-];
-
-test('routes whose screens are not built yet', () => {
-  expect(placeholderRoutes()).toEqual(ORDER.filter((r) => !BUILT.includes(r)));
+test('every route has a screen of its own', () => {
+  const screens = routeTable.map((r) => r.screen);
+  expect(new Set(screens).size).toBe(screens.length);
 });
 
 test('the forklift alarm screens are titled by their kind', () => {

@@ -4,7 +4,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { headerOptions, type HeaderRoute } from '../components/headerOptions';
 import { getText } from '../i18n/localisation';
 import { go } from './navigationService';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { MainDashboardScreen, mainDashboardOptions } from '../pages/forklift/MainDashboardScreen';
 import { LoginScreen } from '../pages/login/LoginScreen';
 import { HomeMapScreen } from '../pages/home/HomeMapScreen';
@@ -105,7 +104,6 @@ export function SettingsButton({ onPress }: { onPress: () => void }): React.JSX.
   );
 }
 
-const P = PlaceholderScreen;
 
 /** The forklift alarm screens are titled by the kind they were opened with. */
 const alarmKindName = (route: HeaderRoute): string =>
@@ -214,9 +212,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'pathAnimation', screen: PathAnimationScreen, options: hidden },
 ];
 
-/** Routes whose screens are still placeholders. */
-export const placeholderRoutes = (): string[] =>
-  routeTable.filter((r) => r.screen === P).map((r) => r.name);
 
 const styles = StyleSheet.create({
   plus: { paddingHorizontal: 15, paddingVertical: 8 },
