@@ -24,7 +24,9 @@ export function PeriodBar({ current, count, onTab, onPicker }: Props) {
           onPress={() => onTab(tab)}
           testID={`period-${tab}`}
         >
-          <Text style={[styles.text, tab === current && styles.current]}>{getText(tab)}</Text>
+          <Text style={[styles.text, tab === current && styles.current]} numberOfLines={1}>
+            {getText(tab)}
+          </Text>
         </TouchableOpacity>
       ))}
       <TouchableOpacity style={styles.picker} onPress={onPicker} testID="period-picker">
@@ -44,7 +46,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e3e3e3',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
+  // each period as wide as its label, the room left shared: longer labels (Spanish) still fit
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    paddingHorizontal: 4,
+  },
   text: { fontSize: 14, color: '#666' },
   current: { color: '#339eff' },
   picker: {
