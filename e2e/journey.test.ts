@@ -9,6 +9,7 @@ import { openApp, type E2E } from './harness';
 import { dashboardTiles, firstStart } from './journey/firstStart';
 import { following } from './journey/following';
 import { forkliftManagement } from './journey/forklifts';
+import { history } from './journey/history';
 import { ARTIFACTS, startJourney, toDashboard, type Journey } from './journey/kit';
 import { alarms } from './journey/alarms';
 import { backToMap, liveMap } from './journey/liveMap';
@@ -23,6 +24,7 @@ const STAGES: [string, (j: Journey) => Promise<void>][] = [
   ['the dashboard and its tiles', dashboardTiles],
   ['the live map: moving forklifts, a status sheet and its detail', liveMap],
   ['finding a forklift: the search, the route to it, its live trail and OBD readings', following],
+  ['history playback with its charts and the path animation', history],
   ['live and recorded video', video],
   ['the alarm centre, alarm switches and alarm information', alarms],
   ["today's risks, one dealt with, and a forklift's risk information", risks],
@@ -57,7 +59,8 @@ for (const lang of LANGS) {
     let e2e: E2E;
     let j: Journey;
     before(async () => {
-      e2e = await openApp();
+      // the page's clock runs on by itself; the path animation's wait is stepped through
+      e2e = await openApp({ clock: new Date() });
       j = startJourney(e2e, lang);
     });
     after(() => e2e?.close());
