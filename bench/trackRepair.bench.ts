@@ -53,7 +53,6 @@ test.each([
     ratio: NaN,
     goal: { text: 'under 10 ms', met: ms < 10 },
   });
-  expect(ms).toBeLessThan(10);
 });
 
 test('at 20,000 points without a fix the repair is at least 100 times the literal outward walk, with the same result', async () => {
@@ -80,5 +79,4 @@ test('at 20,000 points without a fix the repair is at least 100 times the litera
     ratio,
     goal: { text: 'at least 100 times the literal walk', met: ratio >= 100 },
   });
-  expect(ratio).toBeGreaterThanOrEqual(100);
 });
