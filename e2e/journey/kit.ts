@@ -45,13 +45,7 @@ export const text = (j: Journey, value: string): Locator =>
 export const button = (j: Journey, name: string): Locator =>
   j.page.getByRole('button', { name, exact: true }).last();
 
-export async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+export { until } from '../footerWalk';
 
 export interface ScreenOptions {
   /** Texts the screen shows in Chinese in every language (the forklift module's own labels). */

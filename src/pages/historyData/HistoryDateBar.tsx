@@ -1,11 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { getLocale, getText } from '../../i18n/localisation';
 import type { RootState } from '../../store/store';
 import { dateTimeText, GetDateStr, parseLocal } from '../../utils/dates';
 import { padZero } from '../../utils/numbers';
+import { fittingFontSize } from '../../utils/textFit';
 import { TimeRangeModal } from '../../components/pickers';
 import type { ChangeSource } from './playbackTypes';
 import { INIT_TIME_ACTION, type DailyReportRequest } from './store/historyActions';
@@ -57,6 +65,8 @@ interface ViewProps {
 function DateBarView({ own, dates, today, maxDay, ...on }: ViewProps): React.JSX.Element | null {
   const scroll = useRef<ScrollView>(null);
   const scrolled = useRef(false);
+  // the custom button takes a sixth of the bar, less its border and a little air
+  const customWidth = useWindowDimensions().width / 6 - 6;
   if (own.copy === null) return null;
   const weekNames = getLocale('weekNames') as unknown as string[];
   const map = own.copy;
@@ -116,8 +126,8 @@ function DateBarView({ own, dates, today, maxDay, ...on }: ViewProps): React.JSX
         style={[styles.custom, own.isCustom && styles.active]}
         onPress={on.onCustom}
       >
-        <Text style={[styles.text, own.isCustom && styles.activeText]}>{getText('custom')}</Text>
-        <Text style={[styles.text, own.isCustom && styles.activeText]}>{getText('timeArrow')}</Text>
+        <CustomLabel text={getText('custom')} active={own.isCustom} width={customWidth} />
+        <CustomLabel text={getText('timeArrow')} active={own.isCustom} width={customWidth} />
       </TouchableOpacity>
     </View>
   );
@@ -127,6 +137,16 @@ function DateBarView({ own, dates, today, maxDay, ...on }: ViewProps): React.JSX
 // property changes alone, playback steps and reloads included, never redraw it.
 // A running or failed report does not freeze it either: taps still show.
 const DateBarMemo = React.memo(DateBarView, (a, b) => a.own === b.own && a.maxDay === b.maxDay);
+
+/** A line of the custom button: a longer label than the Chinese one is drawn smaller to fit. */
+function CustomLabel({ text, active, width }: { text: string; active: boolean; width: number }) {
+  const fontSize = fittingFontSize(text, width, styles.text.fontSize);
+  return (
+    <Text style={[styles.text, { fontSize }, active && styles.activeText]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
 
 /** The strip of the last 30 days with their work hours, and a custom range. */
 export function HistoryDateBarView(props: HistoryDateBarProps): React.JSX.Element {

@@ -1,0 +1,11 @@
+/**
+ * The largest font size up to `size` at which a one-line text fits `width`, judged
+ * from its characters: CJK characters are square, other letters about 0.56 of the size.
+ * Used where a label of fixed width takes texts of every language.
+ */
+export function fittingFontSize(text: string, width: number, size: number, least = 8): number {
+  let ems = 0;
+  for (const ch of text) ems += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.56;
+  if (ems === 0) return size;
+  return Math.max(least, Math.min(size, Math.floor((width / ems) * 2) / 2));
+}
