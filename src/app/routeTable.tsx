@@ -104,7 +104,6 @@ export function SettingsButton({ onPress }: { onPress: () => void }): React.JSX.
   );
 }
 
-
 /** The forklift alarm screens are titled by the kind they were opened with. */
 const alarmKindName = (route: HeaderRoute): string =>
   AlarmName[(route.params as { type?: AlarmKey } | undefined)?.type as AlarmKey] ?? '';
@@ -211,7 +210,6 @@ export const routeTable: RouteEntry[] = [
   { name: 'securityInfo', screen: SecurityInfoScreen, options: titled('securityInfoTitle') },
   { name: 'pathAnimation', screen: PathAnimationScreen, options: hidden },
 ];
-
 
 const styles = StyleSheet.create({
   plus: { paddingHorizontal: 15, paddingVertical: 8 },
