@@ -165,23 +165,15 @@ test('replaying a forklift’s history', async () => {
   const startText = page.getByTestId('time-range-start');
   const before = await startText.innerText();
   await startText.click();
-  const wheel = page.getByTestId('wheel-day');
-  const at = await resting(page, wheel);
-  // six days back on the day wheel: seven calendar days to the end of yesterday
-  const scroller = page.getByTestId('wheel-day-scroll');
-  const offset = () => scroller.evaluate((el) => el.scrollTop);
-  const from = await offset();
-  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
-  await page.mouse.wheel(0, -6 * 40);
-  // the browser scrolls smoothly in real time; let it come to rest before the clock settles the wheel
-  let last = from;
-  await until('the wheel to turn and rest', async () => {
-    await new Promise((r) => setTimeout(r, 100));
-    const now = await offset();
-    const resting = now !== from && now === last;
-    last = now;
-    return resting;
-  });
+  await resting(page, page.getByTestId('wheel-day'));
+  // six days back on the day wheel: seven calendar days to the end of yesterday; a tap on a
+  // row turns the wheel to it, as the driver form's year wheel is turned
+  const target = new Date(Date.now() - 7 * 86_400_000).getDate();
+  const rows = await page
+    .locator('[data-testid^="wheel-day-row-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  const row = rows.find((id) => parseInt(id.replace('wheel-day-row-', ''), 10) === target)!;
+  await page.getByTestId(row).click();
   await runFor(page, 500);
   await page.getByTestId('wheel-picker-confirm').click();
   await page.getByTestId('wheel-picker').waitFor({ state: 'detached', ...WAIT });

@@ -67,7 +67,11 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       }
       // a text shortened with an ellipsis is shortened by design, one in a scroller is reached by
       // scrolling; any other text must fit its box and the screen
-      const ellipsised = style.textOverflow === 'ellipsis';
+      // a nested text is shortened with the text around it
+      let ellipsised = false;
+      for (let up: Element | null = el, n = 0; up && n < 4; up = up.parentElement, n += 1) {
+        if (getComputedStyle(up).textOverflow === 'ellipsis') ellipsised = true;
+      }
       const clipsX = /hidden|clip/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
       const clipsY = /hidden|clip/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 2;
       let inScroller = false;
