@@ -26,7 +26,7 @@ import phoneIcon from '../../static/image/wPhone.png';
 import { DetailRow } from './DetailRow';
 import { DetailSectionTitle } from './DetailSectionTitle';
 import { FadeToast } from './FadeToast';
-import { copyNotice, detailSections, type DetailRowSpec } from './detailSections';
+import { copyNotice, detailSections, type DetailRowEntry } from './detailSections';
 import { GET_MONITORDETAIL_ACTION, type DetailRequest } from './store/monitorDetail';
 
 export const FOLLOW_TIP_MS = 2000;
@@ -121,19 +121,19 @@ export class MonitorDetailView extends React.Component<Props, State> {
     });
   }
 
-  private renderRow(spec: DetailRowSpec, key: string): React.ReactNode {
-    const withIcon = spec.icon !== undefined && spec.value !== '';
+  private renderRow(entry: DetailRowEntry, key: string): React.ReactNode {
+    const withIcon = entry.icon !== undefined && entry.value !== '';
     return (
       <DetailRow
         key={key}
         testID={`detail-row-${key}`}
-        title={spec.title}
-        content={spec.value}
-        icon={withIcon ? (spec.icon === 'phone' ? phoneIcon : copyIcon) : null}
+        title={entry.title}
+        content={entry.value}
+        icon={withIcon ? (entry.icon === 'phone' ? phoneIcon : copyIcon) : null}
         onPressIcon={
-          spec.icon === 'phone'
-            ? () => this.phoneCall(spec.value)
-            : () => this.copy(spec.title, spec.value)
+          entry.icon === 'phone'
+            ? () => this.phoneCall(entry.value)
+            : () => this.copy(entry.title, entry.value)
         }
       />
     );
@@ -147,7 +147,7 @@ export class MonitorDetailView extends React.Component<Props, State> {
         {detailSections(detail).map((section, s) => (
           <View key={s}>
             <DetailSectionTitle title={section.title} />
-            {section.rows.map((spec, r) => this.renderRow(spec, `${s}-${r}`))}
+            {section.rows.map((entry, r) => this.renderRow(entry, `${s}-${r}`))}
           </View>
         ))}
       </ScrollView>

@@ -4,7 +4,7 @@ import { endType } from './endType';
 
 export type RowIcon = 'copy' | 'phone';
 
-export interface DetailRowSpec {
+export interface DetailRowEntry {
   /** The title as shown: the text of a key, or the employee's name. */
   title: string;
   value: string;
@@ -13,7 +13,7 @@ export interface DetailRowSpec {
 
 export interface DetailSection {
   title: string;
-  rows: DetailRowSpec[];
+  rows: DetailRowEntry[];
 }
 
 type Detail = IMap<string, unknown>;
@@ -23,14 +23,14 @@ const text = (detail: Detail, path: string[]): string => {
   return v == null || typeof v === 'object' ? '' : String(v);
 };
 const day = (detail: Detail, path: string[]): string => text(detail, path).slice(0, 10);
-const row = (key: string, value: string, icon?: RowIcon): DetailRowSpec => ({
+const row = (key: string, value: string, icon?: RowIcon): DetailRowEntry => ({
   title: getText(key),
   value,
   icon,
 });
 
 /** The rows of the object's kind: 0 vehicle, 1 person, 2 thing. */
-function kindRows(detail: Detail): DetailRowSpec[] {
+function kindRows(detail: Detail): DetailRowEntry[] {
   const kind = detail.get('type');
   const of = (part: string, field: string) => text(detail, ['basic', part, field]);
   switch (kind == null ? '' : String(kind)) {

@@ -55,7 +55,7 @@ const ARC_SETTINGS = [
 ] as const;
 type ArcSetting = (typeof ARC_SETTINGS)[number];
 
-export interface ArcSpec {
+export interface ArcShape {
   innerRadius: number;
   outerRadius: number;
   padAngle: number;
@@ -64,18 +64,18 @@ export interface ArcSpec {
 }
 
 /** The slice's arc: the chart's radii, overridden by the slice's own known settings. */
-export function arcSpecOf(slice: PieSlice, base: ArcSpec, own: boolean): ArcSpec {
-  const spec: ArcSpec = { ...base };
-  if (!own || !slice.arc) return spec;
+export function arcShapeOf(slice: PieSlice, base: ArcShape, own: boolean): ArcShape {
+  const shape: ArcShape = { ...base };
+  if (!own || !slice.arc) return shape;
   for (const [name, raw] of Object.entries(slice.arc)) {
     if (!(ARC_SETTINGS as readonly string[]).includes(name)) continue;
     const value =
       typeof raw === 'string' && raw.trim().endsWith('%')
         ? (parseFloat(raw) / 100) * base.outerRadius
         : Number(raw);
-    if (Number.isFinite(value)) spec[name as ArcSetting] = value;
+    if (Number.isFinite(value)) shape[name as ArcSetting] = value;
   }
-  return spec;
+  return shape;
 }
 
 /** "33.33%" for 33.333…, "50%" for 50; a total of 0 gives "0%". */
@@ -106,7 +106,7 @@ export interface LaidSlice {
 export function layoutSlices(
   data: readonly PieSlice[],
   sizes: readonly number[],
-  base: ArcSpec,
+  base: ArcShape,
   startAngle: number,
   endAngle: number,
   ownArcs: boolean,
@@ -119,13 +119,13 @@ export function layoutSlices(
     .padAngle(0)(data.map((_, i) => i));
   return arcs.map((a: PieArcDatum<number>) => {
     const slice = data[a.data];
-    const spec = arcSpecOf(slice, base, ownArcs);
+    const shape = arcShapeOf(slice, base, ownArcs);
     const gen = d3arc<unknown>()
-      .innerRadius(spec.innerRadius)
-      .outerRadius(spec.outerRadius)
-      .padAngle(spec.padAngle);
-    if (spec.cornerRadius !== undefined) gen.cornerRadius(spec.cornerRadius);
-    if (spec.padRadius !== undefined) gen.padRadius(spec.padRadius);
+      .innerRadius(shape.innerRadius)
+      .outerRadius(shape.outerRadius)
+      .padAngle(shape.padAngle);
+    if (shape.cornerRadius !== undefined) gen.cornerRadius(shape.cornerRadius);
+    if (shape.padRadius !== undefined) gen.padRadius(shape.padRadius);
     const datum = { startAngle: a.startAngle, endAngle: a.endAngle };
     return {
       slice,

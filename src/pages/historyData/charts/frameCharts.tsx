@@ -2,30 +2,30 @@
 import React from 'react';
 import type { SensorChartProps } from './chartContract';
 import {
-  humiditySpec,
-  loadSpec,
-  oilConsumptionSpec,
-  oilLevelSpec,
-  rotationSpec,
-  switchSpec,
-  temperatureSpec,
-  tyreSpec,
-  workHourSpec,
-} from './frame/frameSpecs';
-import type { FrameChartSpec } from './frame/frameTypes';
+  humidityConfig,
+  loadConfig,
+  oilConsumptionConfig,
+  oilLevelConfig,
+  rotationConfig,
+  switchConfig,
+  temperatureConfig,
+  tyreConfig,
+  workHourConfig,
+} from './frame/frameConfigs';
+import type { FrameChartConfig } from './frame/frameTypes';
 import { SensorFrame } from './frame/SensorFrame';
 
-const framed = (spec: FrameChartSpec) => {
-  const Chart = (props: SensorChartProps) => <SensorFrame spec={spec} chart={props} />;
+const framed = (config: FrameChartConfig) => {
+  const Chart = (props: SensorChartProps) => <SensorFrame config={config} chart={props} />;
   return Chart;
 };
 
-export const OilLevelChart = framed(oilLevelSpec);
-export const OilConsumptionChart = framed(oilConsumptionSpec);
-export const TemperatureChart = framed(temperatureSpec);
-export const HumidityChart = framed(humiditySpec);
-export const WorkHourChart = framed(workHourSpec);
-export const MotorRotationChart = framed(rotationSpec);
-export const SwitchStateChart = framed(switchSpec);
-export const LoadWeightChart = framed(loadSpec);
-export const TirePressureChart = framed(tyreSpec);
+export const OilLevelChart = framed(oilLevelConfig);
+export const OilConsumptionChart = framed(oilConsumptionConfig);
+export const TemperatureChart = framed(temperatureConfig);
+export const HumidityChart = framed(humidityConfig);
+export const WorkHourChart = framed(workHourConfig);
+export const MotorRotationChart = framed(rotationConfig);
+export const SwitchStateChart = framed(switchConfig);
+export const LoadWeightChart = framed(loadConfig);
+export const TirePressureChart = framed(tyreConfig);

@@ -2,7 +2,7 @@
 
 export type RowButton = 'copy' | 'call' | null;
 
-export interface UserInfoRowSpec {
+export interface UserInfoRowEntry {
   title: string;
   field: string;
   button: (value: unknown) => RowButton;
@@ -15,7 +15,7 @@ const callWhenPresent = (value: unknown): RowButton =>
   value !== undefined && value !== null ? 'call' : null;
 const none = (): RowButton => null;
 
-export const USER_INFO_ROWS: readonly UserInfoRowSpec[] = [
+export const USER_INFO_ROWS: readonly UserInfoRowEntry[] = [
   { title: 'userinfoUsername', field: 'userName', button: copyWhenFilled },
   { title: 'userinfoCompany', field: 'groupName', button: copyWhenFilled },
   { title: 'userinfoState', field: 'state', button: none },

@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { LineChart } from '../../../../components/charts';
 import { ChartMessage, useChartSeries, type SensorChartProps } from '../chartContract';
-import type { FooterItem, FrameChartSpec, FrameResult } from './frameTypes';
+import type { FooterItem, FrameChartConfig, FrameResult } from './frameTypes';
 
 interface Worked {
   entries: string[] | null;
@@ -63,10 +63,10 @@ function Footer({ rows, tight }: { rows: FooterItem[][]; tight?: boolean }) {
  * data or another sensor, and the parsing error in place of it all.
  */
 export function SensorFrame({
-  spec,
+  config,
   chart,
 }: {
-  spec: FrameChartSpec;
+  config: FrameChartConfig;
   chart: SensorChartProps;
 }): React.JSX.Element | null {
   const [at, setAt] = useState(0);
@@ -76,26 +76,26 @@ export function SensorFrame({
   const computed = useChartSeries<Worked>(
     chart.data ?? null,
     (data) => ({
-      entries: spec.selector ? spec.selector(data, attachList) : null,
-      result: spec.derive(data, at, attachList),
+      entries: config.selector ? config.selector(data, attachList) : null,
+      result: config.derive(data, at, attachList),
     }),
     selection,
   );
   if (!computed) return null;
   if (!computed.ok) {
     return (
-      <View style={styles.block} testID={spec.name}>
+      <View style={styles.block} testID={config.name}>
         <ChartMessage textKey="serverDataError" />
       </View>
     );
   }
   const { entries, result } = computed.value;
-  const lineKey = spec.plainKey ? chart.uniqueKey : `${chart.uniqueKey}:${at}`;
-  const height = { height: spec.chartHeight };
+  const lineKey = config.plainKey ? chart.uniqueKey : `${chart.uniqueKey}:${at}`;
+  const height = { height: config.chartHeight };
   const body = (
     <>
       <View style={[styles.band, height]}>
-        <View style={{ flex: spec.chartParts }}>
+        <View style={{ flex: config.chartParts }}>
           {result.message ? (
             <ChartMessage textKey={result.message} />
           ) : (
@@ -106,8 +106,8 @@ export function SensorFrame({
               playIndex={chart.playIndex}
               uniqueKey={lineKey}
               snap
-              rectHeight={spec.rectHeight}
-              rectColorFunc={spec.rectColorFunc}
+              rectHeight={config.rectHeight}
+              rectColorFunc={config.rectColorFunc}
               onDrag={(...args) => chart.onDrag(...args)}
               onDragEnd={(...args) => chart.onDragEnd(...args)}
             />
@@ -115,12 +115,12 @@ export function SensorFrame({
         </View>
         {entries ? <Selector entries={entries} at={at} onPick={setAt} /> : null}
       </View>
-      <Footer rows={result.footer} tight={spec.tightFooter} />
+      <Footer rows={result.footer} tight={config.tightFooter} />
     </>
   );
   return (
-    <View style={styles.block} testID={spec.name}>
-      {spec.scroll ? <ScrollView style={styles.fill}>{body}</ScrollView> : body}
+    <View style={styles.block} testID={config.name}>
+      {config.scroll ? <ScrollView style={styles.fill}>{body}</ScrollView> : body}
     </View>
   );
 }

@@ -20,7 +20,7 @@ export interface FrameResult {
 }
 
 /** How one chart of the frame reads its data and lays itself out. */
-export interface FrameChartSpec {
+export interface FrameChartConfig {
   /** Test id of the chart's block. */
   name: string;
   /** The selector's entries; none for a chart of one sensor. */

@@ -8,18 +8,18 @@ import { rotationSeries } from '../rotationSeries';
 import { switchBoxColour, switchInputs, switchSeries } from '../switchSeries';
 import { tyreNumbers, tyreSeries } from '../tyreSeries';
 import { workHourSensors, workHourSeries } from '../workHourSeries';
-import type { FrameChartSpec } from './frameTypes';
+import type { FrameChartConfig } from './frameTypes';
 
 const WITH_SELECTOR = { chartParts: 7, chartHeight: 150 } as const;
 
-export const oilLevelSpec: FrameChartSpec = {
+export const oilLevelConfig: FrameChartConfig = {
   name: 'oil-level-chart',
   ...WITH_SELECTOR,
   selector: (_record, attachList) => oilTanks(attachList),
   derive: (record, k) => oilLevelSeries(record, k),
 };
 
-export const oilConsumptionSpec: FrameChartSpec = {
+export const oilConsumptionConfig: FrameChartConfig = {
   name: 'oil-consumption-chart',
   chartParts: 1,
   chartHeight: 150,
@@ -29,7 +29,7 @@ export const oilConsumptionSpec: FrameChartSpec = {
   plainKey: true,
 };
 
-export const temperatureSpec: FrameChartSpec = {
+export const temperatureConfig: FrameChartConfig = {
   name: 'temperature-chart',
   ...WITH_SELECTOR,
   selector: (record) => climateSensors(record, TEMPERATURE),
@@ -37,7 +37,7 @@ export const temperatureSpec: FrameChartSpec = {
   rectHeight: 22,
 };
 
-export const humiditySpec: FrameChartSpec = {
+export const humidityConfig: FrameChartConfig = {
   name: 'humidity-chart',
   ...WITH_SELECTOR,
   selector: (record) => climateSensors(record, HUMIDITY),
@@ -45,14 +45,14 @@ export const humiditySpec: FrameChartSpec = {
   rectHeight: 22,
 };
 
-export const workHourSpec: FrameChartSpec = {
+export const workHourConfig: FrameChartConfig = {
   name: 'work-hour-chart',
   ...WITH_SELECTOR,
   selector: (_record, attachList) => workHourSensors(attachList),
   derive: (record, k) => workHourSeries(record, k),
 };
 
-export const rotationSpec: FrameChartSpec = {
+export const rotationConfig: FrameChartConfig = {
   name: 'rotation-chart',
   chartParts: 1,
   chartHeight: 150,
@@ -61,7 +61,7 @@ export const rotationSpec: FrameChartSpec = {
   plainKey: true,
 };
 
-export const switchSpec: FrameChartSpec = {
+export const switchConfig: FrameChartConfig = {
   name: 'switch-chart',
   chartParts: 6,
   chartHeight: 150,
@@ -70,7 +70,7 @@ export const switchSpec: FrameChartSpec = {
   rectColorFunc: switchBoxColour,
 };
 
-export const loadSpec: FrameChartSpec = {
+export const loadConfig: FrameChartConfig = {
   name: 'load-chart',
   chartParts: 7,
   chartHeight: 120,
@@ -81,7 +81,7 @@ export const loadSpec: FrameChartSpec = {
   tightFooter: true,
 };
 
-export const tyreSpec: FrameChartSpec = {
+export const tyreConfig: FrameChartConfig = {
   name: 'tyre-chart',
   ...WITH_SELECTOR,
   selector: (record) => tyreNumbers(record),
