@@ -10,6 +10,7 @@ import { locationPush } from '../simulator/features/livePushes';
 import { MONITOR_LIST_LIMIT } from '../simulator/seed/home';
 import { groupsFor } from '../simulator/seed/monitorSearch';
 import { obdBound } from '../simulator/seed/obd';
+import { front, until } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -28,16 +29,6 @@ after(async () => {
 
 const shot = (name: string) =>
   e2e.page.screenshot({ path: path.join(ARTIFACTS, `search-${name}.png`) });
-/** On a stack the screens behind stay drawn: the one in front is drawn last. */
-const front = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function until(check: () => Promise<boolean> | boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The live map's search bar opens the search page once the map has a current monitor. */
 async function openSearch(page: Page): Promise<void> {

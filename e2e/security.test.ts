@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { securityWorldOf, type SecurityWorld } from '../simulator/features/securityWorld';
 import type { SeededRisk } from '../simulator/seed/security';
+import { until } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -37,14 +38,6 @@ const count = (testId: string) => page.getByTestId(testId).count();
 const untreated = (): SeededRisk[] =>
   world.today(world.book.bound).filter((r) => !world.isHandled(r));
 const ringTexts = () => page.getByTestId('risk-ring').locator('text').allTextContents();
-
-async function until(check: () => Promise<boolean> | boolean, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Scrolls today's list to its very end. */
 const scrollToEnd = () =>

@@ -5,10 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import { enUsPack } from '../../src/i18n/packs/enUs';
 import { esEspPack } from '../../src/i18n/packs/esEsp';
 import { zhCnPack } from '../../src/i18n/packs/zhCn';
+import { until, WAIT } from '../footerWalk';
 import type { E2E } from '../harness';
 import { auditScreen, type Language } from '../screenAudit';
 
-export const WAIT = { timeout: 15_000 };
 export const ARTIFACTS = path.resolve(__dirname, '../artifacts');
 
 const PACKS = { zh: zhCnPack, en: enUsPack, es: esEspPack } as const;
@@ -45,7 +45,7 @@ export const text = (j: Journey, value: string): Locator =>
 export const button = (j: Journey, name: string): Locator =>
   j.page.getByRole('button', { name, exact: true }).last();
 
-export { until } from '../footerWalk';
+export { until, WAIT };
 
 export interface ScreenOptions {
   /** Texts the screen shows in Chinese in every language (the forklift module's own labels). */
