@@ -15,12 +15,28 @@ const texts = (pack: LanguagePack): string[] =>
 
 const normal = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
+// the packs do not change during a run: each language's sets are made once
+const FOREIGN = new Map<Language, Set<string>>();
+const LABELS = new Map<Language, Set<string>>();
+
+/** The texts of a language's own pack, as a screen shows them. */
+function labelsOf(language: Language): Set<string> {
+  let labels = LABELS.get(language);
+  if (!labels) {
+    labels = new Set(texts(PACKS[language]).map(normal));
+    LABELS.set(language, labels);
+  }
+  return labels;
+}
+
 /**
  * The texts that show a screen is in another language than `language`: the other packs'
  * texts, and the Chinese keys the packs translate, less any text this pack shows too.
  */
 export function foreignTexts(language: Language): Set<string> {
-  const own = new Set(texts(PACKS[language]).map(normal));
+  const known = FOREIGN.get(language);
+  if (known) return known;
+  const own = new Set(labelsOf(language));
   // in Chinese an untranslated Chinese key shows as itself, which is right
   if (language === 'zh') {
     for (const pack of Object.values(PACKS))
@@ -34,14 +50,16 @@ export function foreignTexts(language: Language): Set<string> {
       if (/[\u4e00-\u9fff]/.test(key)) foreign.add(normal(key));
   }
   // a single character or figure says nothing about the language
-  return new Set(
+  const found = new Set(
     [...foreign].filter((text) => text.length > 1 && !own.has(text) && /\p{L}/u.test(text)),
   );
+  FOREIGN.set(language, found);
+  return found;
 }
 
 interface ShownText {
   text: string;
-  /** The text does not fit its box: cut, ellipsised or wider than the screen. */
+  /** The text does not fit: cut by its box or one that holds it, or off the screen's side. */
   cut: boolean;
   font: string;
 }
@@ -65,9 +83,8 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       if (box.right <= 0 || box.left >= width || box.bottom <= 0 || box.top >= window.innerHeight) {
         continue;
       }
-      // a text shortened with an ellipsis is shortened by design, one in a scroller is reached by
-      // scrolling; any other text must fit its box and the screen
-      // a nested text is shortened with the text around it
+      // a text shortened with an ellipsis (also one nested in it) is shortened by design, one in
+      // a scroller is reached by scrolling; any other text must fit its boxes and the screen
       let ellipsised = false;
       for (let up: Element | null = el, n = 0; up && n < 4; up = up.parentElement, n += 1) {
         if (getComputedStyle(up).textOverflow === 'ellipsis') ellipsised = true;
@@ -83,7 +100,7 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
           inScroller = true;
           break;
         }
-        // the first box that clips its children cuts a text that runs past its edge
+        // a box that clips its children cuts a text that runs past its edge
         const clip = up.getBoundingClientRect();
         cutByBox ||= box.right > clip.right + 1 || box.left < clip.left - 1;
       }
@@ -140,7 +157,7 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
   await page.evaluate('window.__name = window.__name || ((f) => f)');
   const shown = await shownTexts(page);
   const foreign = foreignTexts(language);
-  const labels = new Set(texts(PACKS[language]).map(normal));
+  const labels = labelsOf(language);
   // a label may lead a value, as in "终端手机号：139…": its label part is checked too
   const contains = (text: string): boolean =>
     foreign.has(text) || foreign.has(normal(text.split(/[：:]/)[0]));

@@ -2,16 +2,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { enUsPack } from '../../src/i18n/packs/enUs';
-import { esEspPack } from '../../src/i18n/packs/esEsp';
-import { zhCnPack } from '../../src/i18n/packs/zhCn';
 import { until, WAIT } from '../footerWalk';
 import type { E2E } from '../harness';
 import { auditScreen, type Language } from '../screenAudit';
 
 export const ARTIFACTS = path.resolve(__dirname, '../artifacts');
-
-const PACKS = { zh: zhCnPack, en: enUsPack, es: esEspPack } as const;
 
 export interface Journey {
   e2e: E2E;
@@ -30,12 +25,6 @@ export function startJourney(e2e: E2E, lang: Language): Journey {
     if (file.startsWith(`journey-${lang}-`)) fs.rmSync(path.join(ARTIFACTS, file));
   }
   return { e2e, page: e2e.page, lang, screens: [], findings: [] };
-}
-
-/** A text of the journey's language pack (the Chinese pack falls back to the key, as the app does). */
-export function t(j: Journey, key: string): string {
-  const value = (PACKS[j.lang] as Record<string, unknown>)[key] ?? key;
-  return Array.isArray(value) ? value.join('') : String(value);
 }
 
 /** On a stack the screens behind stay drawn: the one in front is drawn last. */
