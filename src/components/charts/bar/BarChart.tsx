@@ -20,6 +20,7 @@ import {
   type PlacedBar,
 } from './barLayout';
 import { pressOf } from './barPress';
+import { estimatedWidth } from '../../../utils/textFit';
 
 export interface BarChartProps {
   data: readonly BarRecord[];
@@ -178,9 +179,7 @@ export function BarChart(props: BarChartProps) {
 
 /** Room for the unit at font size 9: Chinese characters are square, others about two thirds. */
 function unitWidth(unit: string): number {
-  let w = 0;
-  for (const ch of unit) w += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 9 : 6;
-  return Math.max(20, Math.ceil(w) + 2);
+  return Math.max(20, Math.ceil(estimatedWidth(unit, 9, 6)) + 2);
 }
 
 interface Colours {
