@@ -10,8 +10,7 @@ import type {
 
 export const PAGE_SIZE = 10;
 
-/** ASCII letters and digits, CJK U+4E00 to U+9FA5 and the hyphen; at most 20. */
-export const SEARCH_PATTERN = /^[0-9A-Za-z\u4e00-\u9fa5-]{0,20}$/;
+export { SEARCH_PATTERN } from '../../utils/searchText';
 
 export interface CentreState {
   alarmNum: number;

@@ -24,8 +24,7 @@ export const GROUP_PAGE_SIZE = 10;
 /** A fuzzy search loads the first matched group only up to this many monitors. */
 export const SEARCH_GROUP_LIMIT = 100;
 
-/** Up to 20 characters, each a digit, a Latin letter, a CJK ideograph or a hyphen. */
-export const SEARCH_PATTERN = /^[0-9a-zA-Z\u4e00-\u9fa5-]{0,20}$/;
+export { SEARCH_PATTERN } from '../../../utils/searchText';
 
 /** 0 all, 1 online, 2 offline. */
 export type TabIndex = 0 | 1 | 2;

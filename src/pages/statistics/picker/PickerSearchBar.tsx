@@ -5,9 +5,8 @@ import { getText } from '../../../i18n/localisation';
 import closeMsg from '../../../static/image/closeMsg.png';
 import searchIcon from '../../../static/image/search-blue.png';
 import type { SearchParam } from './pickerCalls';
+import { SEARCH_PATTERN } from '../../../utils/searchText';
 
-/** What the Android input takes: digits, Latin letters, the common ideographs and the hyphen. */
-export const INPUT_PATTERN = /^[0-9a-zA-Z\u4e00-\u9fa5-]{0,20}$/;
 export const INPUT_MAX = 10;
 
 const TABS = ['monitorName', 'assigmentName'] as const;
@@ -55,7 +54,7 @@ export class PickerSearchBar extends React.Component<PickerSearchBarProps, State
 
   private readonly onChange = (text: string): void => {
     // on Android a change outside the pattern leaves the text as it was
-    if (Platform.OS !== 'ios' && !INPUT_PATTERN.test(text)) return;
+    if (Platform.OS !== 'ios' && !SEARCH_PATTERN.test(text)) return;
     this.setState({ value: text, clearShow: true });
   };
 
