@@ -62,13 +62,25 @@ interface ShownText {
   /** The text does not fit: cut by its box or one that holds it, or off the screen's side. */
   cut: boolean;
   font: string;
+  /** Its own characters, spaces kept, and where they are drawn: left, right, top, bottom. */
+  own: string;
+  ink: [number, number, number, number];
+  /** A chart's label, placed by the chart beside others rather than joined to them. */
+  chart: boolean;
 }
 
 /** Every text the page shows, leaf by leaf, with whether it fits. */
 async function shownTexts(page: Page): Promise<ShownText[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const out: { text: string; cut: boolean; font: string }[] = [];
+    const out: {
+      text: string;
+      cut: boolean;
+      font: string;
+      own: string;
+      ink: [number, number, number, number];
+      chart: boolean;
+    }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -106,10 +118,16 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       }
       const outOfScreen = !inScroller && (box.left < -1 || box.right > width + 1);
       const cut = !ellipsised && (clipsX || clipsY || outOfScreen || (!inScroller && cutByBox));
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const first = range.getClientRects()[0] ?? box;
       out.push({
         text: el.innerText ?? node.textContent,
         cut,
         font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+        own: node.textContent,
+        chart: el.closest('svg') !== null,
+        ink: [first.left, first.right, first.top, first.bottom],
       });
     }
     return out;
@@ -142,7 +160,32 @@ async function glyphless(
   }, samples);
 }
 
+// a word of the language run into a figure, as "Minimum0m0s" or "9item"; codes written in
+// capitals (plates, terminal types) and units after a figure ("12.3h", "14km/h") are fine
+const GLUED = /\p{L}\p{Ll}{2,}\d|\d(?:\p{Lu}\p{Ll}{2,}|\p{Ll}{4,})/u;
+
+/** In a language written with spaces: texts in which a figure runs into a word. */
+function gluedTexts(shown: ShownText[]): string[] {
+  const glued = shown.map((s) => normal(s.text)).filter((t) => GLUED.test(t));
+  // two texts side by side with no gap between their glyphs read as one
+  for (const a of shown) {
+    for (const b of shown) {
+      const [, aRight, aTop, aBottom] = a.ink;
+      const [bLeft, , bTop, bBottom] = b.ink;
+      const sameLine = Math.min(aBottom, bBottom) - Math.max(aTop, bTop) > (aBottom - aTop) / 2;
+      if (a === b || a.chart || b.chart || !sameLine || Math.abs(bLeft - aRight) > 1.5) continue;
+      const joint = `${normal(a.own).slice(-12)}${normal(b.own).slice(0, 12)}`;
+      // a space at the seam, also one kept at a text's end, parts them
+      const seam = `${a.own.slice(-1)}${b.own.slice(0, 1)}`;
+      if (/\p{L}\d|\d\p{L}/u.test(seam) && GLUED.test(joint)) glued.push(joint);
+    }
+  }
+  return glued;
+}
+
 export interface AuditFindings {
+  /** Figures run into words in a language written with spaces. */
+  glued: string[];
   /** Texts of another language where this language's pack has its own. */
   foreign: string[];
   /** Label texts cut off or out of their box (data may be ellipsised, labels not). */
@@ -173,6 +216,7 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
   );
   const unique = (list: string[]): string[] => [...new Set(list)];
   return {
+    glued: language === 'zh' ? [] : unique(gluedTexts(shown)),
     foreign: unique(shown.map((s) => normal(s.text)).filter(contains)),
     cut: unique(
       shown.filter((s) => s.cut && labels.has(normal(s.text))).map((s) => normal(s.text)),

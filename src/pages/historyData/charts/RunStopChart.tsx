@@ -9,6 +9,7 @@ import {
   type SensorChartProps,
 } from './chartContract';
 import { runStopSeries, splitDuration, type RunStopFigures } from './runStopSeries';
+import { spacedPieces } from '../../../i18n/wordGap';
 
 function Column({
   label,
@@ -21,13 +22,14 @@ function Column({
   scroll?: boolean;
   id: string;
 }) {
+  const texts = spacedPieces([label, ...parts.flat()]);
   const text = (
     <Text numberOfLines={1} testID={id}>
-      <Text style={styles.label}>{label}</Text>
-      {parts.map(([figure, unit], k) => (
+      <Text style={styles.label}>{texts[0]}</Text>
+      {parts.map((_, k) => (
         <Text key={k}>
-          <Text style={styles.figure}>{figure}</Text>
-          <Text style={styles.unit}>{unit}</Text>
+          <Text style={styles.figure}>{texts[1 + 2 * k]}</Text>
+          <Text style={styles.unit}>{texts[2 + 2 * k]}</Text>
         </Text>
       ))}
     </Text>
