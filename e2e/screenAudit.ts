@@ -10,6 +10,9 @@ export type Language = 'zh' | 'en' | 'es';
 
 const PACKS: Record<Language, LanguagePack> = { zh: zhCnPack, en: enUsPack, es: esEspPack };
 
+/** A text of a language's pack, as the app shows it. */
+export const packText = (language: Language, key: string): string => String(PACKS[language][key]);
+
 const texts = (pack: LanguagePack): string[] =>
   Object.values(pack).flatMap((value) => (typeof value === 'string' ? [value] : [...value]));
 
@@ -67,6 +70,31 @@ interface ShownText {
   ink: [number, number, number, number];
   /** A chart's label, placed by the chart beside others rather than joined to them. */
   chart: boolean;
+  /** A name the map draws on its ground (a building, a gate). */
+  mapName: boolean;
+  /** Part of it lies past the screen's side, where no scroll reaches it. */
+  offScreen: boolean;
+  /** The box round all its glyphs: left, right, top, bottom. */
+  area: [number, number, number, number];
+}
+
+/** The map's names drawn over one another: each pair once, as "a / b". */
+function overlapping(shown: ShownText[]): string[] {
+  const found: string[] = [];
+  const names = shown.filter((s) => s.mapName);
+  names.forEach((a, i) => {
+    for (const b of names.slice(i + 1)) {
+      const [al, ar, at, ab] = a.area;
+      const [bl, br, bt, bb] = b.area;
+      const x = Math.min(ar, br) - Math.max(al, bl);
+      const y = Math.min(ab, bb) - Math.max(at, bt);
+      // glyph boxes take a little of the line's leading: a few pixels are no overlap
+      if (x > 3 && y > Math.min(ab - at, bb - bt) / 3) {
+        found.push(`${normal(a.text)} / ${normal(b.text)}`);
+      }
+    }
+  });
+  return found;
 }
 
 /** Every text the page shows, leaf by leaf, with whether it fits. */
@@ -80,6 +108,9 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       own: string;
       ink: [number, number, number, number];
       chart: boolean;
+      mapName: boolean;
+      offScreen: boolean;
+      area: [number, number, number, number];
     }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
@@ -118,15 +149,21 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       }
       const outOfScreen = !inScroller && (box.left < -1 || box.right > width + 1);
       const cut = !ellipsised && (clipsX || clipsY || outOfScreen || (!inScroller && cutByBox));
+      // the map's own names run past its edge as a map's do
+      const offScreen = outOfScreen && !ellipsised && !el.closest('.leaflet-container');
       const range = document.createRange();
       range.selectNodeContents(node);
       const first = range.getClientRects()[0] ?? box;
+      const whole = range.getBoundingClientRect();
       out.push({
         text: el.innerText ?? node.textContent,
         cut,
         font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
         own: node.textContent,
         chart: el.closest('svg') !== null,
+        mapName: el.closest('.bm-label') !== null,
+        offScreen,
+        area: [whole.left, whole.right, whole.top, whole.bottom],
         ink: [first.left, first.right, first.top, first.bottom],
       });
     }
@@ -184,15 +221,22 @@ function gluedTexts(shown: ShownText[]): string[] {
 }
 
 export interface AuditFindings {
+  /** The map's names drawn over one another. */
+  overlapping: string[];
   /** Figures run into words in a language written with spaces. */
   glued: string[];
   /** Texts of another language where this language's pack has its own. */
   foreign: string[];
-  /** Label texts cut off or out of their box (data may be ellipsised, labels not). */
+  /** Label texts cut off or out of their box (data may be ellipsised, labels not), and any
+   * text past the screen's side. */
   cut: string[];
   /** Characters drawn as empty boxes. */
   missingGlyphs: string[];
 }
+
+// a figure with a Chinese unit ("50米") or a lone Chinese mark ("停", "开") is the app's own
+// text: names the server gives are longer
+const CHINESE_UNIT = /^\d[\d.,]*\s*\p{Script=Han}{1,2}$|^\p{Script=Han}$/u;
 
 /** Audits the screen shown now, as a reader of `language` would see it. */
 export async function auditScreen(page: Page, language: Language): Promise<AuditFindings> {
@@ -203,7 +247,9 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
   const labels = labelsOf(language);
   // a label may lead a value, as in "终端手机号：139…": its label part is checked too
   const contains = (text: string): boolean =>
-    foreign.has(text) || foreign.has(normal(text.split(/[：:]/)[0]));
+    foreign.has(text) ||
+    foreign.has(normal(text.split(/[：:]/)[0])) ||
+    (language !== 'zh' && CHINESE_UNIT.test(text));
   const byFont = new Map<string, Set<string>>();
   for (const { text, font } of shown) {
     const chars = byFont.get(font) ?? new Set<string>();
@@ -217,9 +263,12 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
   const unique = (list: string[]): string[] => [...new Set(list)];
   return {
     glued: language === 'zh' ? [] : unique(gluedTexts(shown)),
+    overlapping: unique(overlapping(shown)),
     foreign: unique(shown.map((s) => normal(s.text)).filter(contains)),
     cut: unique(
-      shown.filter((s) => s.cut && labels.has(normal(s.text))).map((s) => normal(s.text)),
+      shown
+        .filter((s) => s.offScreen || (s.cut && labels.has(normal(s.text))))
+        .map((s) => normal(s.text)),
     ),
     missingGlyphs,
   };

@@ -64,6 +64,9 @@ export async function screen(j: Journey, name: string, options: ScreenOptions = 
   );
   if (foreign.length) j.findings.push(`${name}: in another language: ${foreign.join(' | ')}`);
   if (found.cut.length) j.findings.push(`${name}: cut off: ${found.cut.join(' | ')}`);
+  if (found.overlapping.length) {
+    j.findings.push(`${name}: drawn over one another: ${found.overlapping.join(' | ')}`);
+  }
   if (found.glued.length)
     j.findings.push(`${name}: figure run into a word: ${found.glued.join(' | ')}`);
   if (found.missingGlyphs.length) {

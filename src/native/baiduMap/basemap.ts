@@ -89,13 +89,31 @@ export function loadBasemap(url: string): Promise<Basemap | null> {
   return request;
 }
 
+const apart = (a: DOMRect, b: DOMRect): boolean =>
+  a.right + 2 <= b.left || b.right + 2 <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+
+/** Shows the yard's names that have room at this zoom, in their order, as a map does. */
+function declutter(labels: readonly Leaflet.Marker[]): void {
+  const kept: DOMRect[] = [];
+  for (const marker of labels) {
+    const text = marker.getElement()?.firstElementChild as HTMLElement | null | undefined;
+    if (!text) continue;
+    const box = text.getBoundingClientRect();
+    // a map not laid out yet measures nothing: its names wait for the first zoom
+    if (box.width === 0) continue;
+    const room = kept.every((k) => apart(k, box));
+    text.style.visibility = room ? '' : 'hidden';
+    if (room) kept.push(box);
+  }
+}
+
 function draw(
   L: typeof Leaflet,
   group: Leaflet.LayerGroup,
   yard: Basemap,
   look: Look,
   traffic: boolean,
-): void {
+): Leaflet.Marker[] {
   const p = PALETTES[look];
   group.clearLayers();
   L.polygon(yard.fence, {
@@ -139,7 +157,7 @@ function draw(
       className: `bm-area bm-${area.kind}`,
     }).addTo(group);
   }
-  for (const label of yard.labels) {
+  return yard.labels.map((label) =>
     L.marker(label.at, {
       interactive: false,
       keyboard: false,
@@ -149,8 +167,8 @@ function draw(
         iconSize: [110, 16],
         iconAnchor: [55, 8],
       }),
-    }).addTo(group);
-  }
+    }).addTo(group),
+  );
 }
 
 /** The yard itself: map type, style, the traffic layer and the compass. */
@@ -168,8 +186,12 @@ export const basemapBehaviour: BehaviourFactory = (ctx: MapContext) => {
     container.dataset.mapLook = look;
     container.dataset.traffic = props.trafficEnabled ? 'on' : 'off';
     const yard = ctx.basemap();
-    if (yard) draw(L, group, yard, look, Boolean(props.trafficEnabled));
+    if (yard) labels = draw(L, group, yard, look, Boolean(props.trafficEnabled));
+    declutter(labels);
   };
+  let labels: Leaflet.Marker[] = [];
+  const onZoom = () => declutter(labels);
+  map.on('zoomend resize', onZoom);
 
   return {
     props: ['bMapType', 'customMapStyle', 'trafficEnabled', 'compassOpenState', 'basemap'],
@@ -191,6 +213,7 @@ export const basemapBehaviour: BehaviourFactory = (ctx: MapContext) => {
       redraw();
     },
     dispose() {
+      map.off('zoomend resize', onZoom);
       compass?.remove();
       group.remove();
     },
