@@ -72,8 +72,11 @@ interface ShownText {
   chart: boolean;
   /** A name the map draws on its ground (a building, a gate). */
   mapName: boolean;
-  /** Part of it lies past the screen's side, where no scroll reaches it. */
+  /** Part of it lies past the screen's side, where no scroll reaches it, or it is a date or
+   * time shortened by an ellipsis: whatever it is, it is cut. */
   offScreen: boolean;
+  /** Its end lies past the side of the scroller that holds it. */
+  scrolledAway: boolean;
   /** The box round all its glyphs: left, right, top, bottom. */
   area: [number, number, number, number];
 }
@@ -110,6 +113,7 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       chart: boolean;
       mapName: boolean;
       offScreen: boolean;
+      scrolledAway: boolean;
       area: [number, number, number, number];
     }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -135,12 +139,16 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       const clipsX = /hidden|clip/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
       const clipsY = /hidden|clip/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 2;
       let inScroller = false;
+      let hidesEnd = false;
       let cutByBox = false;
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
         const s = getComputedStyle(up);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         if (/auto|scroll/.test(s.overflowX + s.overflowY)) {
           inScroller = true;
+          // a label that needs a sideways scroll to be read whole reads as cut
+          const view = up.getBoundingClientRect();
+          hidesEnd = /auto|scroll/.test(s.overflowX) && box.right > view.right + 1;
           break;
         }
         // a box that clips its children cuts a text that runs past its edge
@@ -149,6 +157,9 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       }
       const outOfScreen = !inScroller && (box.left < -1 || box.right > width + 1);
       const cut = !ellipsised && (clipsX || clipsY || outOfScreen || (!inScroller && cutByBox));
+      // a date or a time shortened by an ellipsis has lost what it says
+      const shortened = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+      const timeCut = shortened && /\d{4}-\d{2}|\d{2}:\d{2}/.test(el.innerText);
       // the map's own names run past its edge as a map's do
       const offScreen = outOfScreen && !ellipsised && !el.closest('.leaflet-container');
       const range = document.createRange();
@@ -162,7 +173,8 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
         own: node.textContent,
         chart: el.closest('svg') !== null,
         mapName: el.closest('.bm-label') !== null,
-        offScreen,
+        offScreen: offScreen || timeCut,
+        scrolledAway: hidesEnd,
         area: [whole.left, whole.right, whole.top, whole.bottom],
         ink: [first.left, first.right, first.top, first.bottom],
       });
@@ -267,7 +279,7 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
     foreign: unique(shown.map((s) => normal(s.text)).filter(contains)),
     cut: unique(
       shown
-        .filter((s) => s.offScreen || (s.cut && labels.has(normal(s.text))))
+        .filter((s) => s.offScreen || ((s.cut || s.scrolledAway) && labels.has(normal(s.text))))
         .map((s) => normal(s.text)),
     ),
     missingGlyphs,
