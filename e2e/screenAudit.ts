@@ -251,7 +251,12 @@ export interface AuditFindings {
 const CHINESE_UNIT = /^\d[\d.,]*\s*\p{Script=Han}{1,2}$|^\p{Script=Han}$/u;
 
 /** Audits the screen shown now, as a reader of `language` would see it. */
-export async function auditScreen(page: Page, language: Language): Promise<AuditFindings> {
+export async function auditScreen(
+  page: Page,
+  language: Language,
+  /** The screen's lines scroll sideways by design: a label reached by scrolling is whole. */
+  sideways = false,
+): Promise<AuditFindings> {
   // the test runner's compiler names inner functions through a helper the page lacks
   await page.evaluate('window.__name = window.__name || ((f) => f)');
   const shown = await shownTexts(page);
@@ -279,7 +284,10 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
     foreign: unique(shown.map((s) => normal(s.text)).filter(contains)),
     cut: unique(
       shown
-        .filter((s) => s.offScreen || ((s.cut || s.scrolledAway) && labels.has(normal(s.text))))
+        .filter(
+          (s) =>
+            s.offScreen || ((s.cut || (s.scrolledAway && !sideways)) && labels.has(normal(s.text))),
+        )
         .map((s) => normal(s.text)),
     ),
     missingGlyphs,

@@ -9,11 +9,11 @@ export async function risks(j: Journey): Promise<void> {
   const cards = page.getByTestId('risk-card');
   await page.getByTestId('home-safety').click();
   await until(async () => (await cards.count()) === 12);
-  await screen(j, 'todays-risks');
+  await screen(j, 'todays-risks', { sideways: true });
   const before = await cards.count();
   await page.getByTestId('risk-deal').first().click();
   await page.getByTestId('deal-happened').click();
-  await screen(j, 'risk-deal');
+  await screen(j, 'risk-deal', { sideways: true });
   await page.getByTestId('deal-confirm').click();
   await until(async () => (await cards.count()) === before - 1);
 
