@@ -104,18 +104,7 @@ function overlapping(shown: ShownText[]): string[] {
 async function shownTexts(page: Page): Promise<ShownText[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const out: {
-      text: string;
-      cut: boolean;
-      font: string;
-      own: string;
-      ink: [number, number, number, number];
-      chart: boolean;
-      mapName: boolean;
-      offScreen: boolean;
-      scrolledAway: boolean;
-      area: [number, number, number, number];
-    }[] = [];
+    const out: ShownText[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
