@@ -1,4 +1,4 @@
-import { fromJS, type List } from 'immutable';
+import { List } from 'immutable';
 import { call as plainCall } from 'redux-saga/effects';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
@@ -84,7 +84,7 @@ export function* trackLoad(
   const attachedObj = isRecord(attached.obj) ? attached.obj : {};
   const ids = attachedObj.attachedList ?? [];
   const attachList = byTime ? ids : [Math.random(), ...(Array.isArray(ids) ? ids : [])];
-  if (!byTime) memory.list = fromJS(attachList) as List<unknown>;
+  if (!byTime) memory.list = List(attachList as unknown[]);
   yield put({
     type: INIT_SUCCESS,
     payload: {
