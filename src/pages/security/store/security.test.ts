@@ -153,6 +153,37 @@ test('counts, events and media: each result sets its own status and empties the 
   expect(noMedia.state.mediaInfo).toHaveLength(3);
 });
 
+test('of two overlapping event or media requests the one asked for last stands', async () => {
+  const core = await signedIn();
+  const key = 'securityReducers';
+  const [a, b] = securityWorldOf(sim).book.risks.filter((r) => r.events.length > 0);
+  const results = (type: RegExp) => core.seen.filter((t) => type.test(t)).length;
+  sim.faults.add({
+    path: '/vorn/app/risk/security/getRiskEventByRiskId',
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  core.store.store.dispatch(A.getEvent(a.id));
+  await new Promise((r) => setTimeout(r, 50));
+  const later = await resultOf(core, key, A.getEvent(b.id), /^security\/GET_EVENT_/);
+  expect(later.state.eventLists).toEqual(b.events);
+  sim.faults.add({
+    path: '/vorn/app/risk/security/getMediaInfo',
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  core.store.store.dispatch(A.getMedia(b.id, 0));
+  await new Promise((r) => setTimeout(r, 50));
+  const videos = await resultOf(core, key, A.getMedia(b.id, 2), /^security\/GET_MEDIA_/);
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect([results(/^security\/GET_EVENT_/), results(/^security\/GET_MEDIA_/)]).toEqual([1, 1]);
+  expect(plain(core, key).eventLists).toEqual(b.events);
+  expect(plain(core, key).mediaInfo).toEqual(videos.state.mediaInfo);
+});
+
 const DETAIL = '/vorn/app/risk/security/getDayRiskDetail';
 const dayPage = (vehicleId: string, pageNum: number, endTime: string) =>
   A.getRiskNum({
