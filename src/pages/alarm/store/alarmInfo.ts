@@ -149,5 +149,6 @@ export const alarmInfoSaga: Saga = function* alarmInfoSaga() {
   yield takeLatestRuns({
     list: [GETDATA_ACTION, loadDays],
     detail: [GETDETAIL_ACTION, loadDetails],
+    afresh: (action) => (action.payload as DayRequest | undefined)?.page === 1,
   });
 };

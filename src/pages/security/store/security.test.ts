@@ -267,6 +267,48 @@ test('day pages: the first with the newest day’s first risks, even when that c
   ]);
 });
 
+test('a vehicle switch while its days load: only the newer vehicle’s days land; leaving drops a day still loading', async () => {
+  const core = await signedIn();
+  const key = 'securityInfoReducers';
+  const book = securityWorldOf(sim).book;
+  const other = book.risks.find((r) => r.forkliftId !== book.longest)!.forkliftId;
+  const now = formatDateTime(new Date());
+  const done = /^securityInfo\/GET_RISKNUM_/;
+  const count = (type: RegExp) => core.seen.filter((t) => type.test(t)).length;
+  sim.faults.add({
+    path: '/vorn/app/risk/security/getDayRiskNum',
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  core.store.store.dispatch(dayPage(book.longest, 1, now));
+  await new Promise((r) => setTimeout(r, 50));
+  const switched = await resultOf(core, key, dayPage(other, 1, now), done);
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect(count(done)).toBe(1);
+  expect(plain(core, key).dayNumList).toEqual(switched.state.dayNumList);
+  expect(bodies(DETAIL).every((b) => b.vehicleId === other)).toBe(true);
+
+  sim.faults.add({ path: DETAIL, kind: 'delay', ms: 300, times: 1 });
+  const day = (switched.state.dayNumList as Array<{ day: string }>)[0].day;
+  core.store.store.dispatch(
+    A.getDayRisk({
+      pageNum: 1,
+      pageSize: 10,
+      vehicleId: other,
+      startTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
+      riskIds: '',
+    }),
+  );
+  await new Promise((r) => setTimeout(r, 50));
+  core.store.store.dispatch(A.resetData());
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect(count(/^securityInfo\/GET_RISK_/)).toBe(0);
+});
+
 test('an unknown vehicle has no days: an empty page with a fresh key each time', async () => {
   const core = await signedIn();
   const done = /^securityInfo\/GET_RISKNUM_/;
