@@ -191,6 +191,28 @@ test('switching: an unbound forklift is refused, a bound one without risks empti
   expect(bodies(t, P.bind).map((b) => b.vehicleId)).toEqual([unbound.markerId, quiet.markerId]);
 });
 
+test('a binding check that answers after a later switch’s leaves the later vehicle shown', async () => {
+  const markers = await openTimeline(t.world.book.longest);
+  const { bound, longest, quiet, risks } = t.world.book;
+  const third = markers.find(
+    (m) =>
+      bound.has(m.markerId) &&
+      m.markerId !== longest &&
+      m.markerId !== quiet &&
+      risks.some((r) => r.forkliftId === m.markerId),
+  )!;
+  t.sim.faults.add({ path: P.bind, kind: 'delay', ms: 500, times: 1 });
+  await switchTo(markers.find((m) => m.markerId === quiet)!);
+  await untilCalls(t, P.bind, 1);
+  await switchTo(third);
+  await untilCalls(t, P.days, 2);
+  await t.app.until(() => days().length > 0);
+  await t.app.advance(600);
+  await t.app.advance(100);
+  expect(screen().getByTestId('risk-monitor').props.children).toContain(third.title);
+  expect(bodies(t, P.days).map((b) => b.vehicleId)).toEqual([longest, third.markerId]);
+});
+
 test.each([
   ['a lapsed token signs out', 'invalidToken', '请重新登录\n您已长时间无操作'],
   ['a server failure shows nothing', 'error500', null],
