@@ -34,7 +34,8 @@ function show(result: StageResult): void {
 async function main(): Promise<void> {
   const started = performance.now();
   console.log(
-    `${cores} cores: jest ${jestWorkers(cores)} workers, browser tests ${e2eWorkers(cores)} at a time; ` +
+    `${cores} cores: jest ${jestWorkers(cores)} workers; the journeys at once, ` +
+      `the other browser tests ${e2eWorkers(cores)} at a time; ` +
       `running ${names.join(', ')}`,
   );
   const results = await Promise.all(

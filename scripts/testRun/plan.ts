@@ -10,8 +10,8 @@ export interface Step {
 
 export interface Stage {
   name: string;
-  /** Run one after another; the stage fails at the first that fails. */
-  steps: Step[];
+  /** Run one after another (a group side by side); the stage fails at the first that fails. */
+  steps: (Step | Step[])[];
   /** Lowered priority, so it takes only the cores the browser tests leave. */
   niced: boolean;
 }
@@ -19,9 +19,13 @@ export interface Stage {
 export const STAGE_NAMES = ['typecheck', 'eslint', 'prettier', 'jest', 'e2e'] as const;
 export type StageName = (typeof STAGE_NAMES)[number];
 
-/** Browser test files side by side: half the cores, at most six (each has a page and a server). */
+/**
+ * The browser test files other than the journeys, side by side: the journeys all start at
+ * once, and each takes about as long as the others three at a time. Two on a small machine
+ * (each file has a page and a server of its own).
+ */
 export function e2eWorkers(cores: number): number {
-  return Math.max(1, Math.min(6, Math.floor(cores / 2)));
+  return Math.max(2, Math.min(3, Math.floor(cores / 2) - 3));
 }
 
 /** Jest takes what the type-check and eslint leave; niced, it yields to the browser tests. */
@@ -29,20 +33,28 @@ export function jestWorkers(cores: number): number {
   return Math.max(1, cores - 3);
 }
 
-/** The journey files are the longest: started first, they do not end the run alone. */
-export function e2eFiles(repo: string): string[] {
+/** The browser test files: the journeys (one per language) and the others. */
+export function e2eFiles(repo: string): { journeys: string[]; others: string[] } {
   const files = fs
     .readdirSync(path.join(repo, 'e2e'))
     .filter((f) => f.endsWith('.test.ts'))
-    .sort();
-  const journeys = files.filter((f) => f.startsWith('journey.'));
-  const others = files.filter((f) => !f.startsWith('journey.'));
-  return [...journeys, ...others].map((f) => path.join('e2e', f));
+    .sort()
+    .map((f) => path.join('e2e', f));
+  const isJourney = (f: string) => path.basename(f).startsWith('journey.');
+  return { journeys: files.filter(isJourney), others: files.filter((f) => !isJourney(f)) };
 }
 
 const bin = (name: string) => path.join('node_modules', '.bin', name);
 
+/** node's test runner on these files; with none it would look for tests everywhere. */
+function nodeTests(files: string[], concurrency: number): Step | null {
+  if (files.length === 0) return null;
+  const args = ['--import', 'tsx', '--test', `--test-concurrency=${Math.max(1, concurrency)}`];
+  return { command: process.execPath, args: [...args, '--test-reporter=spec', ...files] };
+}
+
 export function planStages(repo: string, cores: number, names: readonly StageName[]): Stage[] {
+  const e2e = e2eFiles(repo);
   const all: Record<StageName, Stage> = {
     typecheck: {
       name: 'typecheck',
@@ -64,17 +76,11 @@ export function planStages(repo: string, cores: number, names: readonly StageNam
       name: 'e2e',
       steps: [
         { command: bin('vite'), args: ['build', '--logLevel', 'warn'] },
-        {
-          command: process.execPath,
-          args: [
-            '--import',
-            'tsx',
-            '--test',
-            `--test-concurrency=${e2eWorkers(cores)}`,
-            '--test-reporter=spec',
-            ...e2eFiles(repo),
-          ],
-        },
+        // node's runner takes its files in name order: the journeys get a runner of their own
+        [
+          nodeTests(e2e.journeys, e2e.journeys.length),
+          nodeTests(e2e.others, e2eWorkers(cores)),
+        ].filter((s): s is Step => s !== null),
       ],
       niced: false,
     },

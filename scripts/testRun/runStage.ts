@@ -24,6 +24,10 @@ export function stopAll(): void {
   }
 }
 
+// the output is kept and printed later: plain text, whatever the terminal
+const plainEnv: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' };
+delete plainEnv.FORCE_COLOR;
+
 const NICE = ['/usr/bin/nice', '/bin/nice'].find((p) => fs.existsSync(p));
 
 function runStep(step: Step, niced: boolean, cwd: string, out: string[]): Promise<boolean> {
@@ -35,7 +39,7 @@ function runStep(step: Step, niced: boolean, cwd: string, out: string[]): Promis
       cwd,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, FORCE_COLOR: '0' },
+      env: plainEnv,
     });
     running.add(child);
     child.stdout.on('data', (d: Buffer) => out.push(d.toString()));
@@ -56,7 +60,12 @@ export async function runStage(stage: Stage, cwd: string): Promise<StageResult> 
   const out: string[] = [];
   let ok = true;
   for (const step of stage.steps) {
-    ok = await runStep(step, stage.niced, cwd, out);
+    const group = Array.isArray(step) ? step : [step];
+    // each keeps its own output, printed in the group's order
+    const outs = group.map(() => [] as string[]);
+    const done = await Promise.all(group.map((s, i) => runStep(s, stage.niced, cwd, outs[i])));
+    for (const o of outs) out.push(...o);
+    ok = done.every(Boolean);
     if (!ok) break;
   }
   const seconds = (performance.now() - started) / 1000;
