@@ -137,7 +137,11 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
           inScroller = true;
           // a label that needs a sideways scroll to be read whole reads as cut
           const view = up.getBoundingClientRect();
-          hidesEnd = /auto|scroll/.test(s.overflowX) && box.right > view.right + 1;
+          // (only a scroller of its own: a strip of many cells shows some in part by design)
+          hidesEnd =
+            /auto|scroll/.test(s.overflowX) &&
+            box.right > view.right + 1 &&
+            box.width >= up.scrollWidth * 0.8;
           break;
         }
         // a box that clips its children cuts a text that runs past its edge
