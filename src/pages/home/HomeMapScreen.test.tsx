@@ -1,6 +1,6 @@
 import { pushedDetailsOf } from '../../../simulator/features/homeDetail';
 import type { Simulator } from '../../../simulator/server';
-import { locationPush } from '../../../simulator/features/livePushes';
+import { locationPush, riskBellPush } from '../../../simulator/features/livePushes';
 import { openSignedInApp, type AppRun, type SignIn } from '../../testing/appHarness';
 import { startSimulator } from '../../testing/simulatorHarness';
 import { defaultUserSetting } from '../../storage/records';
@@ -258,6 +258,32 @@ test('a watched alarm rings: vibration and the beep; with the document-entry scr
   await app!.until(() => vibrations.length === 2);
   expect(vibrations.map((v) => v.method)).toEqual(['vibrate', 'cancel']);
   expect(sounds.filter((s) => s.method === 'load')).toHaveLength(1);
+});
+
+test('alarms and risk bells of a forklift that left the view never ring, though the platform still sends them', async () => {
+  await openHome(ringAlways);
+  const [a, b] = markers().map((m) => m.markerId);
+  await inView([a, b]);
+  const { vibrations } = device();
+  const RISK = '/user/topic/securityRiskRingBell';
+  sim.broker.deliver('fleetadmin', ALARM, alarmOf(a, '1'));
+  await app!.until(() => vibrations.length === 1);
+  // held for the end of the 5 s window, when a has already left
+  sim.broker.deliver('fleetadmin', ALARM, alarmOf(a, '1'));
+  fireMap('onInAreaOptions', [b]);
+  await app!.advance(500);
+  await app!.until(() => sent('/app/vehicle/unsubscribelocationNew').length === 1);
+  await app!.advance(5000);
+  sim.broker.deliver('fleetadmin', ALARM, alarmOf(a, '1'));
+  sim.broker.deliver('fleetadmin', RISK, riskBellPush(forklift(a), Date.now()));
+  await app!.advance(6000);
+  expect(vibrations).toHaveLength(1);
+
+  sim.broker.deliver('fleetadmin', RISK, riskBellPush(forklift(b), Date.now()));
+  await app!.until(() => vibrations.length === 2);
+  await app!.advance(5000);
+  sim.broker.deliver('fleetadmin', ALARM, alarmOf(b, '1'));
+  await app!.until(() => vibrations.length === 3);
 });
 
 test('once the map is removed nothing subscribes, rings or sets state, even when a new connection comes up', async () => {
