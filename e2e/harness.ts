@@ -25,7 +25,8 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
   const simProblems: string[] = [];
   const sim = await createSimulator({
     control: true,
-    staticDir: path.resolve(__dirname, '../dist'),
+    // the browser tests' build, the one that carries the page's test hooks
+    staticDir: path.resolve(__dirname, '../dist-e2e'),
     sockjsDisconnectDelay: 50,
     log: (line) => {
       simProblems.push(line);

@@ -20,7 +20,8 @@ function phoneFrame(): Plugin {
 
 export async function buildKit(): Promise<string> {
   const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'production' },
+    // the browser tests' build, with the page's test hooks
+    { command: 'build', mode: 'e2e' },
     path.join(repo, 'vite.config.mts'),
   );
   await build(
