@@ -98,7 +98,8 @@ describe('tile', () => {
     shown.mockRestore();
   });
 
-  test('a photo asked for twice while the flag stays on takes one picture', () => {
+  /** A tile asked for a photo of channel 3; the outcomes it reported. */
+  function photographed() {
     const outcomes: boolean[] = [];
     const props = {
       playMessage: params,
@@ -106,6 +107,11 @@ describe('tile', () => {
     };
     const { rerender } = render(<LiveVideoTile {...props} item={entry(3)} />);
     rerender(<LiveVideoTile {...props} item={entry(3, { ifCapture: true })} />);
+    return { outcomes, props, rerender };
+  }
+
+  test('a photo asked for twice while the flag stays on takes one picture', () => {
+    const { outcomes, props, rerender } = photographed();
     rerender(<LiveVideoTile {...props} item={entry(3, { ifCapture: true, playFlag: true })} />);
     act(() => jest.advanceTimersByTime(499));
     expect(outcomes).toEqual([]);
@@ -125,13 +131,7 @@ describe('tile', () => {
     CameraRoll.saveAsset.mockClear();
     if (!saved) CameraRoll.saveAsset.mockRejectedValueOnce(new Error('denied'));
     const commands = jest.spyOn(require('../../../native/vqVideoCommands'), 'sendVideoCommand');
-    const outcomes: boolean[] = [];
-    const props = {
-      playMessage: params,
-      captureCallback: (_i: ChannelEntry, ok: boolean) => outcomes.push(ok),
-    };
-    const { rerender } = render(<LiveVideoTile {...props} item={entry(3)} />);
-    rerender(<LiveVideoTile {...props} item={entry(3, { ifCapture: true })} />);
+    const { outcomes } = photographed();
     await act(async () => undefined);
     expect(outcomes).toEqual([saved]);
     const [[target, options]] = captureRef.mock.calls;
