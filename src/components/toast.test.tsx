@@ -46,3 +46,16 @@ test('the toast goes by itself once its duration has passed', async () => {
   await wait(3000);
   expect(screen.queryByText('short')).toBeNull();
 });
+
+test('toasts asked for in the same moment each show, one after the other', async () => {
+  act(() => {
+    toastShow('offline', { duration: 2000 });
+    toastShow('unsupported', { duration: 2000 });
+  });
+  await wait(10);
+  expect(screen.getByText('offline')).toBeTruthy();
+  expect(screen.queryByText('unsupported')).toBeNull();
+  await wait(2100);
+  expect(screen.queryByText('offline')).toBeNull();
+  expect(screen.getByText('unsupported')).toBeTruthy();
+});
