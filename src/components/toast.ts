@@ -3,11 +3,8 @@ import Toast, { type ToastOptions } from 'react-native-root-toast';
 type ToastHandle = ReturnType<typeof Toast.show>;
 
 let last: ToastHandle | null = null;
-// Toasts asked for in the same run of code each say something (an offline and an
-// unsupported vehicle, say): a later one waits for the one before rather than wiping it.
-let sameMoment = false;
 let lastEndsAt = 0;
-let lastText = '';
+// toasts waiting for the one shown to end
 let pending: { text: string; options: ToastOptions }[] = [];
 let timer: ReturnType<typeof setTimeout> | null = null;
 
@@ -23,12 +20,7 @@ const defaults: ToastOptions = {
 
 function show(text: string, options: ToastOptions): void {
   if (last) Toast.hide(last);
-  sameMoment = true;
-  void Promise.resolve().then(() => {
-    sameMoment = false;
-  });
   lastEndsAt = Date.now() + Number(options.duration ?? 0);
-  lastText = text;
   last = Toast.show(text, options);
 }
 
@@ -45,30 +37,29 @@ function showNextLater(): void {
   );
 }
 
-function dropPending(): void {
+/** Shows one toast at a time: a new one replaces the one shown before at once. */
+export function toastShow(message: unknown, options?: ToastOptions): void {
   pending = [];
   if (timer) clearTimeout(timer);
   timer = null;
-}
-
-/**
- * Shows one toast at a time: a new one replaces the one shown before at once,
- * except one asked for in the same moment, which follows it.
- */
-export function toastShow(message: unknown, options?: ToastOptions): void {
-  const settings = { ...defaults, ...options };
-  const text = message === null || message === undefined ? null : String(message);
-  // the same words again in the same moment simply show again
-  if (text !== null && sameMoment && text !== lastText) {
-    pending.push({ text, options: settings });
-    showNextLater();
-    return;
-  }
-  dropPending();
   if (last) {
     Toast.hide(last);
     last = null;
   }
-  if (text === null) return;
-  show(text, settings);
+  if (message === null || message === undefined) return;
+  show(String(message), { ...defaults, ...options });
+}
+
+/**
+ * A toast that must not wipe the one on screen (two notices of one moment, such as an
+ * offline and an unsupported vehicle): it shows once the toasts before it have ended.
+ */
+export function toastAfter(message: string, options?: ToastOptions): void {
+  const settings = { ...defaults, ...options };
+  if (!last || (Date.now() >= lastEndsAt && !timer)) {
+    show(message, settings);
+    return;
+  }
+  pending.push({ text: message, options: settings });
+  showNextLater();
 }
