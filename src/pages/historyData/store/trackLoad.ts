@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 import { call as plainCall } from 'redux-saga/effects';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
-import { all, call, put, select } from '../../../store/workflowEffects';
+import { all, call, loadRefused, put, select } from '../../../store/workflowEffects';
 import type { RootState } from '../../../store/store';
 import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
 import { fillTimeGaps } from '../timeGaps';
@@ -47,6 +47,7 @@ export function* trackLoad(action: StoreAction): Generator<unknown, void, unknow
   keepAnswers(mileage, stop);
 
   if (!isOk(attached) || !isOk(track) || !isOk(mileage)) {
+    if (attached !== false && track !== false && mileage !== false) loadRefused(track);
     yield put({ type: INIT_FAIL });
     return;
   }
