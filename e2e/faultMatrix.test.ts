@@ -137,15 +137,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-// Cells whose screen still has no reaction of its own: they run and report, but do not fail.
-const OPEN: Record<string, string> = {
-  'history × error500': 'the empty playback shows no message',
-  'recorded video × error500': 'the empty player shows no message',
-  'alarm information × error500': 'the empty page shows no message',
-  'active safety × delay': 'a spinner stays under the time-out box',
-  'user information × error500': 'the empty rows show no message',
-};
-
 const firstLine = (text: unknown) => String(text).split('\n')[0];
 const MESSAGES = [
   zhCnPack.timeoutPrompt,
@@ -217,7 +208,7 @@ describe('the fault matrix', () => {
   for (const screen of SCREENS) {
     for (const fault of FAULTS) {
       const cell = `${screen.name} × ${fault}`;
-      test(cell, { todo: OPEN[cell] }, async () => {
+      test(cell, async () => {
         try {
           await faultCase(screen, fault);
         } catch (err) {
