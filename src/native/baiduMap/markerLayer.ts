@@ -128,6 +128,14 @@ export class MarkerLayer {
     return parent.getElement() ?? null;
   }
 
+  /** How many markers the map has placed so far, clustered or alone (bulk adds come in chunks). */
+  drawnCount(): number {
+    if (!this.clustered) return this.plain.getLayers().length;
+    const top = (this.clusters as unknown as { _topClusterLevel?: Leaflet.MarkerCluster })
+      ._topClusterLevel;
+    return this.map.hasLayer(this.clusters) && top ? top.getChildCount() : 0;
+  }
+
   get isClustered(): boolean {
     return this.clustered;
   }
