@@ -7,20 +7,52 @@ type ClusterGroup = Leaflet.MarkerClusterGroup;
 const escape = (text: unknown): string =>
   String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+const angleOf = (m: MapMarker): number => Number(m.angle) || 0;
+
 /** The marker's picture turned by its angle, with what tests read on the element. */
-function iconOf(L: typeof Leaflet, m: MapMarker, extra = ''): Leaflet.DivIcon {
-  const angle = Number(m.angle) || 0;
+function htmlOf(m: MapMarker): string {
+  const angle = angleOf(m);
+  return (
+    `<div class="bm-marker" data-marker-id="${escape(m.markerId)}" data-lat="${escape(m.latitude)}"` +
+    ` data-lng="${escape(m.longitude)}" data-angle="${escape(angle)}" data-status="${escape(m.status)}"` +
+    ` data-ico="${escape(m.ico)}">` +
+    `<img class="bm-ico" src="${escape(m.ico)}" alt="" style="transform:rotate(${angle}deg)">` +
+    `<span class="bm-title">${escape(m.title)}</span></div>`
+  );
+}
+
+function iconOf(L: typeof Leaflet, m: MapMarker): Leaflet.DivIcon {
   return L.divIcon({
     className: 'bm-marker-host',
     iconSize: [34, 34],
     iconAnchor: [17, 17],
-    html:
-      `<div class="bm-marker${extra}" data-marker-id="${escape(m.markerId)}" data-lat="${escape(m.latitude)}"` +
-      ` data-lng="${escape(m.longitude)}" data-angle="${escape(angle)}" data-status="${escape(m.status)}"` +
-      ` data-ico="${escape(m.ico)}">` +
-      `<img class="bm-ico" src="${escape(m.ico)}" alt="" style="transform:rotate(${angle}deg)">` +
-      `<span class="bm-title">${escape(m.title)}</span></div>`,
+    html: htmlOf(m),
   });
+}
+
+const setData = (el: HTMLElement, name: string, value: unknown): void => {
+  const text = String(value ?? '');
+  if (el.getAttribute(name) !== text) el.setAttribute(name, text);
+};
+
+/** A drawn marker's element brought up to date in place: rebuilding it costs a layout per marker. */
+function patchElement(host: HTMLElement, m: MapMarker): void {
+  const box = host.firstElementChild as HTMLElement | null;
+  const img = box?.querySelector<HTMLImageElement>('.bm-ico');
+  const title = box?.querySelector<HTMLElement>('.bm-title');
+  if (!box || !img || !title) return;
+  const angle = angleOf(m);
+  setData(box, 'data-marker-id', m.markerId);
+  setData(box, 'data-lat', m.latitude);
+  setData(box, 'data-lng', m.longitude);
+  setData(box, 'data-angle', angle);
+  setData(box, 'data-status', m.status);
+  setData(box, 'data-ico', m.ico);
+  setData(img, 'src', m.ico);
+  const turn = `rotate(${angle}deg)`;
+  if (img.style.transform !== turn) img.style.transform = turn;
+  const text = String(m.title ?? '');
+  if (title.textContent !== text) title.textContent = text;
 }
 
 /**
@@ -60,7 +92,7 @@ export class MarkerLayer {
   upsert(list: readonly MapMarker[]): string[] {
     const { added, changed } = this.book.upsert(list);
     const fresh: Leaflet.Marker[] = [];
-    const moved: Leaflet.Marker[] = [];
+    const moved: Array<{ marker: Leaflet.Marker; at: LatLng }> = [];
     for (const id of [...added, ...changed]) {
       const { marker, at } = this.book.get(id)!;
       const old = this.drawn.get(id);
@@ -69,10 +101,12 @@ export class MarkerLayer {
         continue;
       }
       if (old) {
-        old.setLatLng(at);
-        old.setIcon(iconOf(this.L, marker));
+        // the icon a marker is drawn from again later, and its element now if it has one
+        (old.options.icon as Leaflet.DivIcon).options.html = htmlOf(marker);
+        const el = old.getElement();
+        if (el) patchElement(el, marker);
         (old.options as { marker?: MapMarker }).marker = marker;
-        moved.push(old);
+        moved.push({ marker: old, at });
         continue;
       }
       const m = this.L.marker(at, { icon: iconOf(this.L, marker), keyboard: false });
@@ -148,20 +182,33 @@ export class MarkerLayer {
     return this.clustered ? this.clusters : this.plain;
   }
 
-  private place(fresh: Leaflet.Marker[], moved: Leaflet.Marker[]): void {
+  private place(
+    fresh: Leaflet.Marker[],
+    moved: Array<{ marker: Leaflet.Marker; at: LatLng }>,
+  ): void {
     const wanted = this.drawn.size > this.limit;
     if (wanted !== this.clustered) {
+      for (const { marker, at } of moved) marker.setLatLng(at);
       this.regroup();
       return;
     }
     if (this.clustered) {
-      // a cluster group sorts its markers when they are added: moved ones go round again
+      // moved markers leave their clusters where they were and join them where they are, once each
       if (moved.length) {
-        this.clusters.removeLayers(moved);
-        this.clusters.addLayers(moved);
+        const markers = moved.map((m) => m.marker);
+        const group = this.clusters as unknown as { _ignoreMove?: boolean };
+        this.clusters.removeLayers(markers);
+        group._ignoreMove = true;
+        try {
+          for (const { marker, at } of moved) marker.setLatLng(at);
+        } finally {
+          group._ignoreMove = false;
+        }
+        this.clusters.addLayers(markers);
       }
       if (fresh.length) this.clusters.addLayers(fresh);
     } else {
+      for (const { marker, at } of moved) marker.setLatLng(at);
       for (const m of fresh) this.plain.addLayer(m);
     }
   }
