@@ -2,7 +2,7 @@ import type * as Leaflet from 'leaflet';
 import { MarkerBook, type MapMarker } from './markerBook';
 import type { LatLng } from './geo';
 import { markerHtml, patchMarker } from './markerElement';
-import { MarkerPool } from './markerPool';
+import { MarkerCanvas } from './markerCanvas';
 
 type ClusterGroup = Leaflet.MarkerClusterGroup;
 
@@ -28,7 +28,7 @@ function iconOf(L: typeof Leaflet, m: MapMarker): Leaflet.DivIcon {
 export class MarkerLayer {
   readonly book = new MarkerBook();
   private readonly drawn = new Map<string, Leaflet.Marker>();
-  private readonly plain: MarkerPool;
+  private readonly plain: MarkerCanvas;
   private readonly clusters: ClusterGroup;
   private clustered = false;
   private limit = Infinity;
@@ -40,7 +40,7 @@ export class MarkerLayer {
     private readonly onClick: (id: string) => void,
     onCluster: (markers: MapMarker[]) => void,
   ) {
-    this.plain = new MarkerPool(L, map, onClick);
+    this.plain = new MarkerCanvas(L, map, onClick);
     this.clusters = L.markerClusterGroup({
       zoomToBoundsOnClick: false,
       showCoverageOnHover: false,
