@@ -61,7 +61,7 @@ async function until(check: () => Promise<boolean>, ms = 60_000): Promise<void> 
   }
 }
 
-/** Frames while a finger drags the map left and back, three times. */
+/** Frames while a finger drags the map (above the status sheet) away and back, three times. */
 async function panFrames(page: Page): Promise<{ fps: number; worstGapMs: number }> {
   await page.evaluate(`(() => {
     window.__frames = [];
@@ -72,11 +72,11 @@ async function panFrames(page: Page): Promise<{ fps: number; worstGapMs: number 
     };
     requestAnimationFrame(step);
   })()`);
-  const [x, y] = [195, 520];
+  const [x, y] = [150, 280];
   for (let i = 0; i < 3; i += 1) {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x - 160, y - 60, { steps: 30 });
+    await page.mouse.move(x - 120, y + 60, { steps: 30 });
     await page.mouse.move(x, y, { steps: 30 });
     await page.mouse.up();
   }
