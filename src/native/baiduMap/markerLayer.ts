@@ -1,7 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import { MarkerBook, type MapMarker } from './markerBook';
 import type { LatLng } from './geo';
-import { markerHtml, patchMarker } from './markerElement';
+import { markerHtml } from './markerElement';
 import { MarkerCanvas } from './markerCanvas';
 
 type ClusterGroup = Leaflet.MarkerClusterGroup;
@@ -67,10 +67,8 @@ export class MarkerLayer {
         continue;
       }
       if (old) {
-        // the icon a marker is drawn from again later, and its element now if it has one
+        // a moved marker joins its cluster again, which draws it afresh from its icon
         (old.options.icon as Leaflet.DivIcon).options.html = markerHtml(marker);
-        const el = old.getElement();
-        if (el) patchMarker(el, marker);
         (old.options as { marker?: MapMarker }).marker = marker;
         moved.push({ id, marker: old, at });
         continue;
