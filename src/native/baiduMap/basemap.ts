@@ -157,18 +157,22 @@ function draw(
       className: `bm-area bm-${area.kind}`,
     }).addTo(group);
   }
-  return yard.labels.map((label) =>
-    L.marker(label.at, {
+  return yard.labels.map((label) => {
+    // the label is the server's text: shown as text, never read as markup
+    const text = document.createElement('span');
+    text.style.color = p.label;
+    text.textContent = String(label.text ?? '');
+    return L.marker(label.at, {
       interactive: false,
       keyboard: false,
       icon: L.divIcon({
         className: 'bm-label',
-        html: `<span style="color:${p.label}">${label.text}</span>`,
+        html: text,
         iconSize: [110, 16],
         iconAnchor: [55, 8],
       }),
-    }).addTo(group),
-  );
+    }).addTo(group);
+  });
 }
 
 /** The yard itself: map type, style, the traffic layer and the compass. */

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../components/Modal';
 import { TouchDownButton } from '../../components/TouchDownButton';
 import { get } from 'immutable';
 import type { ActiveMonitor } from '../../app/navigationService';
