@@ -1,6 +1,6 @@
 // One timeline per forklift: a record per report, from which every history call
 // (track, mileage, run/stop, work hours and the sensor series) is read.
-import type { Forklift, Fleet } from './fleet';
+import { burnsFuel, ownerOf, type Forklift, type Fleet } from './fleet';
 import {
   dayOf,
   daySchedule,
@@ -9,6 +9,7 @@ import {
   HISTORY_DAY_S,
   type HistoryRole,
   type Indoor,
+  type LiveState,
 } from './historySchedule';
 
 export interface TimelinePoint {
@@ -61,15 +62,48 @@ export const hasOdometer = (index: number): boolean => index % 9 !== 2;
 /** Some platforms send the odometer as text. */
 export const totalAsText = (index: number): boolean => index % 4 === 1;
 
-export function roleOf(world: HistoryWorld, forklift: Forklift): HistoryRole {
+/** Offline forklifts whose terminal was fitted but has never reported. */
+export const neverReported = (forklift: Forklift, index: number): boolean =>
+  forklift.mode === 2 && index % 2 === 0;
+
+/** When an offline forklift last reported, seen from `at` (epoch seconds): half an hour or an hour and a half before. */
+export const silentSince = (index: number, at: number): number =>
+  index % 10 === 9 ? at - 1800 : at - 5400 - index * 60;
+
+const onGrid = (s: number): number => Math.floor(s / 30) * 30;
+
+/** The moment (epoch seconds) of the forklift's last report as seen from `at`. */
+export const lastReportAt = (forklift: Forklift, index: number, at: number): number =>
+  forklift.mode === 2 ? onGrid(silentSince(index, at)) : at;
+
+/** What the forklift's mode says it has been doing up to `at`: working, parked or silent. */
+function liveOf(forklift: Forklift, index: number, at: number): LiveState {
+  if (forklift.mode === 2)
+    return { at, since: lastReportAt(forklift, index, at), kind: 'off', speed: 0 };
+  if (forklift.mode === 1) {
+    return { at, since: onGrid(at - 2400 - index * 30), kind: 'parked', speed: 0 };
+  }
+  // a working forklift has been driving for two hours and more
+  return {
+    at,
+    since: onGrid(at - 7200 - index * 60),
+    kind: 'driving',
+    speed: forklift.cruiseSpeed,
+  };
+}
+
+export function roleOf(
+  world: HistoryWorld,
+  forklift: Forklift,
+  now = Date.now() / 1000,
+): HistoryRole {
   const index = indexOf(world, forklift);
   const off: Array<[number, number]> = [];
   const today = dayStart(world.anchorDay);
   if (forklift.id === offForDays(world)?.id) {
     off.push([today - 5 * HISTORY_DAY_S + 18 * 3600, today - HISTORY_DAY_S + 7.5 * 3600]);
   }
-  // an offline forklift has been silent since yesterday noon
-  if (forklift.mode === 2) off.push([today - HISTORY_DAY_S + 12 * 3600, Number.MAX_SAFE_INTEGER]);
+  if (neverReported(forklift, index)) off.push([-Infinity, Infinity]);
   return {
     seed: world.seed,
     index,
@@ -77,17 +111,26 @@ export function roleOf(world: HistoryWorld, forklift: Forklift): HistoryRole {
     indoor: index % 7 === 3 ? 'zero' : index % 7 === 4 ? 'defaultFix' : null,
     noFix: index === HISTORY_CASES.noFixAllWeek,
     off,
+    live: liveOf(forklift, index, Math.floor(now)),
   };
 }
 
 // odometers count from a fixed day, so every range reads the same totals
 const ORIGIN_DAYS = 60;
 
+const odometers = new Map<string, number>();
+
 function odometerAtDay(world: HistoryWorld, role: HistoryRole, day: number): number {
+  const key = `${role.seed}:${role.index}:${role.mileage}:${role.off.join(';')}:${world.anchorDay}:${day}`;
+  const known = odometers.get(key);
+  if (known !== undefined) return known;
   let km = role.mileage;
   for (let d = world.anchorDay - ORIGIN_DAYS; d < day; d += 1) {
-    km += distanceIn(daySchedule(role, d), -Infinity, Infinity);
+    // the day being lived is counted as planned, so the days after it keep their odometer
+    km += distanceIn(daySchedule({ ...role, live: undefined }, d), -Infinity, Infinity);
   }
+  if (odometers.size > 20_000) odometers.clear();
+  odometers.set(key, km);
   return km;
 }
 
@@ -135,7 +178,7 @@ export function historyTimeline(
   to: number,
   now = Date.now() / 1000,
 ): TimelinePoint[] {
-  const role = roleOf(world, forklift);
+  const role = roleOf(world, forklift, now);
   const end = Math.min(to, now);
   const points: TimelinePoint[] = [];
   if (end < from) return points;
@@ -167,6 +210,68 @@ export function historyTimeline(
   return points;
 }
 
+/** Where a forklift is and what it does at `at` (epoch seconds), as its timeline says. */
+export interface ForkliftState {
+  longitude: number;
+  latitude: number;
+  direction: number;
+  /** km/h. */
+  speed: number;
+  moving: boolean;
+  online: boolean;
+  /** Since when (epoch seconds) it has been in this state; for a silent one, its last report. */
+  since: number;
+  /** Odometer, km. */
+  odometer: number;
+  /** km driven since local midnight. */
+  todayKm: number;
+}
+
+export function stateAt(world: HistoryWorld, forklift: Forklift, at: number): ForkliftState {
+  const role = roleOf(world, forklift, at);
+  const live = role.live!;
+  // a silent forklift stays where it last reported
+  const last = live.kind === 'off' ? live.since : at;
+  const day = dayOf(last);
+  const todayKm = distanceIn(daySchedule(role, day), -Infinity, last);
+  const odometer = odometerAtDay(world, role, day) + todayKm;
+  const place = placeOnLoop(forklift, odometer);
+  return {
+    longitude: Number(place.lng.toFixed(6)),
+    latitude: Number(place.lat.toFixed(6)),
+    direction: place.direction,
+    speed: live.kind === 'driving' ? live.speed : 0,
+    moving: live.kind === 'driving',
+    online: live.kind !== 'off',
+    since: live.since,
+    odometer,
+    todayKm,
+  };
+}
+
+/** The forklift's state at `atMs`, read off its fleet's timeline. */
+export const liveState = (forklift: Forklift, atMs: number): ForkliftState =>
+  stateAt(worldOf(forklift), forklift, atMs / 1000);
+
+const worlds = new WeakMap<Fleet, HistoryWorld>();
+
+/** The one timeline world of a seeded fleet: its odometers count from the day it was first asked about. */
+export function fleetWorld(fleet: Fleet, seed: number): HistoryWorld {
+  let world = worlds.get(fleet);
+  if (!world) {
+    world = { seed, anchorDay: dayOf(Date.now() / 1000), fleet };
+    worlds.set(fleet, world);
+  }
+  return world;
+}
+
+/** The world of the fleet the forklift belongs to; a lone forklift makes a fleet of its own. */
+export function worldOf(forklift: Forklift): HistoryWorld {
+  const owner = ownerOf(forklift);
+  if (owner) return fleetWorld(owner.fleet, owner.seed);
+  return fleetWorld({ companies: [], forklifts: [forklift], drivers: [] }, 20306);
+}
+
 /** Hours driven on each day from `startDay` to `endDay` (both included) with any report, up to `now`. */
 export function dailyWorkHours(
   world: HistoryWorld,
@@ -175,7 +280,7 @@ export function dailyWorkHours(
   endDay: number,
   now = Date.now() / 1000,
 ): { date: number[]; dailyWork: number[] } {
-  const role = roleOf(world, forklift);
+  const role = roleOf(world, forklift, now);
   const date: number[] = [];
   const dailyWork: number[] = [];
   for (let day = startDay; day <= endDay && dayStart(day) <= now; day += 1) {
@@ -200,9 +305,19 @@ const SENSOR_SETS: string[][] = [
   ['0x46', '0x71', '0x81', '0x92'],
 ];
 
+const FUEL_IDS = ['0x41', '0x42', '0x43', '0x44', '0x45', '0x46'];
+
+/** The sensors on the forklift's terminal: a tank and a consumption meter only where it burns fuel. */
 export function attachedSensors(world: HistoryWorld, forklift: Forklift): string[] {
   const index = indexOf(world, forklift);
+  const fuel = burnsFuel(forklift.model);
   // one terminal was registered with a lower-case id, which no chart accepts
-  if (index === HISTORY_CASES.lowercaseHumidity) return ['0x2a', '0x41'];
-  return SENSOR_SETS[index % SENSOR_SETS.length];
+  const set =
+    index === HISTORY_CASES.lowercaseHumidity
+      ? ['0x2a', '0x41']
+      : SENSOR_SETS[index % SENSOR_SETS.length];
+  if (!fuel) return set.filter((id) => !FUEL_IDS.includes(id));
+  const tank = set.some((id) => id >= '0x41' && id <= '0x44') ? [] : ['0x41'];
+  const meter = set.includes('0x45') || set.includes('0x46') ? [] : ['0x45'];
+  return [...tank, ...meter, ...set];
 }

@@ -27,6 +27,17 @@ export interface HistoryRole {
   noFix: boolean;
   /** Hours with the terminal off, epoch seconds [from, to). */
   off: Array<[number, number]>;
+  /** What the forklift has been doing up to the moment asked about; it overrides that day's plan from `since`. */
+  live?: LiveState;
+}
+
+/** The forklift's state at `at` (epoch seconds), held since `since`. */
+export interface LiveState {
+  at: number;
+  since: number;
+  kind: 'driving' | 'parked' | 'off';
+  /** km/h while driving. */
+  speed: number;
 }
 
 const DAY_S = 86_400;
@@ -84,6 +95,21 @@ const cache = new Map<string, Stretch[]>();
 
 /** The stretches of one local day, time ascending; none on a day of rest. */
 export function daySchedule(role: HistoryRole, day: number): Stretch[] {
+  const planned = plannedDay(role, day);
+  const live = role.live;
+  if (!live || dayOf(live.at) !== day) return planned;
+  const end = dayStart(day + 1);
+  const since = Math.max(live.since, dayStart(day));
+  const before = clip(planned, [[since, end]]);
+  if (live.kind === 'off') return before;
+  const driving = live.kind === 'driving';
+  return [
+    ...before,
+    { from: since, to: end, driving, speed: driving ? live.speed : 0, indoor: null },
+  ];
+}
+
+function plannedDay(role: HistoryRole, day: number): Stretch[] {
   const key = `${role.seed}:${role.index}:${day}:${role.off.join(';')}`;
   const hit = cache.get(key);
   if (hit) return hit;
