@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { front, toFooterPage } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { YARD_ADDRESS } from '../simulator/seed/home';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 20_000 };
@@ -132,6 +133,10 @@ test('replaying a forklift’s history', async () => {
   await screen.getByTestId('pause').click();
   const time = await screen.getByTestId('location-time').innerText();
   assert.match(time, /^\d\d-\d\d \d\d:\d\d:\d\d$/);
+  // the paused point's address: the yard's, with the building it is at or near
+  const address = screen.getByTestId('location-address');
+  await until('an address', async () => (await address.innerText()).startsWith(YARD_ADDRESS));
+  assert.match(await address.innerText(), /(车间|仓库|办公楼|停车场|月台|大道|门|路|通道)(附近)?$/);
 
   // the slider: a drag to the middle puts the marker about half way
   const slider = await resting(page, screen.getByTestId('playback-slider'));

@@ -1,5 +1,5 @@
 import { createRng, digits, intBetween, pick, uuid, type Rng } from './random';
-import { YARD_CENTRE, gcjAt, yardRound } from './yardPlan';
+import { MIDDLE_DOORS, YARD_CENTRE, gcjAt, yardRound } from './yardPlan';
 
 export { YARD_CENTRE };
 
@@ -72,11 +72,12 @@ const SURNAMES = [
 ];
 const GIVEN = ['伟', '强', '磊', '军', '洋', '勇', '杰', '涛', '明', '超', '平', '刚', '辉', '鹏'];
 
-// four draws of the fleet's stream pick the round, so the other fields stay as seeded
-function yardLoop(rng: Rng): Array<[number, number]> {
+// four draws of the fleet's stream pick the round, so the other fields stay as seeded;
+// the first forklift, the one the live map opens on, works the middle of the yard
+function yardLoop(rng: Rng, first: boolean): Array<[number, number]> {
   const draws = [rng(), rng(), rng(), rng()];
   const own = createRng(Math.floor(draws[0] * 2 ** 31) ^ Math.floor(draws[1] * 2 ** 20));
-  return yardRound(own).map(([x, y]) => gcjAt(x, y));
+  return yardRound(own, first ? MIDDLE_DOORS : undefined).map(([x, y]) => gcjAt(x, y));
 }
 
 /** Diesel counterbalance trucks burn fuel; the others run on a battery. */
@@ -111,7 +112,7 @@ export function createFleet(seed = 20306, forkliftCount = 60): Fleet {
         protocol: i % 5 === 0 ? '交通部JT/T808-2019' : '交通部JT/T808-2013',
         channels: i % 3 === 0 ? 4 : 2,
       },
-      loop: yardLoop(rng),
+      loop: yardLoop(rng, i === 0),
       cruiseSpeed: 6 + Math.round(rng() * 10),
       mode: roll < 0.65 ? 0 : roll < 0.88 ? 1 : 2,
       phase: rng(),

@@ -32,6 +32,8 @@ export interface HistoryWorld {
   seed: number;
   /** The day the simulator treats as today, for its forklifts' special weeks. */
   anchorDay: number;
+  /** When its present began (epoch seconds): each forklift has been in its mode's state since a little before. */
+  startS?: number;
   fleet: Fleet;
 }
 
@@ -66,37 +68,32 @@ export const totalAsText = (index: number): boolean => index % 4 === 1;
 export const neverReported = (forklift: Forklift, index: number): boolean =>
   forklift.mode === 2 && index % 2 === 0;
 
-/** When an offline forklift last reported, seen from `at` (epoch seconds): half an hour or an hour and a half before. */
-export const silentSince = (index: number, at: number): number =>
-  index % 10 === 9 ? at - 1800 : at - 5400 - index * 60;
-
 const onGrid = (s: number): number => Math.floor(s / 30) * 30;
 
-/** The moment (epoch seconds) of the forklift's last report as seen from `at`. */
-export const lastReportAt = (forklift: Forklift, index: number, at: number): number =>
-  forklift.mode === 2 ? onGrid(silentSince(index, at)) : at;
+/** When the world's present began: its forklifts' states are counted from then. */
+const presentOf = (world: HistoryWorld): number => world.startS ?? Date.now() / 1000;
 
-/** What the forklift's mode says it has been doing up to `at`: working, parked or silent. */
-function liveOf(forklift: Forklift, index: number, at: number): LiveState {
-  if (forklift.mode === 2)
-    return { at, since: lastReportAt(forklift, index, at), kind: 'off', speed: 0 };
-  if (forklift.mode === 1) {
-    return { at, since: onGrid(at - 2400 - index * 30), kind: 'parked', speed: 0 };
+/** What the forklift's mode says it has been doing since before the present began: working, parked or silent. */
+function liveOf(world: HistoryWorld, forklift: Forklift, index: number): LiveState {
+  const start = presentOf(world);
+  if (forklift.mode === 2) {
+    // offline ones last reported half an hour or an hour and a half before
+    const ago = index % 10 === 9 ? 1800 : 5400 + index * 60;
+    return { since: onGrid(start - ago), kind: 'off', speed: 0 };
   }
+  if (forklift.mode === 1)
+    return { since: onGrid(start - 2400 - index * 30), kind: 'parked', speed: 0 };
   // a working forklift has been driving for two hours and more
-  return {
-    at,
-    since: onGrid(at - 7200 - index * 60),
-    kind: 'driving',
-    speed: forklift.cruiseSpeed,
-  };
+  return { since: onGrid(start - 7200 - index * 60), kind: 'driving', speed: forklift.cruiseSpeed };
 }
 
-export function roleOf(
-  world: HistoryWorld,
-  forklift: Forklift,
-  now = Date.now() / 1000,
-): HistoryRole {
+/** The moment (epoch seconds) of the forklift's last report as seen from `at`. */
+export function lastReportAt(world: HistoryWorld, forklift: Forklift, at: number): number {
+  if (forklift.mode !== 2) return at;
+  return Math.min(at, liveOf(world, forklift, indexOf(world, forklift)).since);
+}
+
+export function roleOf(world: HistoryWorld, forklift: Forklift): HistoryRole {
   const index = indexOf(world, forklift);
   const off: Array<[number, number]> = [];
   const today = dayStart(world.anchorDay);
@@ -111,7 +108,7 @@ export function roleOf(
     indoor: index % 7 === 3 ? 'zero' : index % 7 === 4 ? 'defaultFix' : null,
     noFix: index === HISTORY_CASES.noFixAllWeek,
     off,
-    live: liveOf(forklift, index, Math.floor(now)),
+    live: liveOf(world, forklift, index),
   };
 }
 
@@ -121,13 +118,12 @@ const ORIGIN_DAYS = 60;
 const odometers = new Map<string, number>();
 
 function odometerAtDay(world: HistoryWorld, role: HistoryRole, day: number): number {
-  const key = `${role.seed}:${role.index}:${role.mileage}:${role.off.join(';')}:${world.anchorDay}:${day}`;
+  const key = `${role.seed}:${role.index}:${role.mileage}:${role.off.join(';')}:${role.live?.since}:${world.anchorDay}:${day}`;
   const known = odometers.get(key);
   if (known !== undefined) return known;
   let km = role.mileage;
   for (let d = world.anchorDay - ORIGIN_DAYS; d < day; d += 1) {
-    // the day being lived is counted as planned, so the days after it keep their odometer
-    km += distanceIn(daySchedule({ ...role, live: undefined }, d), -Infinity, Infinity);
+    km += distanceIn(daySchedule(role, d), -Infinity, Infinity);
   }
   if (odometers.size > 20_000) odometers.clear();
   odometers.set(key, km);
@@ -178,7 +174,7 @@ export function historyTimeline(
   to: number,
   now = Date.now() / 1000,
 ): TimelinePoint[] {
-  const role = roleOf(world, forklift, now);
+  const role = roleOf(world, forklift);
   const end = Math.min(to, now);
   const points: TimelinePoint[] = [];
   if (end < from) return points;
@@ -228,10 +224,10 @@ export interface ForkliftState {
 }
 
 export function stateAt(world: HistoryWorld, forklift: Forklift, at: number): ForkliftState {
-  const role = roleOf(world, forklift, at);
+  const role = roleOf(world, forklift);
   const live = role.live!;
   // a silent forklift stays where it last reported
-  const last = live.kind === 'off' ? live.since : at;
+  const last = live.kind === 'off' ? Math.min(at, live.since) : at;
   const day = dayOf(last);
   const todayKm = distanceIn(daySchedule(role, day), -Infinity, last);
   const odometer = odometerAtDay(world, role, day) + todayKm;
@@ -259,7 +255,8 @@ const worlds = new WeakMap<Fleet, HistoryWorld>();
 export function fleetWorld(fleet: Fleet, seed: number): HistoryWorld {
   let world = worlds.get(fleet);
   if (!world) {
-    world = { seed, anchorDay: dayOf(Date.now() / 1000), fleet };
+    const now = Date.now() / 1000;
+    world = { seed, anchorDay: dayOf(now), startS: now, fleet };
     worlds.set(fleet, world);
   }
   return world;
@@ -280,7 +277,7 @@ export function dailyWorkHours(
   endDay: number,
   now = Date.now() / 1000,
 ): { date: number[]; dailyWork: number[] } {
-  const role = roleOf(world, forklift, now);
+  const role = roleOf(world, forklift);
   const date: number[] = [];
   const dailyWork: number[] = [];
   for (let day = startDay; day <= endDay && dayStart(day) <= now; day += 1) {

@@ -27,13 +27,12 @@ export interface HistoryRole {
   noFix: boolean;
   /** Hours with the terminal off, epoch seconds [from, to). */
   off: Array<[number, number]>;
-  /** What the forklift has been doing up to the moment asked about; it overrides that day's plan from `since`. */
+  /** What the forklift has been doing since the simulator began; it overrides the plan from `since` on. */
   live?: LiveState;
 }
 
-/** The forklift's state at `at` (epoch seconds), held since `since`. */
+/** The forklift's present state, held since `since` (epoch seconds). */
 export interface LiveState {
-  at: number;
   since: number;
   kind: 'driving' | 'parked' | 'off';
   /** km/h while driving. */
@@ -97,8 +96,8 @@ const cache = new Map<string, Stretch[]>();
 export function daySchedule(role: HistoryRole, day: number): Stretch[] {
   const planned = plannedDay(role, day);
   const live = role.live;
-  if (!live || dayOf(live.at) !== day) return planned;
   const end = dayStart(day + 1);
+  if (!live || live.since >= end) return planned;
   const since = Math.max(live.since, dayStart(day));
   const before = clip(planned, [[since, end]]);
   if (live.kind === 'off') return before;
@@ -111,6 +110,7 @@ export function daySchedule(role: HistoryRole, day: number): Stretch[] {
 
 function plannedDay(role: HistoryRole, day: number): Stretch[] {
   const key = `${role.seed}:${role.index}:${day}:${role.off.join(';')}`;
+  // the plan alone; the present state is laid over it by the caller
   const hit = cache.get(key);
   if (hit) return hit;
   const rng = createRng(mix(role.seed, role.index, day));

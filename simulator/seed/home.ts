@@ -3,7 +3,7 @@
 // from the fleet, the forklift's place in it and the moment asked about.
 import type { Account } from '../rest/accounts';
 import type { Driver, Fleet, Forklift } from './fleet';
-import { lastReportAt, liveState, neverReported } from './history';
+import { lastReportAt, liveState, neverReported, worldOf } from './history';
 import { formatDateTime, terminalTime } from './time';
 
 /** How many monitors the home map's list holds; the rest are found by search. */
@@ -58,7 +58,7 @@ export function statusOf(v: MonitorView): number {
 /** Where the forklift last reported: offline ones half an hour or an hour and a half ago. */
 export function lastReport(v: MonitorView, atMs: number): number {
   if (v.forklift.mode !== 2) return atMs;
-  return lastReportAt(v.forklift, v.index, atMs / 1000) * 1000;
+  return lastReportAt(worldOf(v.forklift), v.forklift, atMs / 1000) * 1000;
 }
 
 /** One item of the monitor list answers. */

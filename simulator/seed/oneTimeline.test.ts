@@ -45,6 +45,8 @@ test("the search cards, the reports and history read one day off each forklift's
 });
 
 test('the status sheet and the live pushes agree on state, place, odometer and how long', () => {
+  // a moment of the simulator's present, which began when its fleet was first asked about
+  const at = Date.now() + 60_000;
   for (const v of located.filter((x) => x.forklift.mode !== 2)) {
     const basic = basicInfo(v, at);
     const push = locationPush(v.forklift, v.driver, at).data as {

@@ -96,7 +96,7 @@ export function dayFigures(v: MonitorView, day: Date, untilS: number, now: Date)
   const rng = createRng(hash(`${v.forklift.id}|${date}`));
   const ago = daysBetween(date, formatDate(now));
   const dayNo = dayOf(day.getTime() / 1000);
-  const role = roleOf(worldOf(v.forklift), v.forklift, now.getTime() / 1000);
+  const role = roleOf(worldOf(v.forklift), v.forklift);
   const from = day.getTime() / 1000;
   const lived = cut(daySchedule(role, dayNo), from, from + untilS);
   const driving = lived.filter((s) => s.driving);
