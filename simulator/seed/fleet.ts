@@ -73,7 +73,7 @@ const SURNAMES = [
 const GIVEN = ['伟', '强', '磊', '军', '洋', '勇', '杰', '涛', '明', '超', '平', '刚', '辉', '鹏'];
 
 // four draws of the fleet's stream pick the round, so the other fields stay as seeded;
-// the first forklift, the one the live map opens on, works the middle of the yard
+// the first forklift, the one the live map opens on, shuttles across the middle of the yard
 function yardLoop(rng: Rng, first: boolean): Array<[number, number]> {
   const draws = [rng(), rng(), rng(), rng()];
   const own = createRng(Math.floor(draws[0] * 2 ** 31) ^ Math.floor(draws[1] * 2 ** 20));

@@ -293,10 +293,10 @@ export function dailyWorkHours(
 
 // Each forklift carries a few sensors; together the fleet covers every chart.
 const SENSOR_SETS: string[][] = [
-  ['0x41', '0x45', '0x21'],
+  ['0x41', '0x45', '0x21', '0x80'],
   ['0x26', '0x80', '0x51'],
   ['0x70', '0xE3', '0x90'],
-  // a diesel forklift of the cold store: two tanks, two temperature sensors
+  // the cold store's: two tanks where the truck burns fuel, two temperature sensors
   ['0x41', '0x42', '0x21', '0x22', '0x91', '0x2A'],
   [],
   ['0x46', '0x71', '0x81', '0x92'],

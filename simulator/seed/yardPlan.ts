@@ -80,17 +80,19 @@ const WAYS: Way[] = [
   ],
 ];
 
-/** The doors of the middle of the yard: the second hall, warehouse A and the third hall. */
-export const MIDDLE_DOORS = [1, 4, 2];
+/** The doors across the yard's middle: the second hall's and warehouse A's. */
+export const MIDDLE_DOORS = [1, 4];
 
 /**
  * A forklift's round, metres: along the avenue to each of its doors and back,
- * three doors chosen from the draw (or given), west to east, then home along the avenue.
+ * west to east, then home along the avenue; three doors drawn, unless given.
  */
 export function yardRound(rng: Rng, doors?: number[]): Way {
   const pool = WAYS.map((_, i) => i);
   const chosen: number[] = doors ? [...doors] : [];
-  while (chosen.length < 3) chosen.push(pool.splice(Math.floor(rng() * pool.length), 1)[0]);
+  while (!doors && chosen.length < 3) {
+    chosen.push(pool.splice(Math.floor(rng() * pool.length), 1)[0]);
+  }
   chosen.sort((a, b) => WAYS[a][0][0] - WAYS[b][0][0] || a - b);
   const round: Way = [];
   for (const i of chosen) {
