@@ -233,7 +233,7 @@ test('OBD: a forklift without a sensor is refused; a bound one shows its reading
   // the switcher steps on to a working forklift with a sensor
   const bound = new Set(
     sim.fleet.forklifts
-      .filter((f, i) => obdBound(i) && f.mode === 0 && i < MONITOR_LIST_LIMIT)
+      .filter((f, i) => obdBound(f, i) && f.mode === 0 && i < MONITOR_LIST_LIMIT)
       .map((f) => f.name),
   );
   for (let i = 0; i < 40 && !bound.has(await front(page, 'switcher-name').innerText()); i += 1) {

@@ -5,6 +5,7 @@ import { fleetWorld, hasOdometer, historyTimeline, attachedSensors } from './his
 import { basicInfo, monitorViews, neverOnline } from './home';
 import { detailOf } from './homeDetail';
 import { searchListItem } from './monitorSearch';
+import { obdBound } from './obd';
 import { createRiskBook } from './security';
 import { mileList, terminalList } from './statisticsReports';
 
@@ -80,6 +81,10 @@ test("each forklift's sensors follow its kind: a fuel tank only where it burns f
     expect(ids.some((id) => /^0x4[1-6]$/.test(id))).toBe(fuel);
   }
   expect(kinds).toEqual(new Set([true, false]));
+  // the OBD sensor reads an electric drive: only battery trucks carry one
+  const obd = fleet.forklifts.filter((f, i) => obdBound(f, i));
+  expect(obd.length).toBeGreaterThan(5);
+  expect(obd.some((f) => burnsFuel(f.model))).toBe(false);
 });
 
 test('an alarm still going on states how long it has lasted so far', () => {
