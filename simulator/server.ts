@@ -34,7 +34,7 @@ export interface SimulatorOptions {
   client?: OAuthClient;
   /** The live feed: ms between rounds of position pushes, chances of an alarm and a risk bell. */
   live?: { intervalMs?: number; alarmChance?: number; riskChance?: number };
-  /** Largest request body (1 MB); a longer one is answered 413 before any route. */
+  /** Largest request body (1 MB; photo uploads 10 MB); a longer one is answered 413 before any route. */
   bodyLimitBytes?: number;
   /** How long a request body may take to arrive (10 s); a slower one is answered 408. */
   bodyTimeoutMs?: number;

@@ -46,4 +46,6 @@ export const mapHook = {
   setPlaces: (places: unknown) => front().hook('setPlaces', places),
 };
 
-if (typeof window !== 'undefined') (window as unknown as { __map: typeof mapHook }).__map = mapHook;
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
+  (window as unknown as { __map: typeof mapHook }).__map = mapHook;
+}
