@@ -28,6 +28,8 @@ export interface SimulatorOptions {
   staticDir?: string | null;
   seed?: number;
   forklifts?: number;
+  /** How many monitors the home map's list holds (40). */
+  monitorListLimit?: number;
   heartbeatMs?: number;
   /** SockJS keeps closed polling sessions this long; tests want it short. */
   sockjsDisconnectDelay?: number;

@@ -232,7 +232,9 @@ export class HomeLive {
       manager.pruneRequest(body, LIVE.alarm, key);
       manager.pruneRequest(body, LIVE.risk, key);
     }
-    const locations = [...new Set(ids)].filter((id) => !this.subscribeMonitors.includes(id));
+    // a whole fleet in view: sets, not a search of the list per id
+    const subscribed = new Set(this.subscribeMonitors);
+    const locations = [...new Set(ids)].filter((id) => !subscribed.has(id));
     if (locations.length > 0) {
       this.subscribeMonitors.push(...locations);
       manager.subscribe(
@@ -244,7 +246,8 @@ export class HomeLive {
         key,
       );
     }
-    const alarms = [...new Set(ids)].filter((id) => !this.alarmMonitors.includes(id));
+    const watched = new Set(this.alarmMonitors);
+    const alarms = [...new Set(ids)].filter((id) => !watched.has(id));
     if (alarms.length === 0) return;
     this.alarmMonitors.push(...alarms);
     manager.subscribe(
