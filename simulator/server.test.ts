@@ -53,21 +53,33 @@ test('a body over 1 MB is refused with 413 before the token is looked at', async
   expect(await res.json()).toMatchObject({ success: false, statusCode: 413 });
 });
 
-test.each([
-  [6 << 20, 200],
-  [(10 << 20) + 1024, 413],
-])('a photo upload of %d bytes is answered %d: photos may be up to 10 MB', async (size, status) => {
-  const form = new FormData();
-  form.append('platform', 'android');
-  form.append('version', '20306');
-  form.append('file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'photo.jpg');
-  const res = await fetch(`${sim.url}/vorn/app/forklift/driver/info/photo`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
+describe('photo uploads', () => {
+  // a few MB may take longer than the 300 ms the other bodies get here when the machine is busy
+  let uploads: Simulator;
+  beforeAll(async () => {
+    uploads = await createSimulator({ control: true, staticDir: null, sockjsDisconnectDelay: 50 });
   });
-  expect(res.status).toBe(status);
-  if (status === 200) expect(await res.json()).toMatchObject({ success: true });
+  afterAll(() => uploads.close());
+
+  test.each([
+    [6 << 20, 200],
+    [(10 << 20) + 1024, 413],
+  ])(
+    'a photo upload of %d bytes is answered %d: photos may be up to 10 MB',
+    async (size, status) => {
+      const form = new FormData();
+      form.append('platform', 'android');
+      form.append('version', '20306');
+      form.append('file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'photo.jpg');
+      const res = await fetch(`${uploads.url}/vorn/app/forklift/driver/info/photo`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${uploads.accounts.issue('fleetadmin').token}` },
+        body: form,
+      });
+      expect(res.status).toBe(status);
+      if (status === 200) expect(await res.json()).toMatchObject({ success: true });
+    },
+  );
 });
 
 test('a body sent without a length is cut off once it passes 1 MB', async () => {

@@ -195,7 +195,8 @@ export const basemapBehaviour: BehaviourFactory = (ctx: MapContext) => {
   };
   let labels: Leaflet.Marker[] = [];
   const onZoom = () => declutter(labels);
-  map.on('zoomend resize', onZoom);
+  // a view set without a zoom change (a path fitted at the same level) moves the names too
+  map.on('zoomend moveend viewreset resize', onZoom);
 
   return {
     props: ['bMapType', 'customMapStyle', 'trafficEnabled', 'compassOpenState', 'basemap'],
@@ -217,7 +218,7 @@ export const basemapBehaviour: BehaviourFactory = (ctx: MapContext) => {
       redraw();
     },
     dispose() {
-      map.off('zoomend resize', onZoom);
+      map.off('zoomend moveend viewreset resize', onZoom);
       compass?.remove();
       group.remove();
     },
