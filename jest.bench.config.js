@@ -6,6 +6,8 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 120000,
   maxWorkers: 1,
+  // after the preset's own setup, which mocks the clock
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/realClock.cjs'],
   globalSetup: '<rootDir>/bench/globalSetup.cjs',
   reporters: ['default', '<rootDir>/bench/summaryReporter.cjs'],
 };

@@ -1,5 +1,6 @@
 import { bdEncrypt } from '../../utils/coordinateTransform';
 import type { Marker, Recs } from './playbackTypes';
+import { fieldOf } from './statusRuns';
 
 /** A point of the history path as the map draws it (BD-09). */
 export interface MapPathPoint {
@@ -24,14 +25,14 @@ export function buildHistoryPath(
   const path: MapPathPoint[] = new Array(track.size);
   let i = 0;
   track.forEach((point) => {
-    const { bdLng, bdLat } = bdEncrypt(point.get('longitude'), point.get('latitude'));
-    if (current !== null && Number(point.get('time')) < current) isColor = 2;
+    const { bdLng, bdLat } = bdEncrypt(fieldOf(point, 'longitude'), fieldOf(point, 'latitude'));
+    if (current !== null && Number(fieldOf(point, 'time')) < current) isColor = 2;
     path[i] = {
       longitude: bdLng,
       latitude: bdLat,
       ico: monitor.ico,
       title: monitor.title,
-      speed: point.get('speed'),
+      speed: fieldOf(point, 'speed'),
       isColor,
     };
     i += 1;
