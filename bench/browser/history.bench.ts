@@ -89,8 +89,20 @@ async function main(): Promise<void> {
         'data-path-length',
         tap === 0 ? shown * 3 : points - 1,
       );
+      const profiling = tap === 0 && process.env.BENCH_PROFILE;
+      const cdp = profiling ? await page.context().newCDPSession(page) : null;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       await page.getByTestId('time-range-confirm').click();
       drawn.push(await timer());
+      if (cdp) {
+        await page.waitForTimeout(1500);
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+        require('node:fs').writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
+      }
       await page.waitForTimeout(1500); // what the load queued after the draw
       longest.push(Math.max(0, ...(await p.longTasks())));
       if (tap === 0) {

@@ -1,4 +1,5 @@
 import { bdEncrypt } from '../../utils/coordinateTransform';
+import { plainOf } from './charts/frame/plainData';
 import type { Marker, Recs } from './playbackTypes';
 import { fieldOf } from './statusRuns';
 
@@ -23,8 +24,12 @@ export function buildHistoryPath(
   const current = locationInfo ? Number(locationInfo.time) : null;
   let isColor: 1 | 2 = 1;
   const path: MapPathPoint[] = new Array(track.size);
-  let i = 0;
-  track.forEach((point) => {
+  // the records as they came where the slice holds them so: a week of points
+  // walked through the immutable list costs as much as their conversion
+  const plain = plainOf(track);
+  const rows: ArrayLike<unknown> = Array.isArray(plain) ? plain : track.toArray();
+  for (let i = 0; i < rows.length; i += 1) {
+    const point = rows[i] as Parameters<typeof fieldOf>[0];
     const { bdLng, bdLat } = bdEncrypt(fieldOf(point, 'longitude'), fieldOf(point, 'latitude'));
     if (current !== null && Number(fieldOf(point, 'time')) < current) isColor = 2;
     path[i] = {
@@ -35,7 +40,6 @@ export function buildHistoryPath(
       speed: fieldOf(point, 'speed'),
       isColor,
     };
-    i += 1;
-  });
+  }
   return path;
 }
