@@ -43,13 +43,15 @@ async function get(path: string, query: Record<string, string | number> = {}): P
 const total = (days: Day[]) => days.reduce((n, d) => n + d.alarmCount, 0);
 
 const now = Date.now();
+// from yesterday's midnight: the last 24 hours alone hold fewer forklifts late in the evening
+const since = localMidnight(now) - DAY_MS;
 const window = {
-  startTime: formatDateTime(new Date(now - DAY_MS)),
+  startTime: formatDateTime(new Date(since)),
   endTime: formatDateTime(new Date(now)),
 };
 const every = '0,1,2,4,7,8,19,20,79,12411,';
 
-test('count, list, days and details of the last day tell one story', async () => {
+test('count, list, days and details since yesterday tell one story', async () => {
   const { obj: counted } = await get('monitorNumber', { ...window, alarmType: every });
   const pages: Item[] = [];
   for (let page = 1; page <= 4; page += 1)
@@ -63,7 +65,7 @@ test('count, list, days and details of the last day tell one story', async () =>
   // newest alarm first, every one inside the window
   const times = pages.map((o) => o.time);
   expect([...times].sort((a, b) => b - a)).toEqual(times);
-  expect(times.every((t) => t >= now - DAY_MS && t <= now)).toBe(true);
+  expect(times.every((t) => t >= since && t <= now)).toBe(true);
 
   const first = pages[0];
   const days = (

@@ -11,13 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-const views: VideoStandIn[] = [];
-afterEach(async () => {
-  for (const v of views.splice(0)) v.dispose();
-  await new Promise((r) => setTimeout(r, 20));
-  sim.reset();
-});
-
 async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
   const until = Date.now() + ms;
   while (!check()) {
@@ -25,6 +18,14 @@ async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+const views: VideoStandIn[] = [];
+afterEach(async () => {
+  for (const v of views.splice(0)) v.dispose();
+  // a hang-up the server sees only after the reset would enter the next test's log
+  await waitFor(() => videoOf(sim).media.openStreams().length === 0);
+  sim.reset();
+});
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const text = (msgID: number, body: object) =>

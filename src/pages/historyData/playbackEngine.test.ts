@@ -88,6 +88,54 @@ test('reloads: a range carries its state and keeps the sensors; a monitor asks a
   expect(s().playIndex).toBe(0);
 });
 
+test('a step still pending when a new range loads does not move the new track', () => {
+  const { e, load, s } = engine();
+  load(trackLoad(10));
+  e.play();
+  jest.advanceTimersByTime(10);
+  e.moveend(5);
+  e.timeChange(new Date(2024, 4, 2), new Date(2024, 4, 2, 23, 59, 59));
+  load(trackLoad(10));
+  // a late report of the old track's marker starts no step either
+  e.receive(loading(trackLoad(10)));
+  e.moveend(6);
+  e.receive(trackLoad(10));
+  jest.advanceTimersByTime(500);
+  expect(s()).toMatchObject({ playIndex: 0, playStatus: 'paused' });
+});
+
+const failed = (): HistorySlice => ({
+  ...loading(trackLoad(5)),
+  initStatus: 'end',
+  isSuccess: false,
+});
+test.each([
+  ['empty', () => trackLoad(0)],
+  ['failed', failed],
+])(
+  'a range whose load is %s shows the empty location row; play and next stay inert',
+  (_w, next) => {
+    const { e, load, s } = engine();
+    load(trackLoad(10));
+    e.sliderChange(3);
+    e.address('苏州园区 3 号库');
+    e.timeChange(new Date(2024, 4, 2), new Date(2024, 4, 2, 23, 59, 59));
+    load(next());
+    expect(s()).toMatchObject({
+      locationInfo: null,
+      stopAddress: null,
+      stopLngLat: null,
+      playIndex: 0,
+      startMileage: '--',
+      endMileage: '--',
+    });
+    e.play();
+    e.next();
+    jest.advanceTimersByTime(500);
+    expect(s()).toMatchObject({ playIndex: 0, playStatus: 'paused', locationInfo: null });
+  },
+);
+
 test('index moves: bounds, the mileage so far, placeholders and the chart area', () => {
   const { e, load, s } = engine();
   const slice = trackLoad(10);

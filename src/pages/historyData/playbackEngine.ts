@@ -130,6 +130,8 @@ export class PlaybackEngine {
     if (!this.state.currentMonitor) return;
     if (slice.initStatus === 'ing') {
       this.awaitingLoad = false;
+      // a step of the track being replaced must not move the new one
+      this.dropPending();
       if (this.state.playStatus !== 'paused' || this.state.historyLocation !== null) {
         this.set({ playStatus: 'paused', historyLocation: null });
       }
@@ -156,8 +158,19 @@ export class PlaybackEngine {
   }
 
   private derive(slice: HistorySlice): void {
+    this.dropPending();
+    // a range without points shows the empty row, not the last range's point
+    const noPoint: Patch = { locationInfo: null, stopLngLat: null, stopAddress: null };
     if (!slice.isSuccess) {
-      this.set({ historyLocation: null, ...this.extra(slice) });
+      this.set({
+        historyLocation: null,
+        ...noPoint,
+        playIndex: 0,
+        size: 0,
+        startMileage: '--',
+        endMileage: '--',
+        ...this.extra(slice),
+      });
       return;
     }
     const track = slice.historyLocation;
@@ -166,6 +179,8 @@ export class PlaybackEngine {
     if (track && track.size > 0) {
       patch.locationInfo = plainRecord(track.get(0));
       patch.stopLngLat = addressPoint(track, 0);
+    } else if (track) {
+      Object.assign(patch, noPoint);
     }
     if (!mileage || mileage.size === 0) {
       Object.assign(patch, { startMileage: '--', endMileage: '--', size: 0 });
@@ -244,6 +259,8 @@ export class PlaybackEngine {
 
   /** The map's marker has reached point m. */
   readonly moveend = (m: number): void => {
+    // a report of the track being replaced, or of one not loaded yet
+    if (this.awaitingLoad || this.slice?.initStatus === 'ing') return;
     if (this.isDrag) {
       this.dropPending();
       return;
@@ -326,6 +343,7 @@ export class PlaybackEngine {
   readonly monitorChange = (monitor: Record<string, unknown>): void => {
     const marker = plainRecord<Marker>(monitor);
     if (!marker) return;
+    this.dropPending();
     this.options.onInit({
       monitorId: marker.markerId,
       startTime: this.state.startTimeStr,
@@ -337,6 +355,7 @@ export class PlaybackEngine {
   readonly timeChange = (start: Date, end: Date): void => {
     const monitor = this.state.currentMonitor;
     if (!monitor) return;
+    this.dropPending();
     const startTimeStr = dateTimeText(start);
     const endTimeStr = dateTimeText(end);
     this.options.onInit({

@@ -62,7 +62,7 @@ beforeEach(async () => {
 /** Opens the screen on what the device holds and lets its loads finish. */
 async function open() {
   store = makeStore();
-  render(
+  const view = render(
     <Provider store={store}>
       <LoginScreen />
     </Provider>,
@@ -70,6 +70,7 @@ async function open() {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await new Promise<void>((r) => setImmediate(r));
   });
+  return view;
 }
 
 const type = (kind: string, text: string) =>
@@ -309,6 +310,17 @@ describe('after a success', () => {
       ['fleetadmin', ''],
       ['yardlead', 'Yard#2026'],
     ]);
+  });
+
+  test('a success on a login screen shown again within 2 s of the last move lands', async () => {
+    const first = await open();
+    await signIn();
+    await success();
+    first.unmount();
+    await open();
+    await signIn();
+    await success();
+    expect(resetSpy).toHaveBeenCalledTimes(2);
   });
 
   test('the expiry reminders of the account are stored as unread', async () => {

@@ -27,7 +27,7 @@ import { isConnected } from '../../store/networkMonitor';
 import logoPicture from '../../static/image/logo.png';
 import { AgreementModal } from './agreement/AgreementModal';
 import { PrivacyConsentPopup } from './agreement/PrivacyConsentPopup';
-import { goHomeAfterSignIn } from './goHome';
+import { forgetGoHome, goHomeAfterSignIn } from './goHome';
 import { LanguageMenu } from './LanguageMenu';
 import { LoginFields } from './LoginFields';
 import { failureMessage, forgotPasswordText, formProblem } from './loginChecks';
@@ -66,6 +66,8 @@ export function LoginScreenView(props: LoginScreenProps) {
   const [, setLangShown] = useState(0);
   const updateObj = useRef<ForcedUpdateInfo>({});
   const submitted = useRef<Submitted | null>(null);
+
+  useEffect(() => forgetGoHome(), []);
 
   useEffect(() => {
     if (Platform.OS === 'ios') return;

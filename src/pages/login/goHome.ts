@@ -16,7 +16,13 @@ export function goHomeAfterSignIn(now: number = Date.now()): boolean {
   return true;
 }
 
-/** Test hook: forget the last move, as after a restart. */
-export function __resetGoHomeForTests(): void {
+/**
+ * A login screen is shown afresh (after a sign-out or a forced return): its own
+ * sign-in is not a second success of the one that moved to `main` before.
+ */
+export function forgetGoHome(): void {
   lastGoHomeTime = null;
 }
+
+/** Test hook: forget the last move, as after a restart. */
+export const __resetGoHomeForTests = forgetGoHome;

@@ -169,6 +169,24 @@ describe('arrows', () => {
   });
 });
 
+test('a choice whose check answers after a newer choice’s tells the host nothing', async () => {
+  let answerFirst: (value: unknown) => void = () => undefined;
+  auth.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
+  const { onChange } = renderSwitcher();
+  for (let i = 0; i < 2; i += 1) {
+    fireEvent.press(screen.getByTestId('switcher-right'));
+    act(() => jest.advanceTimersByTime(200));
+    await flush();
+  }
+  act(() => jest.advanceTimersByTime(0));
+  expect(onChange.mock.calls).toEqual([[marker(2), 2]]);
+  answerFirst({ statusCode: 200, obj: 1 });
+  await flush();
+  act(() => jest.advanceTimersByTime(10));
+  expect(onChange.mock.calls).toEqual([[marker(2), 2]]);
+  expect(current()).toBe('m2');
+});
+
 describe('taps on the name', () => {
   test('a double tap within 300 ms calls only the double-tap callback', () => {
     const onMonitorClick = jest.fn();

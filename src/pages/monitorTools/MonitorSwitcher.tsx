@@ -17,6 +17,7 @@ import rightArrow from '../../static/image/arrowBlue2.png';
 import { withoutDuplicates } from '../home/store/markerRules';
 import type { MonitorMarker } from '../home/store/homeTypes';
 import { addMonitorWith, type AddMonitor, type Markers } from './homeMarkers';
+import { newestRun } from '../../store/newestRun';
 import { checkChoice, type ChoiceHost } from './switcherChecks';
 import { SwitcherBottomList } from './SwitcherBottomList';
 import { longPressFirstItem, positionOf } from './switcherRules';
@@ -173,13 +174,26 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
     retryChoice: (index) => this.handleOnChange(index),
   };
 
+  // the checks of a choice made before the newest one tell the host nothing
+  private readonly choices = newestRun();
+
+  private hostFor(current: () => boolean): ChoiceHost {
+    const { host } = this;
+    return {
+      deliver: (monitor, index) => current() && host.deliver(monitor, index),
+      neverOnline: (monitor, index) => current() && host.neverOnline(monitor, index),
+      restoreHostMonitor: () => current() && host.restoreHostMonitor(),
+      retryChoice: (index) => current() && host.retryChoice(index),
+    };
+  }
+
   /** Makes the position current at once, then checks it with the server. */
   handleOnChange = (index: number): void => {
     const list = this.shown();
     const monitor = list[index];
     if (!monitor || !this.props.onChange) return;
     setMonitor(monitor);
-    void checkChoice(monitor, index, this.host);
+    void checkChoice(monitor, index, this.hostFor(this.choices.begin()));
   };
 
   private step(by: number): void {

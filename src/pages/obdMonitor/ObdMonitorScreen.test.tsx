@@ -177,6 +177,30 @@ describe('switching the vehicle', () => {
     expect(networkModal.shownType()).toBe('timeout');
   });
 
+  test('a switch whose checks answer after a later switch’s changes nothing', async () => {
+    const [f, a, b] = [bound(), bound(1), bound(2)];
+    await openObd(active(f), true, [active(f), active(a), active(b)]);
+    await reading();
+    const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+    const { MonitorToolFooter } =
+      t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+    const footer = () => screen().UNSAFE_getByType(MonitorToolFooter);
+    t.sim.faults.add({
+      path: `/vorn/app/monitor/${a.id}/checkMonitorOnline`,
+      kind: 'delay',
+      ms: 500,
+      times: 1,
+    });
+    t.sim.broker.received.splice(0);
+    t.run!.rtl.act(() => footer().props.onChange(active(a), 1));
+    t.run!.rtl.act(() => footer().props.onChange(active(b), 2));
+    await t.run!.until(() => subscribed().length === 1);
+    await t.run!.advance(600);
+    await t.run!.advance(1000);
+    expect(subscribed().map((s) => s.data)).toEqual([[b.id]]);
+    expect(nav.getMonitor()?.markerId).toBe(b.id);
+  });
+
   test('to an online, bound vehicle: A cancelled, its readings gone until B reports, B subscribed', async () => {
     // a sensor that is not on the air: it reports only when the test says so
     const quiet = t.sim.fleet.forklifts.find((f, i) => obdBound(i) && f.mode === 2)!;

@@ -6,6 +6,7 @@ import { apiCatalogue } from '../../net/apiCatalogue';
 import { LiveScreen, parsePush } from '../../net/liveScreen';
 import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
 import { getLoginAccont, getLoginState } from '../../storage/deviceStorage';
+import { newestRun } from '../../store/newestRun';
 import { directFailure } from '../security/directFailure';
 
 export const TOPIC_OBD = '/user/topic/obdInfo';
@@ -44,6 +45,7 @@ export class ObdFollower extends LiveScreen {
   private current: ActiveMonitor | null;
   private accont: string | undefined;
   private refusals = 0;
+  private readonly switches = newestRun();
 
   constructor(
     routeKey: string,
@@ -93,14 +95,17 @@ export class ObdFollower extends LiveScreen {
   /** The footer's switcher chose a vehicle: it is shown only when online and OBD-bound. */
   handleOnMonitorChange = async (monitor: ActiveMonitor): Promise<void> => {
     if (this.closed) return;
+    // a later switch under way decides; this one's answers change nothing
+    const newest = this.switches.begin();
+    const gone = () => this.closed || !newest();
     const online = (await apiCatalogue.checkMonitorOnline({ monitorId: monitor.markerId })) as Rec;
-    if (this.closed) return;
+    if (gone()) return;
     if (online?.statusCode !== 200) return this.refused(online);
     if (online.obj === 1) {
       const bound = (await apiCatalogue.checkMonitorBindObd({
         monitorId: monitor.markerId,
       })) as Rec;
-      if (this.closed) return;
+      if (gone()) return;
       if (bound?.statusCode !== 200) return this.refused(bound);
       if ((bound.obj as Rec | null)?.isBandObdSensor !== true) {
         toastShow(getText('vehicleUnbindObd'), { duration: TOAST_MS });

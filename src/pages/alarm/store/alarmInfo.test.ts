@@ -107,6 +107,27 @@ test('details: today to the query end; a result empties the days; start keeps th
   expect(slice().get('alarmContent')).toBeNull();
 });
 
+test('a switch to another monitor while the days load: only the newer monitor’s days land', async () => {
+  const other = sim.fleet.forklifts[1].id;
+  sim.faults.add({
+    path: `/vorn/app/alarm/monitor/${id}/summary`,
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  days();
+  await new Promise((r) => setTimeout(r, 50));
+  days({ id: other });
+  await until(DAYS);
+  await new Promise((r) => setTimeout(r, 400));
+  const results = await until(DAYS);
+  expect(results).toHaveLength(1);
+  const asked = sim.log.list(`/vorn/app/alarm/monitor/${other}/`).map((r) => r.path);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(sizeOf('alarmInfoData')).toBe((results[0].payload as AlarmDay[]).length);
+  expect(sim.log.list(`/vorn/app/alarm/monitor/${id}/detail`)).toHaveLength(0);
+});
+
 test('a failed day request leaves no days', async () => {
   sim.faults.add({ path: `/vorn/app/alarm/monitor/${id}/summary`, kind: 'error500' });
   days();

@@ -3,7 +3,8 @@ import type { Saga } from 'redux-saga';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import type { SliceState } from '../../../store/sliceKit';
-import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { takeLatestRuns } from '../../../store/latestRuns';
+import { call, put } from '../../../store/workflowEffects';
 import { dateText } from '../../../utils/dateUtils';
 
 export const GETDATA_ACTION = 'alarmInfo/SAGA/GETDATA_ACTION';
@@ -144,6 +145,10 @@ export function* loadDetails(action: StoreAction): Generator<unknown, void, unkn
 }
 
 export const alarmInfoSaga: Saga = function* alarmInfoSaga() {
-  yield takeEvery(GETDATA_ACTION, loadDays);
-  yield takeEvery(GETDETAIL_ACTION, loadDetails);
+  // a monitor switch or a refresh ends the loads of the days shown before
+  yield takeLatestRuns({
+    list: [GETDATA_ACTION, loadDays],
+    detail: [GETDETAIL_ACTION, loadDetails],
+    afresh: (action) => (action.payload as DayRequest | undefined)?.page === 1,
+  });
 };

@@ -48,6 +48,38 @@ test('the counts bring the first category’s first page, for the signed-in user
   expect(sizeOf('alarmInfoData')).toBe(0);
 });
 
+test('a category asked for last stands; a page still on its way when the screen is left never lands', async () => {
+  await signedIn(sim, 'fleetadmin');
+  const DETAILS = [GETDETAIL_SUCCESS, GETDETAIL_FAILED];
+  const page = (type: number) =>
+    store.dispatch({
+      type: GETDETAIL_ACTION,
+      payload: { userName: 'fleetadmin', type, page: 1, limit: 10 },
+    });
+  const slow = {
+    path: '/vorn/app/expireRemind/getExpireRemindInfoDetails',
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  } as const;
+  sim.faults.add(slow);
+  page(6);
+  await new Promise((r) => setTimeout(r, 50));
+  page(1);
+  await until(DETAILS);
+  await new Promise((r) => setTimeout(r, 400));
+  expect(await until(DETAILS)).toHaveLength(1);
+  expect(sizeOf('alarmContent')).toBe(10);
+
+  sim.faults.add(slow);
+  page(6);
+  await new Promise((r) => setTimeout(r, 50));
+  store.dispatch({ type: LEAVE_ACTION });
+  await new Promise((r) => setTimeout(r, 400));
+  expect(await until(DETAILS)).toHaveLength(1);
+  expect(slice().get('alarmContent')).toBeNull();
+});
+
 test('no expired service: one call, no first page', async () => {
   await signedIn(sim, 'yardlead');
   store.dispatch({ type: GETDATA_ACTION });

@@ -4,7 +4,8 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getCurAccont } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
 import type { SliceState } from '../../../store/sliceKit';
-import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { takeLatestRuns } from '../../../store/latestRuns';
+import { call, put } from '../../../store/workflowEffects';
 
 export const GETDATA_ACTION = 'expireRemind/SAGA/GETDATA_ACTION';
 export const GETDETAIL_ACTION = 'expireRemind/SAGA/GETDETAIL_ACTION';
@@ -108,6 +109,10 @@ export function* loadDetails(action: StoreAction): Generator<unknown, void, unkn
 }
 
 export const expireRemindSaga: Saga = function* expireRemindSaga() {
-  yield takeEvery(GETDATA_ACTION, loadCounts);
-  yield takeEvery(GETDETAIL_ACTION, loadDetails);
+  // a category's pages asked for last stand; leaving drops what is still on its way
+  yield takeLatestRuns({
+    list: [GETDATA_ACTION, loadCounts],
+    detail: [GETDETAIL_ACTION, loadDetails],
+    stop: LEAVE_ACTION,
+  });
 };

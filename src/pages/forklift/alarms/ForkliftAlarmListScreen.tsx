@@ -72,18 +72,21 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
         page: 1,
         pageSize: 100,
       });
+      const asked = JSON.stringify(q);
       void newestLoad(request).then((answer) => {
         if (answer === STALE) return;
         const list = listOf<AlarmRecord>(answer, 'resultList');
-        // a failed load keeps the cards that were there
-        if (list) shown.current = list;
-        setAlarmList(shown.current);
+        // cards belong to the query they answered: a failed reload of the same query
+        // keeps them, a failed load of another query shows none of the last one's
+        if (list) shown.current = { query: asked, list };
+        else if (shown.current?.query !== asked) shown.current = null;
+        setAlarmList(shown.current?.list ?? null);
         setLoading(false);
       });
     },
     [newestLoad, type],
   );
-  const shown = useRef<AlarmRecord[] | null>(null);
+  const shown = useRef<{ query: string; list: AlarmRecord[] } | null>(null);
   useEffect(() => load(), [load]);
 
   const { search, textRef } = useLatestSearch(

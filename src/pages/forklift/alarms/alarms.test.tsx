@@ -71,6 +71,18 @@ test('a failed load drops the spinner and keeps the cards; an empty one says 无
   await screen.findByText('无数据');
 });
 
+test("a failed load of another tab shows none of the last tab's cards", async () => {
+  const alarm = t.world.alarms.find((a) => a.handleStatus === 0 && a.day === day(2))!;
+  openRoute('alarm', { type: alarm.key });
+  fireEvent.press(await screen.findByTestId(`date-cell-${day(2)}`));
+  await screen.findByText(`车牌号：${alarm.forklift.name}`);
+  t.sim.faults.add({ path: LIST, kind: 'error500', times: 1 });
+  fireEvent.press(screen.getByText('处理'));
+  await waitFor(() => expect(callsTo(t.sim, LIST).at(-1)).toMatchObject({ handleStatus: '1' }));
+  await waitFor(() => expect(screen.queryByTestId('list-spinner')).toBeNull());
+  expect(screen.queryAllByTestId('alarm-card')).toHaveLength(0);
+});
+
 test('the detail of an out-area alarm: sections, media, and the closed fence once the map is up', async () => {
   const alarm = t.world.alarms.find((a) => a.key === 'out-area' && a.media.length === 2)!;
   openRoute('alarmDetail', {

@@ -1,6 +1,7 @@
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getUserSetting } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
+import { newestRun } from '../../../store/newestRun';
 import { call, put } from '../../../store/workflowEffects';
 import { GetDateStr } from '../../../utils/dates';
 import { INIT_TIME_START, INIT_TIME_SUCCESS, type DailyReportRequest } from './historyActions';
@@ -8,7 +9,7 @@ import { isOk, isRecord } from './envelope';
 
 // Reports run side by side; only the newest request may land, so a slow answer
 // for the monitor shown before never overwrites the current one's hours.
-let newest = 0;
+const reports = newestRun();
 
 /** The day map: the start date moved by each offset, to that day's hours. */
 export function dayMap(startDate: string, obj: unknown): Record<string, unknown> {
@@ -22,8 +23,7 @@ export function dayMap(startDate: string, obj: unknown): Record<string, unknown>
 }
 
 export function* dailyReport(action: StoreAction): Generator<unknown, void, unknown> {
-  newest += 1;
-  const mine = newest;
+  const current = reports.begin();
   const request = (action.payload ?? {}) as DailyReportRequest;
   yield put({ type: INIT_TIME_START });
   const setting = yield call(getUserSetting);
@@ -32,7 +32,7 @@ export function* dailyReport(action: StoreAction): Generator<unknown, void, unkn
     startDate: request.mileageStartDate,
     endDate: request.mileageEndDate,
   });
-  if (answer === false || mine !== newest) return;
+  if (answer === false || !current()) return;
   const mileDayStatistics = isOk(answer) ? dayMap(request.mileageStartDate, answer.obj) : {};
   yield put({ type: INIT_TIME_SUCCESS, payload: { setting: setting ?? null, mileDayStatistics } });
 }

@@ -283,6 +283,24 @@ test('a range reload skips the sensor call and keeps the attach list and its mar
   expect(seen.slice(starts)).toContain('historyData/INIT_START_ACTION');
 });
 
+test('a range reload that replaces a cancelled one still keeps the attach list', async () => {
+  const id = forklift(1).id;
+  await load({ monitorId: id });
+  const attach = list('attachList');
+  sim.faults.add({
+    path: `/vorn/app/monitor/${id}/history/location`,
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  const range = { monitorId: id, changeSource: 'time' as const, endTime: '2024-05-02 23:59:59' };
+  store.dispatch({ type: INIT_ACTION, payload: { ...range, startTime: '2024-05-02 00:00:00' } });
+  await until(() => seen.filter((t) => t === 'historyData/INIT_START_ACTION').length === 2);
+  await load({ ...range, startTime: '2024-05-02 12:00:00' });
+  expect(is(list('attachList'), attach)).toBe(true);
+  expect(sim.log.list('/vorn/').filter((r) => r.path.endsWith('/attached'))).toHaveLength(1);
+});
+
 test('a newer track load cancels the one still waiting', async () => {
   const [a, b] = [forklift(1).id, forklift(2).id];
   sim.faults.add({

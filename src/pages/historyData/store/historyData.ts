@@ -8,7 +8,7 @@ import { dailyReport } from './dailyReport';
 import * as A from './historyActions';
 import { isRecord } from './envelope';
 import { heldValue } from './heldLists';
-import { trackLoad } from './trackLoad';
+import { attachMemory, trackLoad } from './trackLoad';
 
 export * from './historyActions';
 
@@ -81,7 +81,7 @@ export function historyDataReducers(state = initialState, action: StoreAction): 
 }
 
 export const historyDataSaga: Saga = function* historyDataSaga() {
-  yield takeLatest(A.INIT_ACTION, trackLoad);
+  yield takeLatest(A.INIT_ACTION, trackLoad, attachMemory());
   yield takeEvery(A.INIT_TIME_ACTION, dailyReport);
   yield takeLatest(A.GET_CHART_DATA_ACTION, chartData);
 };

@@ -1,4 +1,4 @@
-import type { List } from 'immutable';
+import { List } from 'immutable';
 import { call as plainCall } from 'redux-saga/effects';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
@@ -19,16 +19,36 @@ const mileageSlot = (_e: MileageRecord, time: number): MileageRecord => ({
 });
 const statusSlot = (_e: StatusRecord, time: number): StatusRecord => ({ status: null, time });
 
+/**
+ * The sensor list of the newest load, kept apart from the slice: a load that was
+ * cancelled has already cleared the slice's list, and the range reload that
+ * replaced it still needs the monitor's sensors.
+ */
+export interface AttachMemory {
+  monitorId: unknown;
+  list: List<unknown> | null;
+}
+
+export const attachMemory = (): AttachMemory => ({ monitorId: null, list: null });
+
 /** Loads, repairs and fills one monitor's track, mileage and run/stop lists. */
-export function* trackLoad(action: StoreAction): Generator<unknown, void, unknown> {
+export function* trackLoad(
+  memory: AttachMemory,
+  action: StoreAction,
+): Generator<unknown, void, unknown> {
   const request = (action.payload ?? {}) as TrackLoadRequest;
-  const byTime = request.changeSource === 'time';
   // a new range for the same monitor keeps its sensor list, change marker and all
-  const keptList = byTime
-    ? ((yield select((s: RootState) =>
-        s.getIn(['historyDataReducers', 'attachList']),
-      )) as List<unknown> | null)
-    : null;
+  let keptList: List<unknown> | null = null;
+  if (request.changeSource === 'time') {
+    const inSlice = (yield select((s: RootState) =>
+      s.getIn(['historyDataReducers', 'attachList']),
+    )) as List<unknown> | null;
+    keptList = inSlice ?? (memory.monitorId === request.monitorId ? memory.list : null);
+  }
+  // without a list of this monitor's sensors the range reload asks for them
+  const byTime = keptList !== null;
+  memory.monitorId = request.monitorId;
+  memory.list = keptList;
   yield put({ type: INIT_START, payload: { extraState: request.extraState } });
 
   const range = {
@@ -63,10 +83,12 @@ export function* trackLoad(action: StoreAction): Generator<unknown, void, unknow
 
   const attachedObj = isRecord(attached.obj) ? attached.obj : {};
   const ids = attachedObj.attachedList ?? [];
+  const attachList = byTime ? ids : [Math.random(), ...(Array.isArray(ids) ? ids : [])];
+  if (!byTime) memory.list = List(attachList as unknown[]);
   yield put({
     type: INIT_SUCCESS,
     payload: {
-      attachList: byTime ? ids : [Math.random(), ...(Array.isArray(ids) ? ids : [])],
+      attachList,
       historyLocation: locations,
       mileageData: mileageList,
       stopData: statusList,

@@ -223,6 +223,25 @@ test('the address refresh stores both records and drops its record', async () =>
   expect(core.record.recordedActions()).toEqual([]);
 });
 
+test('of two address refreshes the one for the monitor made current last stands', async () => {
+  const core = await signedIn();
+  const [a, b] = [views()[1], views()[2]];
+  sim.faults.add({
+    path: `/vorn/app/monitor/detailLocationInfo/${a.forklift.id}`,
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  core.store.store.dispatch(A.updateMonitorAddressInfo(a.forklift.id));
+  await new Promise((r) => setTimeout(r, 50));
+  core.store.store.dispatch(A.updateMonitorAddressInfo(b.forklift.id));
+  await until(() => core.seen.includes('SAVE_DETAIL_LOCATION_INFO'));
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect(core.seen.filter((t) => t === 'SAVE_BASIC_LOCATION_INFO')).toHaveLength(1);
+  expect((home(core).get('basicLocationInfo') as BasicRecord).id).toBe(b.forklift.id);
+});
+
 test('the pushed refresh sends the frame body as it came; a refused answer keeps the detail', async () => {
   const core = await signedIn();
   const v = views()[0];

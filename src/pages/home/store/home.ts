@@ -1,7 +1,7 @@
 import { List, Map as IMap } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
-import { takeEvery } from '../../../store/workflowEffects';
+import { takeEvery, takeLatest } from '../../../store/workflowEffects';
 import * as T from './homeActions';
 import type { MonitorMarker } from './homeTypes';
 import { withoutDuplicates } from './markerRules';
@@ -89,7 +89,8 @@ export function homeReducers(state: State = initialState(), action: StoreAction)
 
 export const homeSaga: Saga = function* homeSaga() {
   yield takeEvery(T.GET_MONITOR_IDS, monitorLoad);
-  yield takeEvery(T.UPDATE_MONITOR_ADDRESS_INFO, addressRefresh);
+  // the records of the monitor made current last: an earlier one's answers are dropped
+  yield takeLatest(T.UPDATE_MONITOR_ADDRESS_INFO, addressRefresh);
   yield takeEvery(T.UPDATE_MONITOR_INFO, pushedRefresh);
   yield takeEvery(T.HOME_GET_MONITOR, addMonitor);
   yield takeEvery(T.SECURITY, securityCheck);

@@ -96,6 +96,20 @@ test('of two overlapping tab loads only the one chosen last is applied', async (
   expect(statuses.every((s) => s === 2 || s === 3)).toBe(true);
 });
 
+test('of two overlapping searches the newest stands, whatever order the answers come in', async () => {
+  const core = await signedIn();
+  sim.faults.add({ path: '/vorn/app/monitor/fuzzyList', kind: 'delay', ms: 400, times: 1 });
+  core.store.store.dispatch(fuzzySearch('CPD20'));
+  await new Promise((r) => setTimeout(r, 50));
+  core.store.store.dispatch(fuzzySearch('zzzznothing'));
+  await until(core, saw(core, 'monitorSearch/SEARCH_MONITOR_SUCCESS'));
+  // past the delayed answer and the detail call it would lead to
+  await new Promise((r) => setTimeout(r, 600));
+  await settle();
+  expect(core.seen.filter((t) => t === 'monitorSearch/SEARCH_MONITOR_SUCCESS')).toHaveLength(1);
+  expect([get(core, 'searchCount'), size(core, 'searchVehicleList')]).toEqual([0, 0]);
+});
+
 test('a failed tab load fails the groups; a failed group page fails under the group only', async () => {
   const core = await signedIn();
   sim.faults.add({ path: '/vorn/app/monitor/list', kind: 'error500', times: 1 });

@@ -1,6 +1,7 @@
 import { List, Map as IMap, fromJS } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
+import { newestRun } from '../../../store/newestRun';
 import { takeEvery } from '../../../store/workflowEffects';
 import {
   CHANGE_HANDLESTATUS_ACTION,
@@ -135,7 +136,12 @@ export function monitorSearchReducers(state = initialState, action: StoreAction)
 }
 
 export const monitorSearchSaga: Saga = function* monitorSearchSaga() {
-  const runs: Runs = { group: 0, list: 0, result: 0 };
+  const runs: Runs = {
+    group: newestRun(),
+    list: newestRun(),
+    search: newestRun(),
+    result: newestRun(),
+  };
   yield takeEvery(GET_MONITORGROUP_ACTION, loadGroups, runs);
   yield takeEvery(GET_MONITORLIST_ACTION, loadGroupMonitors, runs);
   yield takeEvery(SEARCH_MONITOR_ACTION, searchMonitors, runs);

@@ -1,5 +1,6 @@
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
+import type { NewestRun } from '../../../store/newestRun';
 import { call, put } from '../../../store/workflowEffects';
 import {
   GET_COUNTER_SUCCESS,
@@ -20,14 +21,15 @@ type Obj = Record<string, unknown>;
 type Worker = Generator<unknown, void, unknown>;
 
 /**
- * The runs under way: a tab's load, the load of the expanded group's monitors, and
- * a search or the load of an expanded result group. A run whose answer comes after
- * a newer one began puts nothing, so the lists show the tab and the group chosen last.
+ * The runs under way: a tab's load, the load of the expanded group's monitors, a
+ * search, and the load of an expanded result group. A run whose answer comes after
+ * a newer one began puts nothing, so the lists show the tab, group and search chosen last.
  */
 export interface Runs {
-  group: number;
-  list: number;
-  result: number;
+  group: NewestRun;
+  list: NewestRun;
+  search: NewestRun;
+  result: NewestRun;
 }
 
 const objOf = (answer: unknown): Obj | null => {
@@ -44,9 +46,7 @@ const paramsOf = (action: StoreAction): Obj => {
 };
 
 export function* loadGroups(runs: Runs, action: StoreAction): Worker {
-  runs.group += 1;
-  const mine = runs.group;
-  const current = () => runs.group === mine;
+  const current = runs.group.begin();
   const tab = paramsOf(action).type ?? 0;
   const obj = objOf(yield call(apiCatalogue.getAssignment, { type: tab }));
   if (!obj) {
@@ -83,11 +83,10 @@ export function* loadGroups(runs: Runs, action: StoreAction): Worker {
 export function* loadGroupMonitors(runs: Runs, action: StoreAction): Worker {
   const params = paramsOf(action);
   const page = Number(params.page) > 1 ? Number(params.page) : 1;
-  if (page === 1) runs.list += 1;
-  const group = runs.group;
-  const list = runs.list;
+  const sameGroup = runs.group.watch();
+  const sameList = page === 1 ? runs.list.begin() : runs.list.watch();
   const answer = yield call(apiCatalogue.getAssignmentList, params);
-  if (runs.group !== group || runs.list !== list) return;
+  if (!sameGroup() || !sameList()) return;
   const obj = objOf(answer);
   if (!obj) {
     yield put({ type: GET_LIST_FAILED, datas: { page } });
@@ -102,15 +101,18 @@ const NOTHING_FOUND = {
 };
 
 export function* searchMonitors(runs: Runs, action: StoreAction): Worker {
+  const current = runs.search.begin();
   // a result group still loading belongs to the search before
-  runs.result += 1;
+  runs.result.drop();
   const params = paramsOf(action);
   const text = params.fuzzyParam;
   if (typeof text !== 'string' || !SEARCH_PATTERN.test(text)) {
     yield put(NOTHING_FOUND);
     return;
   }
-  const obj = objOf(yield call(apiCatalogue.searchAssignment, { fuzzyParam: text }));
+  const answer = yield call(apiCatalogue.searchAssignment, { fuzzyParam: text });
+  if (!current()) return;
+  const obj = objOf(answer);
   if (!obj) {
     yield put({ type: SEARCH_MONITOR_FAILED });
     return;
@@ -124,9 +126,11 @@ export function* searchMonitors(runs: Runs, action: StoreAction): Worker {
     yield put({ type: SEARCH_MONITOR_FAILED });
     return;
   }
-  const detail = objOf(
-    yield call(apiCatalogue.getSearchVehicleList, { vehicleIds: infos[0]?.vehicleIds }),
-  );
+  const detailAnswer = yield call(apiCatalogue.getSearchVehicleList, {
+    vehicleIds: infos[0]?.vehicleIds,
+  });
+  if (!current()) return;
+  const detail = objOf(detailAnswer);
   if (!detail) {
     yield put({ type: SEARCH_MONITOR_FAILED });
     return;
@@ -151,9 +155,9 @@ export function* searchMonitors(runs: Runs, action: StoreAction): Worker {
 
 /** A failed load puts nothing: the group keeps its spinner until it is closed. */
 export function* loadResultGroup(runs: Runs, action: StoreAction): Worker {
-  runs.result += 1;
-  const mine = runs.result;
+  const current = runs.result.begin();
+  const sameSearch = runs.search.watch();
   const obj = objOf(yield call(apiCatalogue.getSearchVehicleList, paramsOf(action)));
-  if (obj && runs.result === mine)
+  if (obj && current() && sameSearch())
     yield put({ type: SEARCH_MONITORLIST_SUCCESS, datas: listOf(obj.vehicleInfos) });
 }

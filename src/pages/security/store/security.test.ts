@@ -153,6 +153,37 @@ test('counts, events and media: each result sets its own status and empties the 
   expect(noMedia.state.mediaInfo).toHaveLength(3);
 });
 
+test('of two overlapping event or media requests the one asked for last stands', async () => {
+  const core = await signedIn();
+  const key = 'securityReducers';
+  const [a, b] = securityWorldOf(sim).book.risks.filter((r) => r.events.length > 0);
+  const results = (type: RegExp) => core.seen.filter((t) => type.test(t)).length;
+  sim.faults.add({
+    path: '/vorn/app/risk/security/getRiskEventByRiskId',
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  core.store.store.dispatch(A.getEvent(a.id));
+  await new Promise((r) => setTimeout(r, 50));
+  const later = await resultOf(core, key, A.getEvent(b.id), /^security\/GET_EVENT_/);
+  expect(later.state.eventLists).toEqual(b.events);
+  sim.faults.add({
+    path: '/vorn/app/risk/security/getMediaInfo',
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  core.store.store.dispatch(A.getMedia(b.id, 0));
+  await new Promise((r) => setTimeout(r, 50));
+  const videos = await resultOf(core, key, A.getMedia(b.id, 2), /^security\/GET_MEDIA_/);
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect([results(/^security\/GET_EVENT_/), results(/^security\/GET_MEDIA_/)]).toEqual([1, 1]);
+  expect(plain(core, key).eventLists).toEqual(b.events);
+  expect(plain(core, key).mediaInfo).toEqual(videos.state.mediaInfo);
+});
+
 const DETAIL = '/vorn/app/risk/security/getDayRiskDetail';
 const dayPage = (vehicleId: string, pageNum: number, endTime: string) =>
   A.getRiskNum({
@@ -234,6 +265,48 @@ test('day pages: the first with the newest day’s first risks, even when that c
     'securityInfo/SAGA/GET_RISK_ACTION',
     'securityInfo/SAGA/GET_RISKNUM_ACTION',
   ]);
+});
+
+test('a vehicle switch while its days load: only the newer vehicle’s days land; leaving drops a day still loading', async () => {
+  const core = await signedIn();
+  const key = 'securityInfoReducers';
+  const book = securityWorldOf(sim).book;
+  const other = book.risks.find((r) => r.forkliftId !== book.longest)!.forkliftId;
+  const now = formatDateTime(new Date());
+  const done = /^securityInfo\/GET_RISKNUM_/;
+  const count = (type: RegExp) => core.seen.filter((t) => type.test(t)).length;
+  sim.faults.add({
+    path: '/vorn/app/risk/security/getDayRiskNum',
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  });
+  core.store.store.dispatch(dayPage(book.longest, 1, now));
+  await new Promise((r) => setTimeout(r, 50));
+  const switched = await resultOf(core, key, dayPage(other, 1, now), done);
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect(count(done)).toBe(1);
+  expect(plain(core, key).dayNumList).toEqual(switched.state.dayNumList);
+  expect(bodies(DETAIL).every((b) => b.vehicleId === other)).toBe(true);
+
+  sim.faults.add({ path: DETAIL, kind: 'delay', ms: 300, times: 1 });
+  const day = (switched.state.dayNumList as Array<{ day: string }>)[0].day;
+  core.store.store.dispatch(
+    A.getDayRisk({
+      pageNum: 1,
+      pageSize: 10,
+      vehicleId: other,
+      startTime: `${day} 00:00:00`,
+      endTime: `${day} 23:59:59`,
+      riskIds: '',
+    }),
+  );
+  await new Promise((r) => setTimeout(r, 50));
+  core.store.store.dispatch(A.resetData());
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect(count(/^securityInfo\/GET_RISK_/)).toBe(0);
 });
 
 test('an unknown vehicle has no days: an empty page with a fresh key each time', async () => {

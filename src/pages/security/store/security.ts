@@ -1,6 +1,7 @@
 import { List, Map as IMap } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
+import { takeLatestRuns } from '../../../store/latestRuns';
 import { takeEvery } from '../../../store/workflowEffects';
 import * as T from './riskActions';
 import { asList, keyFor, listIn } from './payloads';
@@ -71,6 +72,6 @@ export function securityReducers(state: State = initialState, action: StoreActio
 export const securitySaga: Saga = function* securitySaga() {
   yield takeEvery(T.GET_RISK, riskPage);
   yield takeEvery(T.GET_DEAL, dealCounts);
-  yield takeEvery(T.GET_EVENT, riskEvents);
-  yield takeEvery(T.GET_MEDIA, riskMedia);
+  // a risk's events and an event's media: the one asked for last stands
+  yield takeLatestRuns({ list: [T.GET_EVENT, riskEvents], detail: [T.GET_MEDIA, riskMedia] });
 };

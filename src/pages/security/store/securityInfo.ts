@@ -1,7 +1,7 @@
 import { List, Map as IMap } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
-import { takeEvery } from '../../../store/workflowEffects';
+import { takeLatestRuns } from '../../../store/latestRuns';
 import * as T from './riskActions';
 import { keyFor, listIn } from './payloads';
 import { dayPage, dayRisks } from './riskWorkflows';
@@ -50,6 +50,11 @@ export function securityInfoReducers(state: State = initialState, action: StoreA
 }
 
 export const securityInfoSaga: Saga = function* securityInfoSaga() {
-  yield takeEvery(T.GET_RISKNUM, dayPage);
-  yield takeEvery(T.GET_DAY_RISK, dayRisks);
+  // a vehicle switch, a refresh or another day: the one asked for last stands
+  yield takeLatestRuns({
+    list: [T.GET_RISKNUM, dayPage],
+    detail: [T.GET_DAY_RISK, dayRisks],
+    stop: T.RESET_DATA,
+    afresh: (action) => Number((action.params as { pageNum?: unknown } | undefined)?.pageNum) === 1,
+  });
 };

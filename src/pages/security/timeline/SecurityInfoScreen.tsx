@@ -13,6 +13,7 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
+import { newestRun } from '../../../store/newestRun';
 import { getUserSetting } from '../../../storage/deviceStorage';
 import { useStoreActions } from '../../../store/useStoreActions';
 import { getCurrentTime } from '../../../utils/dates';
@@ -67,6 +68,7 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
   );
   const list = useRef<SectionList<RiskRecord, R.DaySection>>(null);
   const timers = useRef(new TimerBag());
+  const switches = useRef(newestRun());
 
   useEffect(() => {
     const bag = timers.current;
@@ -138,8 +140,10 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
 
   const handleMonitorChange = useCallback(
     async (monitor: ActiveMonitor) => {
+      const newest = switches.current.begin();
       const answer = await apiCatalogue.checkMonitorBindRisk({ vehicleId: monitor.markerId });
-      if (timers.current.isClosed) return;
+      // closed, or a later switch is under way: that one decides
+      if (timers.current.isClosed || !newest()) return;
       if ((answer as { statusCode?: unknown }).statusCode !== 200) {
         directFailure(answer);
         return;

@@ -150,6 +150,9 @@ test('an answer’s state is taken once: a reopened picker stays open when the m
   await storeSignIn(sim);
   const { props, update } = await renderBody();
   update(answered(null));
+  // as the store does: a request puts the slice in "ing" until its answer
+  const loading = answered(null, { initStatus: 'ing', barChartData: null });
+  (props.onInit as jest.Mock).mockImplementation(() => update(loading));
   fireEvent.press(screen.getByTestId('period-picker'));
   await waitFor(() =>
     expect(screen.queryAllByTestId(/^picker-group-\d+$/).length).toBeGreaterThan(0),
@@ -161,6 +164,12 @@ test('an answer’s state is taken once: a reopened picker stays open when the m
   expect(request.extraState.showCheckModal).toBe(false);
   // until the answer the button counts the former selection
   expect(screen.getByTestId('period-picker-count').props.children).toBe('  (2)');
+
+  // the range sheet opens during the load too, and the body keeps its last picture
+  fireEvent.press(screen.getByTestId('period-custom'));
+  expect(range().isShwoModal).toBe(true);
+  expect(screen.getByTestId('headline')).toBeTruthy();
+  act(() => range().hideCallBack());
 
   update(answered(request.extraState));
   const count = request.extraState.selectedMonitors.monitors.length;

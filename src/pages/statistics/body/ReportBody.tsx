@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ActiveMonitor } from '../../../app/navigationService';
 import { BarChart, PieChart } from '../../../components/charts';
+import { HeldWhile } from '../../../components/HeldWhile';
 import { TimeRangeModal } from '../../../components/pickers';
 import { getText } from '../../../i18n/localisation';
 import { GetDateStr } from '../../../utils/dateUtils';
@@ -97,10 +98,6 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
       monitors: this.state.selectedMonitors.monitors,
       ...this.periodFields(this.state),
     });
-  }
-
-  override shouldComponentUpdate(next: ReportBodyProps): boolean {
-    return next.slice.initStatus !== 'ing';
   }
 
   private periodFields(s: BodyState): Fields {
@@ -235,18 +232,21 @@ export class ReportBody extends React.Component<ReportBodyProps, State> {
     const s = this.state;
     return (
       <View style={styles.page} testID="report-body">
-        {s.first ? <View style={styles.content} /> : this.renderContent()}
-        <PeriodBar
-          current={s.currentDateType}
-          count={s.selectedMonitors.monitors.length}
-          onTab={this.handleDatePress}
-          onPicker={this.showMenu}
-        />
-        <MonitorToolFooter
-          initStatus={slice.initStatus}
-          monitors={monitors}
-          activeMonitor={currentOf(monitors, activeMonitor)}
-        />
+        {/* the report waits for its answer; the sheets below still open and close */}
+        <HeldWhile hold={slice.initStatus === 'ing'}>
+          {s.first ? <View style={styles.content} /> : this.renderContent()}
+          <PeriodBar
+            current={s.currentDateType}
+            count={s.selectedMonitors.monitors.length}
+            onTab={this.handleDatePress}
+            onPicker={this.showMenu}
+          />
+          <MonitorToolFooter
+            initStatus={slice.initStatus}
+            monitors={monitors}
+            activeMonitor={currentOf(monitors, activeMonitor)}
+          />
+        </HeldWhile>
         <TimeRangeModal
           isShwoModal={s.isShwoModal}
           hideCallBack={this.hideModal}

@@ -4,6 +4,7 @@ import { delay } from 'redux-saga/effects';
 import { apiCatalogue, type CallName } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import { all, call, put, takeEvery, takeLatest } from '../../../store/workflowEffects';
+import { takeLatestRuns } from '../../../store/latestRuns';
 import { getCurrentTime } from '../../../utils/dateUtils';
 import { reportInitialState } from './reportState';
 
@@ -240,8 +241,12 @@ export function createReportSlice(config: SliceConfig): ReportSlice {
   }
 
   const saga: Saga = function* reportSaga() {
-    yield takeLatest(T.INIT, listWorkflow);
-    yield takeLatest(T.GET_DETAILS, detailWorkflow);
+    // a new list ends a bar's details still on their way, and leaving ends both
+    yield takeLatestRuns({
+      list: [T.INIT, listWorkflow],
+      detail: [T.GET_DETAILS, detailWorkflow],
+      stop: T.RESET_DATA,
+    });
     yield takeLatest(T.RESET_DETAIL, resetWorkflow);
     // leaving the report forgets the second call's answer
     yield takeEvery(T.RESET_DATA, () => {

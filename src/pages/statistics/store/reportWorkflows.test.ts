@@ -216,6 +216,33 @@ test('two quick week taps: the first request is dropped and one answer applies',
   expect(sent('getBarDetailData')).toMatchObject({ endTime: `${day(-1)} 23:59:59` });
 });
 
+test('a bar’s details still on their way when a new list is asked for, or the report left, never land', async () => {
+  const core = await signedIn();
+  const name = 'onlineStatistics';
+  const payload = listPayload(name, -6, 0);
+  await list(core, name, payload);
+  const bar = { moniterId: payload.monitors[0], startTime: day(-6), endTime: day(0), index: 0 };
+  const slowDetail = {
+    path: pathOf('getBarDetailData'),
+    kind: 'delay',
+    ms: 300,
+    times: 1,
+  } as const;
+  sim.faults.add(slowDetail);
+  core.store.store.dispatch({ type: 'onlineStatistics/SAGA/GET_DETAILS_ACTION', payload: bar });
+  await new Promise((r) => setTimeout(r, 50));
+  await list(core, name, listPayload(name, -3, 0));
+  sim.faults.add({ path: pathOf('getOnlineBar'), kind: 'delay', ms: 300, times: 1 });
+  core.store.store.dispatch({ type: 'onlineStatistics/SAGA/INIT_ACTION', payload });
+  await new Promise((r) => setTimeout(r, 50));
+  core.store.store.dispatch({ type: 'onlineStatistics/RESET_DATA' });
+  await new Promise((r) => setTimeout(r, 400));
+  await settle();
+  expect(count(core, 'onlineStatistics/GET_DETAILS_SUCCESS_ACTION')).toBe(0);
+  expect(count(core, 'onlineStatistics/INIT_SUCCESS_ACTION')).toBe(2);
+  expect(sliceOf(core, name).get('barChartData')).toBeNull();
+});
+
 test('the held end stays that of the last success when a later list fails', async () => {
   const core = await signedIn();
   const name = 'devicesStatistics';

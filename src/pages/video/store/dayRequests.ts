@@ -20,6 +20,8 @@ let timeout: ReturnType<typeof setTimeout> | null = null;
 // the requests that went out and have no answer yet, oldest first
 let outstanding: number[] = [];
 let counter = 0;
+// requests up to this one have timed out: their answers, however late, are not wanted
+let timedOut = 0;
 
 export function dayBody(vehicleId: unknown, start: Date, end: Date) {
   return {
@@ -54,8 +56,8 @@ export function sendDayRequest(
   cancelDayTimeout();
   timeout = setTimeout(() => {
     timeout = null;
-    // an answer lost on the way must not pair with the next request
-    outstanding = [];
+    // they stay in line: a late answer still pairs with its own request and is dropped
+    timedOut = counter;
     onTimeout?.();
   }, DAY_TIMEOUT_MS);
 }
@@ -72,7 +74,7 @@ export function sendMonthRequest(
 /** Pairs an answer with the oldest request still open: taken only when that is the latest. */
 export function takeDayAnswer(): boolean {
   const paired = outstanding.shift();
-  return paired !== undefined && paired === counter;
+  return paired !== undefined && paired === counter && paired > timedOut;
 }
 
 /** Leaving the playback forgets its requests and their time-out. */

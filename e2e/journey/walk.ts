@@ -1,23 +1,24 @@
-// A fleet manager's whole day in the app, as a new user walks it, in each of the three
-// languages: every screen photographed into e2e/artifacts/ and read for texts left in
-// another language, texts cut off and missing glyphs; every answer a screen reads comes
-// from a served call, and neither the page nor the simulator reports a fault.
+// A fleet manager's whole day in the app, as a new user walks it in one language (each
+// language has a test file of its own, so the three can walk side by side): every screen
+// photographed into e2e/artifacts/ and read for texts left in another language, texts cut
+// off and missing glyphs; every answer a screen reads comes from a served call, and
+// neither the page nor the simulator reports a fault.
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { openApp, type E2E } from './harness';
-import { dashboardTiles, firstStart } from './journey/firstStart';
-import { following } from './journey/following';
-import { forkliftManagement } from './journey/forklifts';
-import { history } from './journey/history';
-import { ARTIFACTS, startJourney, toDashboard, type Journey } from './journey/kit';
-import { alarms } from './journey/alarms';
-import { backToMap, liveMap } from './journey/liveMap';
-import { personalCentre, signOut } from './journey/personal';
-import { risks } from './journey/security';
-import { statistics } from './journey/statistics';
-import { video } from './journey/video';
-import type { Language } from './screenAudit';
+import { openApp, type E2E } from '../harness';
+import { dashboardTiles, firstStart } from './firstStart';
+import { following } from './following';
+import { forkliftManagement } from './forklifts';
+import { history } from './history';
+import { ARTIFACTS, startJourney, toDashboard, type Journey } from './kit';
+import { alarms } from './alarms';
+import { backToMap, liveMap } from './liveMap';
+import { personalCentre, signOut } from './personal';
+import { risks } from './security';
+import { statistics } from './statistics';
+import { video } from './video';
+import type { Language } from '../screenAudit';
 
 const STAGES: [string, (j: Journey) => Promise<void>][] = [
   ['first start and sign-in', firstStart],
@@ -51,10 +52,8 @@ async function fallbacks(e2e: E2E): Promise<{ method: string; path: string; coun
   return (await fetch(`${e2e.sim.url}/__sim/fallbacks`)).json();
 }
 
-// JOURNEY_LANGS=en walks one language only, for a quicker look
-const LANGS = (process.env.JOURNEY_LANGS ?? 'zh,en,es').split(',') as Language[];
-
-for (const lang of LANGS) {
+/** Registers the walk in `lang` as one suite: its stages in order, then its checks. */
+export function walkJourney(lang: Language): void {
   describe(`the journey in ${lang}`, () => {
     let e2e: E2E;
     let j: Journey;
