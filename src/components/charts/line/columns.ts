@@ -18,6 +18,9 @@ export interface PointColumns {
   readonly fields: Readonly<Record<string, readonly unknown[]>>;
 }
 
+// taken once: a global lookup per point costs more than the point's own work in some hosts
+const NAN = NaN;
+
 const columnsOfData = new WeakMap<object, PointColumns>();
 
 /** The columns behind a series' points; null for points held as objects. */
@@ -43,8 +46,8 @@ export class ColumnsBuilder {
 
   /** Point i, as `{ index: i, value, color, date }` would have it. */
   put(i: number, value: number | null, colour: string | null, date: number | null): void {
-    this.values[i] = value === null ? NaN : value;
-    this.times[i] = date === null ? NaN : date;
+    this.values[i] = value === null ? NAN : value;
+    this.times[i] = date === null ? NAN : date;
     this.codes[i] = this.codeOf(colour);
   }
 
