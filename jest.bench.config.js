@@ -3,7 +3,8 @@ const base = require('./jest.config');
 // one bench at a time: benches run side by side measure each other
 module.exports = {
   ...base,
-  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  // the browser benches in bench/browser/ run on their own (bench/run.ts)
+  testMatch: ['<rootDir>/bench/*.bench.ts'],
   testTimeout: 120000,
   maxWorkers: 1,
   // after the preset's own setup, which mocks the clock

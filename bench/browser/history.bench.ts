@@ -2,7 +2,7 @@
 // path drawn, against JSON.parse of the same answers in the same page; the long
 // tasks of the load and the heap it keeps.
 import type { Locator, Page } from 'playwright-core';
-import { front, toFooterPage, until, WAIT } from '../../e2e/footerWalk';
+import { front, tapDayRow, toFooterPage, until, WAIT } from '../../e2e/footerWalk';
 import { openApp, signInFromFirstStart } from '../../e2e/harness';
 import { median } from '../clock';
 import { recordFigure } from '../figures';
@@ -42,12 +42,7 @@ async function weekRange(page: Page, screen: Locator, first: boolean): Promise<v
   await startText.click();
   await page.getByTestId('wheel-day').waitFor(WAIT);
   await page.waitForTimeout(600);
-  const target = new Date(Date.now() - 7 * 86_400_000).getDate();
-  const rows = await page
-    .locator('[data-testid^="wheel-day-row-"]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-  const row = rows.find((id) => parseInt(id.replace('wheel-day-row-', ''), 10) === target)!;
-  await page.getByTestId(row).click();
+  await tapDayRow(page, new Date(Date.now() - 7 * 86_400_000));
   await page.waitForTimeout(600);
   await page.getByTestId('wheel-picker-confirm').click();
   await page.getByTestId('wheel-picker').waitFor({ state: 'detached', ...WAIT });
