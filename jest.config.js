@@ -22,6 +22,8 @@ module.exports = {
     // a clip is an address in tests, as in the browser build
     '\\.mp4$': '<rootDir>/src/testing/clipAsset.ts',
   },
+  // the page's test hooks belong to the browser tests' build only
+  globals: { __TEST_HOOKS__: false },
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   // an unexpected console.error or console.warn fails its test (src/testing/consoleGuard.ts)
   setupFilesAfterEnv: ['<rootDir>/src/testing/consoleGuard.setup.ts'],

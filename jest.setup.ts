@@ -24,6 +24,13 @@ jest.mock(
     return { __esModule: true, default: { getConstants: () => constants } };
   },
 );
+// a view's picture is a file of the phone's cache; the album keeps what it is given
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///data/cache/ReactNative-snapshot.jpg'),
+}));
+jest.mock('@react-native-camera-roll/camera-roll', () => ({
+  CameraRoll: { saveAsset: jest.fn(async (uri: string) => ({ node: { image: { uri } } })) },
+}));
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock'),
 );

@@ -33,12 +33,17 @@ function jsxInJs(): Plugin {
   };
 }
 
-export default defineConfig({
+// `--mode e2e` is the browser tests' build: only it carries the page's test hooks,
+// and it goes to its own folder, so the page `npm start` and `npm run dev` serve has none.
+const E2E_MODE = 'e2e';
+
+export default defineConfig(({ mode }) => ({
   root: path.resolve(import.meta.dirname),
   plugins: [jsxInJs()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __TEST_HOOKS__: JSON.stringify(mode === E2E_MODE),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
   },
   resolve: {
@@ -61,7 +66,7 @@ export default defineConfig({
     },
   },
   build: {
-    outDir: 'dist',
+    outDir: mode === E2E_MODE ? 'dist-e2e' : 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
@@ -71,4 +76,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

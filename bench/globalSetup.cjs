@@ -4,8 +4,6 @@ const os = require('node:os');
 const path = require('node:path');
 
 module.exports = async () => {
-  // the bench runner made one for the browser benches too
-  if (process.env.BENCH_RUNNER && process.env.BENCH_FIGURES) return;
   const file = path.join(os.tmpdir(), `bench-figures-${process.pid}-${Date.now()}.jsonl`);
   fs.writeFileSync(file, '');
   process.env.BENCH_FIGURES = file;

@@ -18,6 +18,8 @@ export interface E2E {
 export interface AppOptions {
   /** The page's clock starts here and runs on; tests may move it. */
   clock?: Date;
+  /** Another build of the app to serve (one with its own build settings). */
+  staticDir?: string;
 }
 
 /** The simulator serving the web build, and a phone-sized page on it. */
@@ -25,7 +27,8 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
   const simProblems: string[] = [];
   const sim = await createSimulator({
     control: true,
-    staticDir: path.resolve(__dirname, '../dist'),
+    // the browser tests' build, the one that carries the page's test hooks
+    staticDir: options.staticDir ?? path.resolve(__dirname, '../dist-e2e'),
     sockjsDisconnectDelay: 50,
     log: (line) => {
       simProblems.push(line);

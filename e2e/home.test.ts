@@ -125,12 +125,14 @@ test('a pan moves forklifts out of view: one cancel asks the platform to stop th
 test('a watched alarm is silent in quiet hours, and rings once in the day', async () => {
   const { page } = e2e;
   const [session] = liveSessions();
+  // a forklift in view now: the app drops the alarms of those it no longer follows
   const alarmOf = () => {
     const id = [
       ...e2e.sim.broker.received.filter((f) => f.destination === '/app/vehicle/subscribeStatus'),
     ]
       .map((f) => JSON.parse(f.body).data[0] as string)
-      .find(Boolean)!;
+      .filter(Boolean)
+      .at(-1)!;
     return {
       desc: '',
       data: {

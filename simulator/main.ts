@@ -5,7 +5,8 @@ import buildSettings from '../build.settings.json';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-// FORKLIFTS=150 seeds a fleet larger than a search may load from one group
+// FORKLIFTS=150 seeds a fleet larger than a search may load from one group; the
+// home map then lists the whole fleet it seeded
 const forklifts = /^\d{1,4}$/.test(process.env.FORKLIFTS ?? '')
   ? Math.max(1, Number(process.env.FORKLIFTS))
   : undefined;
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     port,
     host,
     forklifts,
+    monitorListLimit: forklifts,
     control: process.env.SIM_CONTROL === '1',
     media: { livePort: Number(media.livePort), playbackPort: Number(media.playbackPort) },
   }).catch(startFailed);

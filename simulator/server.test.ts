@@ -53,6 +53,23 @@ test('a body over 1 MB is refused with 413 before the token is looked at', async
   expect(await res.json()).toMatchObject({ success: false, statusCode: 413 });
 });
 
+test.each([
+  [6 << 20, 200],
+  [(10 << 20) + 1024, 413],
+])('a photo upload of %d bytes is answered %d: photos may be up to 10 MB', async (size, status) => {
+  const form = new FormData();
+  form.append('platform', 'android');
+  form.append('version', '20306');
+  form.append('file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'photo.jpg');
+  const res = await fetch(`${sim.url}/vorn/app/forklift/driver/info/photo`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  expect(res.status).toBe(status);
+  if (status === 200) expect(await res.json()).toMatchObject({ success: true });
+});
+
 test('a body sent without a length is cut off once it passes 1 MB', async () => {
   const chunk = 'x'.repeat(256 << 10);
   const answer = await raw(
@@ -118,7 +135,7 @@ test.each<[string, string, unknown]>([
   expect(after.status).toBe(200);
 });
 
-test('the request log keeps a short summary with its secrets masked', async () => {
+test('the request log keeps a body whole up to 16 KB, a larger one cut, its secrets masked', async () => {
   const form = new URLSearchParams({
     client_id: 'mobile_1',
     client_secret: 'fk7Qm2xZ',
@@ -131,7 +148,17 @@ test('the request log keeps a short summary with its secrets masked', async () =
   await fetch(`${sim.url}/vorn/app/customInfo?${Q}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  // near the body limit, in many fields: what is kept stays a few kilobytes
+  const ids = Array.from(
+    { length: 24 },
+    (_, i) => `f0c4a1e2-77b3-4d2a-9c1e-${String(i).padStart(12, '0')}`,
+  );
+  const many = Array.from({ length: 100 }, (_, i) => `v${i}`);
+  await fetch(`${sim.url}/vorn/app/x`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ monitorIds: ids.join(','), vehicleIds: many }),
+  });
+  // near the body limit, in many fields: what is kept stays about 16 KB
   const wide = Object.fromEntries(
     Array.from({ length: 400 }, (_, i) => [`f${i}`, 'w'.repeat(2000)]),
   );
@@ -141,11 +168,12 @@ test('the request log keeps a short summary with its secrets masked', async () =
     body: JSON.stringify(wide),
   });
   const listed = await (await fetch(`${sim.url}/__sim/requests`)).json();
-  expect(JSON.stringify(listed[2].body).length).toBeLessThan(12_000);
+  expect(listed[2].body).toEqual({ monitorIds: ids.join(','), vehicleIds: many });
+  expect(JSON.stringify(listed[3].body).length).toBeLessThan(17_000);
   const text = JSON.stringify(listed);
   for (const secret of ['fk7Qm2xZ', 'Forklift#2026', token]) expect(text).not.toContain(secret);
   expect(listed[0].body).toMatchObject({ password: '***', client_secret: '***' });
   expect(listed[0].url).toBe(`/vorn/oauth/token?access_token=${maskToken(token)}`);
-  expect(listed[0].body.note.length).toBeLessThan(600);
+  expect(listed[0].body.note).toBe('n'.repeat(5000));
   expect(listed[1].headers.authorization).toBe(`Bearer ${maskToken(token)}`);
 });

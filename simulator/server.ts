@@ -28,13 +28,15 @@ export interface SimulatorOptions {
   staticDir?: string | null;
   seed?: number;
   forklifts?: number;
+  /** How many monitors the home map's list holds (40). */
+  monitorListLimit?: number;
   heartbeatMs?: number;
   /** SockJS keeps closed polling sessions this long; tests want it short. */
   sockjsDisconnectDelay?: number;
   client?: OAuthClient;
   /** The live feed: ms between rounds of position pushes, chances of an alarm and a risk bell. */
   live?: { intervalMs?: number; alarmChance?: number; riskChance?: number };
-  /** Largest request body (1 MB); a longer one is answered 413 before any route. */
+  /** Largest request body (1 MB; photo uploads 10 MB); a longer one is answered 413 before any route. */
   bodyLimitBytes?: number;
   /** How long a request body may take to arrive (10 s); a slower one is answered 408. */
   bodyTimeoutMs?: number;

@@ -1,4 +1,6 @@
 declare const __DEV__: boolean;
+/** True only in the browser build the browser tests use: no other build carries test hooks. */
+declare const __TEST_HOOKS__: boolean;
 
 // Pictures: a packager asset on the phone and in tests, an address in the browser build.
 declare module '*.png' {

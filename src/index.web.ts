@@ -12,4 +12,4 @@ installBrowserBack(() => {
 AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 
 // The browser tests open routes directly, as the phone's deep links would.
-Object.assign(globalThis, { __appNavigation: { go } });
+if (__TEST_HOOKS__) Object.assign(globalThis, { __appNavigation: { go } });

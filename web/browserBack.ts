@@ -26,7 +26,7 @@ export function installBackKey(fallback: () => void): void {
     if (e.key !== 'Escape' || e.repeat || e.defaultPrevented) return;
     if (!pressBack()) fallback();
   });
-  window.__hardwareBack = raiseBack;
+  if (__TEST_HOOKS__) window.__hardwareBack = raiseBack;
 }
 
 /** `fallback` runs when no back listener takes the press: the stack's own step back. */

@@ -4,8 +4,10 @@
 import { Linking as WebLinking } from 'react-native-web';
 
 const dialler = { calls: [] as string[] };
-const w = globalThis as { __standIns?: Record<string, object> };
-w.__standIns = { ...(w.__standIns ?? {}), Dialler: dialler };
+if (__TEST_HOOKS__) {
+  const w = globalThis as { __standIns?: Record<string, object> };
+  w.__standIns = { ...(w.__standIns ?? {}), Dialler: dialler };
+}
 
 const openURL = WebLinking.openURL.bind(WebLinking);
 WebLinking.openURL = (url: string): Promise<void> => {

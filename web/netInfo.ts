@@ -55,7 +55,7 @@ export function useNetInfo(...args: Parameters<typeof NetInfo.useNetInfo>): NetI
   return asPhone(NetInfo.useNetInfo(...args));
 }
 
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   window.__setConnectionType = (type) => {
     forced = type;
     // listeners hear of the change as of a real one

@@ -25,7 +25,7 @@ const hook: PermissionHook = {
     hook.refused.clear();
   },
 };
-if (typeof window !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   (window as unknown as { __permissions: PermissionHook }).__permissions = hook;
 }
 

@@ -2,7 +2,7 @@
 // has its own entry, so nothing of it enters the app bundle.
 import fs from 'node:fs';
 import path from 'node:path';
-import { build, loadConfigFromFile, mergeConfig, type Plugin } from 'vite';
+import { build, loadConfigFromFile, mergeConfig, type InlineConfig, type Plugin } from 'vite';
 
 export const KIT_OUT = path.resolve(__dirname, '../artifacts/kit');
 
@@ -18,19 +18,23 @@ function phoneFrame(): Plugin {
   };
 }
 
-export async function buildKit(): Promise<string> {
+/** A build with the app's own Vite settings, these settings laid over them. */
+export async function buildWithAppConfig(overrides: InlineConfig): Promise<void> {
   const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'production' },
+    // the browser tests' build, with the page's test hooks
+    { command: 'build', mode: 'e2e' },
     path.join(repo, 'vite.config.mts'),
   );
   await build(
-    mergeConfig(loaded?.config ?? {}, {
-      configFile: false,
-      root: __dirname,
-      logLevel: 'warn',
-      plugins: [phoneFrame()],
-      build: { outDir: KIT_OUT, emptyOutDir: true },
-    }),
+    mergeConfig(loaded?.config ?? {}, { configFile: false, logLevel: 'warn', ...overrides }),
   );
+}
+
+export async function buildKit(): Promise<string> {
+  await buildWithAppConfig({
+    root: __dirname,
+    plugins: [phoneFrame()],
+    build: { outDir: KIT_OUT, emptyOutDir: true },
+  });
   return KIT_OUT;
 }

@@ -75,7 +75,8 @@ export function planStages(repo: string, cores: number, names: readonly StageNam
     e2e: {
       name: 'e2e',
       steps: [
-        { command: bin('vite'), args: ['build', '--logLevel', 'warn'] },
+        // the browser tests' own build, the one with the page's test hooks
+        { command: bin('vite'), args: ['build', '--mode', 'e2e', '--logLevel', 'warn'] },
         // node's runner takes its files in name order: the journeys get a runner of their own
         [
           nodeTests(e2e.journeys, e2e.journeys.length),

@@ -14,8 +14,20 @@ const MAX_TEXT = 512;
 const MAX_URL = 2048;
 const MAX_ITEMS = 64;
 const MAX_DEPTH = 6;
-/** Characters one entry's body keeps in all: 2,000 entries stay a few megabytes. */
-const MAX_BODY = 8192;
+// a hostile body may nest far deeper than any the app sends
+const MAX_WHOLE_DEPTH = 32;
+/**
+ * Characters one entry's body keeps: a body up to this size is kept whole (long
+ * id lists included), a larger one is cut to about it; 2,000 entries stay some tens of megabytes.
+ */
+export const MAX_BODY = 16 << 10;
+
+interface Bounds {
+  text: number;
+  items: number;
+  depth: number;
+  left: number;
+}
 
 const PASSWORD = /password|secret/i;
 const TOKEN = /token/i;
@@ -36,24 +48,29 @@ function shortText(text: string, max = MAX_TEXT): string {
   return text.length > max ? `${text.slice(0, max)}…(+${text.length - max})` : text;
 }
 
-function summariseWithin(value: unknown, depth: number, budget: { left: number }): unknown {
+function summariseWithin(value: unknown, depth: number, budget: Bounds): unknown {
   if (budget.left <= 0) return '…';
   if (typeof value === 'string') {
-    const text = shortText(value, Math.min(MAX_TEXT, budget.left));
+    const text = shortText(value, Math.min(budget.text, budget.left));
     budget.left -= text.length;
     return text;
   }
   budget.left -= 8;
   if (typeof value !== 'object' || value === null) return value;
-  if (depth >= MAX_DEPTH) return '…';
+  if (depth >= budget.depth) return '…';
   if (Array.isArray(value)) {
-    const items = value.slice(0, MAX_ITEMS).map((v) => summariseWithin(v, depth + 1, budget));
-    if (value.length > MAX_ITEMS) items.push(`…(+${value.length - MAX_ITEMS})`);
+    const items = value.slice(0, budget.items).map((v) => summariseWithin(v, depth + 1, budget));
+    if (value.length > budget.items) items.push(`…(+${value.length - budget.items})`);
     return items;
   }
   const out: Record<string, unknown> = {};
   const entries = Object.entries(value);
-  for (const [name, field] of entries.slice(0, MAX_ITEMS)) {
+  const kept = entries.slice(0, budget.items);
+  let taken = 0;
+  for (const [name, field] of kept) {
+    // past the budget, fields are counted, not listed
+    if (budget.left <= 0) break;
+    taken += 1;
     budget.left -= name.length;
     const masked = maskField(name, field);
     // defined, not assigned: a field named "__proto__" stays a field
@@ -64,13 +81,35 @@ function summariseWithin(value: unknown, depth: number, budget: { left: number }
       configurable: true,
     });
   }
-  if (entries.length > MAX_ITEMS) out['…'] = `+${entries.length - MAX_ITEMS} fields`;
+  if (entries.length > taken) out['…'] = `+${entries.length - taken} fields`;
   return out;
 }
 
 /** A copy small enough to keep: texts, lists, depth and the whole cut, secrets masked. */
 export function summarise(value: unknown): unknown {
-  return summariseWithin(value, 0, { left: MAX_BODY });
+  return summariseWithin(value, 0, {
+    text: MAX_TEXT,
+    items: MAX_ITEMS,
+    depth: MAX_DEPTH,
+    left: MAX_BODY,
+  });
+}
+
+/** A body as sent, secrets masked: whole up to `MAX_BODY` characters, else cut to about that. */
+export function summariseBody(value: unknown): unknown {
+  const whole = summariseWithin(value, 0, {
+    text: Infinity,
+    items: Infinity,
+    depth: MAX_WHOLE_DEPTH,
+    left: Infinity,
+  });
+  if ((JSON.stringify(whole) ?? '').length <= MAX_BODY) return whole;
+  return summariseWithin(value, 0, {
+    text: MAX_BODY,
+    items: MAX_BODY,
+    depth: MAX_DEPTH,
+    left: MAX_BODY,
+  });
 }
 
 /** The URL as sent, with the values of secret query fields masked. */
@@ -111,7 +150,7 @@ export class RequestLog {
           name === 'authorization' ? maskAuthorization(value) : value && shortText(value),
         ]),
       ),
-      body: summarise(entry.body),
+      body: summariseBody(entry.body),
     });
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }

@@ -7,10 +7,10 @@ import { guardCall } from '../rest/callGuard';
 import { fail, ok } from '../rest/envelope';
 import { iconPictures } from '../rest/monitorIcons';
 import {
-  MONITOR_LIST_LIMIT,
   adasBound,
   basicInfo,
   monitorItem,
+  monitorListLimit,
   monitorViews,
   visibleTo,
   workArea,
@@ -32,7 +32,7 @@ export function visibleViews(sim: Simulator, res: Response, views: MonitorView[]
 }
 
 /** Followed monitors first, in the order asked, then the others up to the list's limit. */
-function homeList(views: MonitorView[], favourites: string[]): MonitorView[] {
+function homeList(views: MonitorView[], favourites: string[], limit: number): MonitorView[] {
   const byId = new Map(views.map((v) => [v.forklift.id, v]));
   const out: MonitorView[] = [];
   const taken = new Set<string>();
@@ -44,7 +44,7 @@ function homeList(views: MonitorView[], favourites: string[]): MonitorView[] {
     }
   }
   for (const v of views) {
-    if (out.length >= MONITOR_LIST_LIMIT) break;
+    if (out.length >= limit) break;
     if (!taken.has(v.forklift.id)) out.push(v);
   }
   return out;
@@ -55,6 +55,7 @@ registerFeature((sim) => {
   const views = monitorViews(sim.fleet);
   const byId = new Map(views.map((v) => [v.forklift.id, v]));
   const r = sim.vorn;
+  const limit = monitorListLimit(sim.options.monitorListLimit);
 
   r.get('/app/monitor/monitorIds', guard('getMonitorIds'), (req, res) => {
     const mine = visibleViews(sim, res, views);
@@ -68,6 +69,7 @@ registerFeature((sim) => {
             String(req.query.favoritesIds ?? '')
               .split(',')
               .filter(Boolean),
+            limit,
           );
     res.json(ok({ monitorList: list.map((v) => monitorItem(v, now)) }));
   });

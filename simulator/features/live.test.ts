@@ -245,7 +245,7 @@ test('a never-online monitor answers its subscription with "neverOnline"; parked
   expect(pushes[2].data.msgHead.msgID).toBe(513);
 });
 
-test('a cancel ends the location, alarm and risk interest of its ids, and the control lists the frames', async () => {
+test('a location cancel ends the location interest of its ids only, and the control lists the frames', async () => {
   const [a, b] = working();
   const client = await connect();
   await fetch(`${sim.url}/__sim/stomp/frames`, { method: 'DELETE' });
@@ -264,8 +264,8 @@ test('a cancel ends the location, alarm and risk interest of its ids, and the co
   const session = [...sim.broker.sessions].find((s) => s.connected)!;
   expect(liveFeedOf(sim)!.watched(session)).toEqual({
     location: [b.id],
-    alarm: [b.id],
-    risk: [b.id],
+    alarm: [a.id, b.id],
+    risk: [a.id, b.id],
   });
   const frames = (await (
     await fetch(`${sim.url}/__sim/stomp/frames?command=SEND`)

@@ -182,10 +182,9 @@ export class LiveFeed {
     for (const r of requestIds(ctx.json)) {
       const id = (r as { vehicleId?: unknown } | null)?.vehicleId;
       if (typeof id !== 'string') continue;
-      // the platform drops every kind of interest the connection had in the id
+      // a location cancel ends the id's location pushes (the OBD ones come the same way);
+      // its alarms and risk bells go on
       w.location.delete(id);
-      w.alarm.delete(id);
-      w.risk.delete(id);
       w.obd.delete(id);
     }
   }

@@ -10,11 +10,17 @@ export interface UploadedFile {
 export interface BodyLimits {
   /** Largest body read; a longer one is refused with 413. */
   maxBytes?: number;
+  /** The same for the photo uploads. */
+  uploadMaxBytes?: number;
   /** How long a body may take to arrive; a slower one is refused with 408. */
   timeoutMs?: number;
 }
 
 export const MAX_BODY_BYTES = 1 << 20;
+/** A phone's photo is 2-6 MB. */
+export const MAX_UPLOAD_BYTES = 10 << 20;
+/** The calls that carry a photo, below /vorn. */
+export const UPLOAD_PATHS: ReadonlySet<string> = new Set(['/app/forklift/driver/info/photo']);
 export const BODY_TIMEOUT_MS = 10_000;
 
 type Outcome = { raw: ReturnType<typeof Buffer.concat> } | { refused: 408 | 413 };
@@ -68,13 +74,15 @@ function refuse(req: Request, res: Response, status: 408 | 413): void {
 
 /** Reads the body as the app sends it: JSON, a form, or multipart/form-data. */
 export function parseBody(limits: BodyLimits = {}) {
-  const maxBytes = limits.maxBytes ?? MAX_BODY_BYTES;
+  const bodyMax = limits.maxBytes ?? MAX_BODY_BYTES;
+  const uploadMax = limits.uploadMaxBytes ?? MAX_UPLOAD_BYTES;
   const timeoutMs = limits.timeoutMs ?? BODY_TIMEOUT_MS;
   return async (req: Request, res: Response, next: NextFunction): Promise<void> => {
     if (req.method === 'GET' || req.method === 'HEAD') {
       req.body = {};
       return next();
     }
+    const maxBytes = UPLOAD_PATHS.has(req.path) ? uploadMax : bodyMax;
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > maxBytes) return refuse(req, res, 413);
     const outcome = await readBody(req, maxBytes, timeoutMs);

@@ -43,7 +43,7 @@ describe('token endpoint', () => {
     expect(body).toEqual({ message });
   });
 
-  test('wrong passwords count down, then the account is locked', async () => {
+  test('wrong passwords count down, then even the right one is answered as deactivated until a reset', async () => {
     const messages = [];
     for (let i = 0; i < 6; i += 1) messages.push((await grant('yardlead', 'wrong')).body.message);
     expect(messages).toEqual([
@@ -54,6 +54,9 @@ describe('token endpoint', () => {
       'PASSWORD',
       'INVOKED',
     ]);
+    expect((await grant('yardlead', 'Yard#2026')).body).toEqual({ message: 'INVOKED' });
+    sim.reset();
+    expect((await grant('yardlead', 'Yard#2026')).body.value).toEqual(expect.any(String));
   });
 
   test('a bad client secret is refused', async () => {

@@ -5,8 +5,12 @@ import type { Account } from '../rest/accounts';
 import { positionAt, type Driver, type Fleet, type Forklift } from './fleet';
 import { formatDateTime, terminalTime } from './time';
 
-/** How many monitors the home map's list holds; the rest are found by search. */
+/** How many monitors the home map's list holds by default; the rest are found by search. */
 export const MONITOR_LIST_LIMIT = 40;
+
+/** The list's cap: a fleet seeded on purpose may be listed whole. */
+export const monitorListLimit = (asked: number | undefined): number =>
+  asked !== undefined && asked > 0 ? Math.floor(asked) : MONITOR_LIST_LIMIT;
 
 export const YARD_ADDRESS = '江苏省苏州市工业园区星湖街328号';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { toastShow } from './toast';
+import { toastAfter, toastShow } from './toast';
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -45,4 +45,23 @@ test('the toast goes by itself once its duration has passed', async () => {
   expect(screen.getByText('short')).toBeTruthy();
   await wait(3000);
   expect(screen.queryByText('short')).toBeNull();
+});
+
+test('a toast that follows waits for the one shown, rather than replacing it', async () => {
+  act(() => {
+    toastShow('offline', { duration: 2000 });
+    toastAfter('unsupported', { duration: 2000 });
+  });
+  await wait(10);
+  expect(screen.getByText('offline')).toBeTruthy();
+  expect(screen.queryByText('unsupported')).toBeNull();
+  await wait(2100);
+  expect(screen.queryByText('offline')).toBeNull();
+  expect(screen.getByText('unsupported')).toBeTruthy();
+});
+
+test('a toast that follows shows at once when none is on screen', async () => {
+  act(() => toastAfter('alone', { duration: 2000 }));
+  await wait(10);
+  expect(screen.getByText('alone')).toBeTruthy();
 });

@@ -43,7 +43,6 @@ export const VQVideoView = forwardRef<CommandTarget, VQVideoViewProps>(
           message: (message) => latest.current.onMessageChange?.({ nativeEvent: { message } }),
           size: (width, height) =>
             latest.current.onVideoSizeChange?.({ nativeEvent: { width, height } }),
-          capture: (ok) => latest.current.onCaptureResult?.({ nativeEvent: { ok } }),
         },
         {
           createSocket: (url) => new WebSocket(url) as unknown as SocketLike,

@@ -201,6 +201,13 @@ describe('answers and failures', () => {
     expect(defaultTimeoutMs()).toBe(60);
   });
 
+  test('a build ceiling caps a call with its own time-out too', async () => {
+    jest.replaceProperty(buildSettings, 'requestTimeoutCeilingMs', 60 as never);
+    sim.faults.add({ path: LIST, kind: 'delay', ms: 400 });
+    const answer = await sendRequest(LIST, 'GET', {}, 20_000);
+    expect(answer).toEqual({ error: 'request_timeout', name: 'request_timeout' });
+  });
+
   test('an answer inside the time-out is returned', async () => {
     expect(await sendRequest(LIST, 'GET', {}, 5000)).toMatchObject({ success: true });
   });

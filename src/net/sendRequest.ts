@@ -22,6 +22,12 @@ export function defaultTimeoutMs(): number {
   return Number.isFinite(ms) && ms > 0 ? ms : 60_000;
 }
 
+/** A test build may cap every call's time-out, its own included; none is capped otherwise. */
+function ceilingMs(): number {
+  const ms = Number(buildSettings.requestTimeoutCeilingMs);
+  return Number.isFinite(ms) && ms > 0 ? ms : Infinity;
+}
+
 const lost = (): RequestError => ({
   error: 'network_lose_connected',
   name: 'network_lose_connected',
@@ -142,8 +148,10 @@ export async function sendRequest(
 
     const origin = serverOrigin(sent, options.typedServer === true);
     const request = await buildRequest(origin + path, method, sent, token);
-    const limit =
-      typeof timeout === 'number' && Number.isFinite(timeout) ? timeout : defaultTimeoutMs();
+    const limit = Math.min(
+      typeof timeout === 'number' && Number.isFinite(timeout) ? timeout : defaultTimeoutMs(),
+      ceilingMs(),
+    );
     const controller = new AbortController();
     request.init.signal = controller.signal;
     return await race(exchange(request.url, request.init), limit, () => controller.abort());

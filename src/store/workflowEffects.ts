@@ -37,6 +37,15 @@ function* callAndReact(fn: (...args: unknown[]) => unknown, args: unknown[]): Ge
   }
 }
 
+/**
+ * A screen's load the server refused (a failure answer, which the wrapper passes on
+ * unchanged): say so, so that a failure does not read as no data. A transport
+ * failure (`false`) has had its reaction already.
+ */
+export function loadRefused(answer: unknown): void {
+  if (answer !== false) toastShow(getText('requestFailed'), { duration: TOAST_MS });
+}
+
 type Fn = (...args: never[]) => unknown;
 type Answer<F extends Fn> = Awaited<ReturnType<F>>;
 

@@ -13,7 +13,7 @@ function record(method: string, name?: string): void {
   if (soundCalls.length > 200) soundCalls.shift();
 }
 
-(window as unknown as { __sound?: typeof soundCalls }).__sound = soundCalls;
+if (__TEST_HOOKS__) (window as unknown as { __sound?: typeof soundCalls }).__sound = soundCalls;
 
 export function setPlaybackCategory(): void {
   record('setCategory');

@@ -8,7 +8,8 @@ const isNaNumber = Number.isNaN;
 /** The map's value for a position that is missing. */
 export const MISSING_COORDINATE = 1000;
 
-function coordinate(value: unknown): number | null {
+/** A coordinate as a number; null when it is missing or no number. */
+export function coordinate(value: unknown): number | null {
   // live pushes bring numbers: the common case first
   if (typeof value === 'number') return isNaNumber(value) ? null : value;
   if (value === undefined || value === null) return null;

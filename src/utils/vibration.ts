@@ -24,6 +24,6 @@ export function cancelVibration(): void {
   Vibration.cancel();
 }
 
-if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+if (__TEST_HOOKS__ && typeof window !== 'undefined' && typeof document !== 'undefined') {
   (window as unknown as { __vibration?: DeviceCall[] }).__vibration = vibrationCalls;
 }

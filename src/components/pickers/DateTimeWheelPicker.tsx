@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../Modal';
 import { getText } from '../../i18n/localisation';
 import { padZero } from '../../utils/numbers';
 import {

@@ -1,5 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../Modal';
 import { getText } from '../../i18n/localisation';
 import { HEADER_BLUE } from '../headerOptions';
 import { ModalHeader } from '../ModalHeader';

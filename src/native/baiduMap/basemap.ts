@@ -140,12 +140,16 @@ function draw(
     }).addTo(group);
   }
   for (const label of yard.labels) {
+    // the label is the server's text: shown as text, never read as markup
+    const text = document.createElement('span');
+    text.style.color = p.label;
+    text.textContent = String(label.text ?? '');
     L.marker(label.at, {
       interactive: false,
       keyboard: false,
       icon: L.divIcon({
         className: 'bm-label',
-        html: `<span style="color:${p.label}">${label.text}</span>`,
+        html: text,
         iconSize: [110, 16],
         iconAnchor: [55, 8],
       }),

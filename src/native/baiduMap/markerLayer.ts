@@ -1,25 +1,23 @@
 import type * as Leaflet from 'leaflet';
 import { MarkerBook, type MapMarker } from './markerBook';
 import type { LatLng } from './geo';
+import { markerHtml } from './markerElement';
+import { MarkerCanvas } from './markerCanvas';
 
 type ClusterGroup = Leaflet.MarkerClusterGroup;
 
-const escape = (text: unknown): string =>
-  String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+interface Placed {
+  id: string;
+  marker: Leaflet.Marker;
+  at: LatLng;
+}
 
-/** The marker's picture turned by its angle, with what tests read on the element. */
-function iconOf(L: typeof Leaflet, m: MapMarker, extra = ''): Leaflet.DivIcon {
-  const angle = Number(m.angle) || 0;
+function iconOf(L: typeof Leaflet, m: MapMarker): Leaflet.DivIcon {
   return L.divIcon({
     className: 'bm-marker-host',
     iconSize: [34, 34],
     iconAnchor: [17, 17],
-    html:
-      `<div class="bm-marker${extra}" data-marker-id="${escape(m.markerId)}" data-lat="${escape(m.latitude)}"` +
-      ` data-lng="${escape(m.longitude)}" data-angle="${escape(angle)}" data-status="${escape(m.status)}"` +
-      ` data-ico="${escape(m.ico)}">` +
-      `<img class="bm-ico" src="${escape(m.ico)}" alt="" style="transform:rotate(${angle}deg)">` +
-      `<span class="bm-title">${escape(m.title)}</span></div>`,
+    html: markerHtml(m),
   });
 }
 
@@ -30,7 +28,7 @@ function iconOf(L: typeof Leaflet, m: MapMarker, extra = ''): Leaflet.DivIcon {
 export class MarkerLayer {
   readonly book = new MarkerBook();
   private readonly drawn = new Map<string, Leaflet.Marker>();
-  private readonly plain: Leaflet.LayerGroup;
+  private readonly plain: MarkerCanvas;
   private readonly clusters: ClusterGroup;
   private clustered = false;
   private limit = Infinity;
@@ -42,7 +40,7 @@ export class MarkerLayer {
     private readonly onClick: (id: string) => void,
     onCluster: (markers: MapMarker[]) => void,
   ) {
-    this.plain = L.layerGroup().addTo(map);
+    this.plain = new MarkerCanvas(L, map, onClick);
     this.clusters = L.markerClusterGroup({
       zoomToBoundsOnClick: false,
       showCoverageOnHover: false,
@@ -59,8 +57,8 @@ export class MarkerLayer {
   /** Updates the markers named, keeps the others. */
   upsert(list: readonly MapMarker[]): string[] {
     const { added, changed } = this.book.upsert(list);
-    const fresh: Leaflet.Marker[] = [];
-    const moved: Leaflet.Marker[] = [];
+    const fresh: Placed[] = [];
+    const moved: Placed[] = [];
     for (const id of [...added, ...changed]) {
       const { marker, at } = this.book.get(id)!;
       const old = this.drawn.get(id);
@@ -69,17 +67,17 @@ export class MarkerLayer {
         continue;
       }
       if (old) {
-        old.setLatLng(at);
-        old.setIcon(iconOf(this.L, marker));
+        // a moved marker joins its cluster again, which draws it afresh from its icon
+        (old.options.icon as Leaflet.DivIcon).options.html = markerHtml(marker);
         (old.options as { marker?: MapMarker }).marker = marker;
-        moved.push(old);
+        moved.push({ id, marker: old, at });
         continue;
       }
       const m = this.L.marker(at, { icon: iconOf(this.L, marker), keyboard: false });
       (m.options as { marker?: MapMarker }).marker = marker;
       m.on('click', () => this.onClick(id));
       this.drawn.set(id, m);
-      fresh.push(m);
+      fresh.push({ id, marker: m, at });
     }
     this.place(fresh, moved);
     const touched = [...added, ...changed];
@@ -128,6 +126,19 @@ export class MarkerLayer {
     return parent.getElement() ?? null;
   }
 
+  /** How many markers the map has placed so far, clustered or alone (bulk adds come in chunks). */
+  drawnCount(): number {
+    if (!this.clustered) return this.plain.size;
+    const top = (this.clusters as unknown as { _topClusterLevel?: Leaflet.MarkerCluster })
+      ._topClusterLevel;
+    return this.map.hasLayer(this.clusters) && top ? top.getChildCount() : 0;
+  }
+
+  /** The titles and pictures the canvas drew last (the browser tests' build only). */
+  drawnAlone(): Array<{ title: string; ico: string }> {
+    return this.plain.drawn;
+  }
+
   get isClustered(): boolean {
     return this.clustered;
   }
@@ -136,46 +147,57 @@ export class MarkerLayer {
     return this.clusters;
   }
 
-  private target(): Leaflet.LayerGroup {
-    return this.clustered ? this.clusters : this.plain;
-  }
-
-  private place(fresh: Leaflet.Marker[], moved: Leaflet.Marker[]): void {
+  private place(fresh: Placed[], moved: Placed[]): void {
     const wanted = this.drawn.size > this.limit;
     if (wanted !== this.clustered) {
+      for (const { marker, at } of moved) marker.setLatLng(at);
       this.regroup();
       return;
     }
-    if (this.clustered) {
-      // a cluster group sorts its markers when they are added: moved ones go round again
-      if (moved.length) {
-        this.clusters.removeLayers(moved);
-        this.clusters.addLayers(moved);
+    if (!this.clustered) {
+      for (const { id, marker, at } of [...moved, ...fresh]) {
+        marker.setLatLng(at);
+        this.plain.set(id, this.book.get(id)!.marker, at);
       }
-      if (fresh.length) this.clusters.addLayers(fresh);
-    } else {
-      for (const m of fresh) this.plain.addLayer(m);
+      return;
     }
+    // moved markers leave their clusters where they were and join them where they are, once each
+    if (moved.length) {
+      const markers = moved.map((m) => m.marker);
+      const group = this.clusters as unknown as { _ignoreMove?: boolean };
+      this.clusters.removeLayers(markers);
+      group._ignoreMove = true;
+      try {
+        for (const { marker, at } of moved) marker.setLatLng(at);
+      } finally {
+        group._ignoreMove = false;
+      }
+      this.clusters.addLayers(markers);
+    }
+    if (fresh.length) this.clusters.addLayers(fresh.map((m) => m.marker));
   }
 
   private regroup(): void {
     const wanted = this.drawn.size > this.limit;
-    const all = [...this.drawn.values()];
-    this.plain.clearLayers();
+    this.plain.clear();
     this.clusters.clearLayers();
     this.clustered = wanted;
     if (wanted) {
       if (!this.map.hasLayer(this.clusters)) this.clusters.addTo(this.map);
-      this.clusters.addLayers(all);
+      this.clusters.addLayers([...this.drawn.values()]);
     } else {
-      for (const m of all) this.plain.addLayer(m);
+      for (const id of this.drawn.keys()) {
+        const { marker, at } = this.book.get(id)!;
+        if (at) this.plain.set(id, marker, at);
+      }
     }
   }
 
   private take(id: string): void {
     const m = this.drawn.get(id);
     if (!m) return;
-    this.target().removeLayer(m);
+    if (this.clustered) this.clusters.removeLayer(m);
+    else this.plain.delete(id);
     this.drawn.delete(id);
   }
 }

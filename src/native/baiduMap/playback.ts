@@ -4,12 +4,20 @@ import { bearing, pointOf, type LatLng } from './geo';
 import { pathPoints, type PathPoint } from './paths';
 
 function movingIcon(L: typeof Leaflet, point: PathPoint, angle: number): Leaflet.DivIcon {
-  const ico = String(point.ico ?? '');
+  // the icon's address comes from the server: an attribute value, never markup
+  const box = document.createElement('div');
+  box.className = 'bm-marker bm-moving';
+  const img = document.createElement('img');
+  img.className = 'bm-ico';
+  img.setAttribute('src', String(point.ico ?? ''));
+  img.alt = '';
+  img.style.transform = `rotate(${angle - 90}deg)`;
+  box.appendChild(img);
   return L.divIcon({
     className: 'bm-marker-host',
     iconSize: [34, 34],
     iconAnchor: [17, 17],
-    html: `<div class="bm-marker bm-moving"><img class="bm-ico" src="${ico}" alt="" style="transform:rotate(${angle - 90}deg)"></div>`,
+    html: box,
   });
 }
 

@@ -173,6 +173,10 @@ export class BaiduMapStandIn {
     return [...this.markers.book.byId.values()].map((e) => e.marker);
   }
 
+  drawnAlone(): Array<{ title: string; ico: string }> {
+    return this.markers.drawnAlone();
+  }
+
   view(): { center: [number, number]; zoom: number; clustered: boolean } {
     const c = this.map.getCenter();
     return {

@@ -32,6 +32,7 @@ export const mapHook = {
   events: (name?: string) =>
     name ? front().recorder.eventsNamed(name) : front().recorder.events.map((e) => e.name),
   markers: () => front().markerList(),
+  drawnAlone: () => front().drawnAlone(),
   idsInView: () => front().idsInView(),
   view: () => front().view(),
   pan: (dx: number, dy: number) => front().pan(dx, dy),
@@ -46,4 +47,6 @@ export const mapHook = {
   setPlaces: (places: unknown) => front().hook('setPlaces', places),
 };
 
-if (typeof window !== 'undefined') (window as unknown as { __map: typeof mapHook }).__map = mapHook;
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
+  (window as unknown as { __map: typeof mapHook }).__map = mapHook;
+}

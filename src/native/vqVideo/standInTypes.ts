@@ -31,7 +31,6 @@ export interface StandInEvents {
   state(code: number): void;
   message(text: string): void;
   size(width: number, height: number): void;
-  capture(ok: boolean): void;
 }
 
 export interface StandInDeps {

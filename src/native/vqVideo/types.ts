@@ -10,9 +10,6 @@ export interface VideoMessageEvent {
 export interface VideoSizeEvent {
   nativeEvent: { width: number; height: number };
 }
-export interface VideoCaptureEvent {
-  nativeEvent: { ok: boolean };
-}
 
 export interface VQVideoViewProps {
   ifOpenVideo: boolean;
@@ -27,6 +24,4 @@ export interface VQVideoViewProps {
   onStateChange?: (e: VideoStateEvent) => void;
   onMessageChange?: (e: VideoMessageEvent) => void;
   onVideoSizeChange?: (e: VideoSizeEvent) => void;
-  /** Our native part's outcome of a `capture` command. */
-  onCaptureResult?: (e: VideoCaptureEvent) => void;
 }

@@ -41,7 +41,6 @@ function makeView(frameTimeoutMs = 5000) {
       state: (code) => seen.push(code),
       message: (m) => seen.push(`answer ${JSON.parse(m).data.msgBody.code}`),
       size: (w, h) => seen.push(`size ${w}x${h}`),
-      capture: (ok) => seen.push(`photo ${ok}`),
     },
     {
       createSocket: (url) => new WebSocket(url) as unknown as SocketLike,
@@ -153,16 +152,18 @@ test.each([
   expect(seen.filter((s) => typeof s === 'number' && s !== 0 && s !== 3)).toEqual([code]);
 });
 
-test('a photo goes to the album while a picture is drawn; without one it fails', async () => {
+test('a photo goes to the album while a picture is drawn, none without one; neither is reported', async () => {
   const { view, seen } = makeView();
   view.setProps({ ifOpenVideo: true, socketUrl: live(2), channel: 2, playType: 'RealTime' });
+  const empty = captured.length;
   view.runCommand('capture', []);
+  expect(captured.length).toBe(empty);
   view.runCommand('message', [OPEN_LIVE]);
   await waitFor(() => seen.includes(3));
-  const before = captured.length;
+  const heard = seen.length;
   view.runCommand('capture', []);
-  expect(seen.filter((s) => String(s).startsWith('photo'))).toEqual(['photo false', 'photo true']);
-  expect(captured.slice(before)).toEqual([expect.objectContaining({ channel: 2 })]);
+  expect(captured.slice(empty)).toEqual([expect.objectContaining({ channel: 2 })]);
+  expect(seen.slice(heard)).toEqual([]);
 });
 
 test('a view that goes still forwards what it was told, then closes', async () => {

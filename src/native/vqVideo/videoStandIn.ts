@@ -265,9 +265,9 @@ export class VideoStandIn {
     }, this.deps.frameTimeoutMs ?? FRAME_TIMEOUT_MS);
   }
 
+  /** The host's view saves the frame it shows; it reports nothing of it. */
   private capture(): void {
     const picture = this.drawing && this.lastCard ? this.deps.snapshot() : null;
-    this.events.capture(picture !== null);
     if (picture !== null) captured.push({ at: Date.now(), channel: this.props.channel, picture });
   }
 

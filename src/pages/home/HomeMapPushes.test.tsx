@@ -1,14 +1,14 @@
 // The home map's pushes: locations moving markers and refreshing the status, alarms
-// ringing, and nothing at all once the map is gone.
+// ringing (never for forklifts that left the view), and nothing at all once the map is gone.
 import { pushedDetailsOf } from '../../../simulator/features/homeDetail';
-import { locationPush } from '../../../simulator/features/livePushes';
+import { locationPush, riskBellPush } from '../../../simulator/features/livePushes';
 import { defaultUserSetting } from '../../storage/records';
 import { convertSeconds } from '../../utils/terminalTimeConverter';
 import type { MonitorMarker } from './store/homeTypes';
 import { LOCATION, homeMapScreenRun } from './testing/homeMapScreenRun';
 
 const run = homeMapScreenRun();
-const { slice, markers, map, fireMap, openHome, subscribed, push, forklift } = run;
+const { slice, markers, map, fireMap, openHome, subscribed, sent, push, forklift } = run;
 
 test.each([
   ['a report (512) of another monitor moves its marker only', 512, false, true, false],
@@ -143,6 +143,32 @@ test('a watched alarm rings: vibration and the beep; with the document-entry scr
   await run.app.until(() => vibrations.length === 2);
   expect(vibrations.map((v) => v.method)).toEqual(['vibrate', 'cancel']);
   expect(sounds.filter((s) => s.method === 'load')).toHaveLength(1);
+});
+
+test('alarms and risk bells of a forklift that left the view never ring, though the platform still sends them', async () => {
+  await openHome(ringAlways);
+  const [a, b] = markers().map((m) => m.markerId);
+  await inView([a, b]);
+  const { vibrations } = device();
+  const RISK = '/user/topic/securityRiskRingBell';
+  run.sim.broker.deliver('fleetadmin', ALARM, alarmOf(a, '1'));
+  await run.app.until(() => vibrations.length === 1);
+  // held for the end of the 5 s window, when a has already left
+  run.sim.broker.deliver('fleetadmin', ALARM, alarmOf(a, '1'));
+  fireMap('onInAreaOptions', [b]);
+  await run.app.advance(500);
+  await run.app.until(() => sent('/app/vehicle/unsubscribelocationNew').length === 1);
+  await run.app.advance(5000);
+  run.sim.broker.deliver('fleetadmin', ALARM, alarmOf(a, '1'));
+  run.sim.broker.deliver('fleetadmin', RISK, riskBellPush(forklift(a), Date.now()));
+  await run.app.advance(6000);
+  expect(vibrations).toHaveLength(1);
+
+  run.sim.broker.deliver('fleetadmin', RISK, riskBellPush(forklift(b), Date.now()));
+  await run.app.until(() => vibrations.length === 2);
+  await run.app.advance(5000);
+  run.sim.broker.deliver('fleetadmin', ALARM, alarmOf(b, '1'));
+  await run.app.until(() => vibrations.length === 3);
 });
 
 test('once the map is removed nothing subscribes, rings or sets state, even when a new connection comes up', async () => {

@@ -34,6 +34,20 @@ interface Push {
 
 const without = (ids: string[], gone: Set<string>): string[] => ids.filter((id) => !gone.has(id));
 
+/** The monitor an alarm push or a risk bell is about; null when it names none. */
+function pushedMonitorId(frame: IMessage): string | null {
+  try {
+    const push = JSON.parse(frame.body) as {
+      data?: { msgBody?: { monitorId?: unknown; vehicleId?: unknown } };
+    } | null;
+    const body = push?.data?.msgBody;
+    const id = body?.monitorId ?? body?.vehicleId;
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The home map's subscriptions: its current monitor, the monitors in the map's
  * view (locations, and their alarms and risk bells), and what the pushes change.
@@ -47,8 +61,8 @@ export class HomeLive {
   private waitingArea: string[] | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   private readonly batch: MarkerBatch;
-  private readonly alarm: ReturnType<typeof throttle<(frame: IMessage) => void>>;
-  private readonly risk: ReturnType<typeof throttle<() => void>>;
+  private readonly alarmLimit: ReturnType<typeof throttle<(frame: IMessage) => void>>;
+  private readonly riskLimit: ReturnType<typeof throttle<(frame: IMessage) => void>>;
 
   constructor(
     private readonly host: LiveHost,
@@ -57,8 +71,21 @@ export class HomeLive {
     private readonly manager: SocketManager = socketManager,
   ) {
     const limit = { leading: true, trailing: true };
-    this.alarm = throttle((frame: IMessage) => alerts.onAlarm(frame), PUSH_LIMIT_MS, limit);
-    this.risk = throttle(() => alerts.onRisk(), PUSH_LIMIT_MS, limit);
+    // a push held to the end of the window is looked at again: its forklift may have left
+    this.alarmLimit = throttle(
+      (frame: IMessage) => {
+        if (this.follows(frame)) alerts.onAlarm(frame);
+      },
+      PUSH_LIMIT_MS,
+      limit,
+    );
+    this.riskLimit = throttle(
+      (frame: IMessage) => {
+        if (this.follows(frame)) alerts.onRisk();
+      },
+      PUSH_LIMIT_MS,
+      limit,
+    );
     this.batch = new MarkerBatch((changed) => {
       if (host.showing()) host.dispatch(A.updateMarkerInfo(changed));
     });
@@ -95,8 +122,8 @@ export class HomeLive {
   /** The screen is gone: nothing waits, rings or moves a marker any more. */
   dispose(): void {
     this.batch.cancel();
-    this.alarm.cancel();
-    this.risk.cancel();
+    this.alarmLimit.cancel();
+    this.riskLimit.cancel();
     this.waitingSingles = [];
     this.waitingArea = null;
     this.subscribeMonitors = [];
@@ -119,6 +146,23 @@ export class HomeLive {
     if (id !== undefined && id === this.host.currentId()) {
       this.host.dispatch(A.updateMonitorInfo({ basicInfo: basicRecordFromPush(body), msg: frame }));
     }
+  };
+
+  /**
+   * The platform's location cancel leaves alarm and risk pushes running, so the
+   * pushes of a monitor no longer followed are dropped here; one naming no monitor is kept.
+   */
+  private follows(frame: IMessage): boolean {
+    const id = pushedMonitorId(frame);
+    return id === null || this.alarmMonitors.includes(id);
+  }
+
+  private onAlarm = (frame: IMessage): void => {
+    if (this.follows(frame)) this.alarmLimit(frame);
+  };
+
+  private onRisk = (frame: IMessage): void => {
+    if (this.follows(frame)) this.riskLimit(frame);
   };
 
   private connected(): boolean {
@@ -182,13 +226,15 @@ export class HomeLive {
       const gone = new Set(leaving);
       this.subscribeMonitors = without(this.subscribeMonitors, gone);
       this.alarmMonitors = without(this.alarmMonitors, gone);
-      // one cancel ends every kind of push for the ids; the stored requests follow it
+      // the cancel ends their location pushes; a reconnect asks for none of their pushes
       const body = cancelBody(leaving);
       manager.unsubscribealarm(headers, LIVE.cancelLocation, body, LIVE.location, key);
       manager.pruneRequest(body, LIVE.alarm, key);
       manager.pruneRequest(body, LIVE.risk, key);
     }
-    const locations = [...new Set(ids)].filter((id) => !this.subscribeMonitors.includes(id));
+    // a whole fleet in view: sets, not a search of the list per id
+    const subscribed = new Set(this.subscribeMonitors);
+    const locations = [...new Set(ids)].filter((id) => !subscribed.has(id));
     if (locations.length > 0) {
       this.subscribeMonitors.push(...locations);
       manager.subscribe(
@@ -200,13 +246,14 @@ export class HomeLive {
         key,
       );
     }
-    const alarms = [...new Set(ids)].filter((id) => !this.alarmMonitors.includes(id));
+    const watched = new Set(this.alarmMonitors);
+    const alarms = [...new Set(ids)].filter((id) => !watched.has(id));
     if (alarms.length === 0) return;
     this.alarmMonitors.push(...alarms);
     manager.subscribe(
       headers,
       LIVE.alarm,
-      this.alarm,
+      this.onAlarm,
       LIVE.subscribeAlarm,
       subscribeBody(alarms),
       key,
@@ -215,7 +262,7 @@ export class HomeLive {
       manager.subscribe(
         headers,
         LIVE.risk,
-        this.risk,
+        this.onRisk,
         LIVE.subscribeRisk,
         subscribeBody(alarms),
         key,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../components/Modal';
 import { getText, setLang } from '../../i18n/localisation';
 
 /** The menu's languages, in its order; the cancel entry follows them. */

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal } from '../../components/Modal';
 import { get } from 'immutable';
 import type { ActiveMonitor } from '../../app/navigationService';
 import detailIcon from '../../static/image/mainDetail.png';

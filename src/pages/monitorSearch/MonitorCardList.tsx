@@ -2,13 +2,13 @@ import React, { useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { Modal } from '../../components/Modal';
 import { useDispatch } from 'react-redux';
 import { getText } from '../../i18n/localisation';
 import { MonitorDetailScreen } from '../monitorDetail';

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
+import { Map as IMap } from 'immutable';
 import debounce from 'lodash/debounce';
 import {
   getMonitor,
@@ -16,6 +17,7 @@ import leftArrow from '../../static/image/arrowBlue1.png';
 import rightArrow from '../../static/image/arrowBlue2.png';
 import { withoutDuplicates } from '../home/store/markerRules';
 import type { MonitorMarker } from '../home/store/homeTypes';
+import { selectMarkersFailed } from '../home/store/homeSelectors';
 import { addMonitorWith, type AddMonitor, type Markers } from './homeMarkers';
 import { newestRun } from '../../store/newestRun';
 import { checkChoice, type ChoiceHost } from './switcherChecks';
@@ -39,6 +41,8 @@ export interface MonitorSwitcherProps {
   onMonitorDbClick?: (monitor: ActiveMonitor) => void;
   neveronlinemonitorchange?: MonitorCallback;
   addMonitor: AddMonitor;
+  /** The markers failed to load. */
+  markersFailed?: boolean;
 }
 
 interface State {
@@ -257,7 +261,14 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
     if (!this.props.monitors) {
       return <LoadingIndicator type="inline" color={FOCUS_COLOUR} size={20} />;
     }
-    if (list.length === 0) return <Text style={styles.name}>{getText('noMonitor')}</Text>;
+    if (list.length === 0) {
+      const failed = this.props.markersFailed === true;
+      return (
+        <Text style={styles.name} testID={failed ? 'switcher-failed' : 'switcher-empty'}>
+          {getText(failed ? 'requestFailed' : 'noMonitor')}
+        </Text>
+      );
+    }
     const monitor = this.shownMonitor();
     const focused =
       this.state.isFocus &&
@@ -322,9 +333,13 @@ export class MonitorSwitcherView extends React.Component<MonitorSwitcherProps, S
 const ARROW_SLOP = { top: 15, bottom: 15, left: 12, right: 12 };
 
 /** The switcher with the home slice's single-monitor add. */
-export const MonitorSwitcher = connect(null, (dispatch: Dispatch) => ({
-  addMonitor: addMonitorWith(dispatch),
-}))(MonitorSwitcherView);
+export const MonitorSwitcher = connect(
+  // a host without the app's store (a widget on its own) has no failed load to tell
+  (state: IMap<string, unknown> | object) => ({
+    markersFailed: IMap.isMap(state) && selectMarkersFailed(state as IMap<string, unknown>),
+  }),
+  (dispatch: Dispatch) => ({ addMonitor: addMonitorWith(dispatch) }),
+)(MonitorSwitcherView);
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -3,13 +3,13 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { Modal } from '../../components/Modal';
 import type { MonitorMarker } from '../home/store/homeTypes';
 
 export const LIST_HEIGHT = 58;

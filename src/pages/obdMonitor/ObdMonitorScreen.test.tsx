@@ -223,7 +223,7 @@ describe('switching the vehicle', () => {
 
 test.each([
   ['invalid_token', ['longTimeNoOperation'], null],
-  ['unauthorized', [], 'kept'],
+  ['unauthorized', ['longTimeNoOperation'], null],
   ['network_lose_connected', ['requestFailed'], 'kept'],
   ['server_error', [], 'kept'],
 ])('a failed check with %s: toasts %j, sign-in %s', async (error, toasts, kept) => {

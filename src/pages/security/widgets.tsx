@@ -2,7 +2,6 @@
 import React from 'react';
 import {
   Image,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Modal } from '../../components/Modal';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 
 export const BLUE = '#3399ff';

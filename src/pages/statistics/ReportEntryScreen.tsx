@@ -1,12 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Map as IMap } from 'immutable';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
-import { isEmpty } from '../../utils/dateUtils';
 import { useHomeMarkers } from '../monitorTools';
 import { ReportBody } from './body/ReportBody';
 import { findDefaults } from './entrySteps';
@@ -32,18 +31,21 @@ export function ReportEntryScreen({ config, route }: { config: ReportConfig; rou
   const monitors = useHomeMarkers();
   const checkMonitors = route.params?.checkMonitors ?? EMPTY;
   const [selection, setSelection] = useState<MonitorSelection | null>(null);
+  // why the entry stopped without a body: the spinner does not stay on
+  const [stopped, setStopped] = useState<'failed' | 'none' | null>(null);
 
   useEffect(() => {
     let live = true;
-    if (isEmpty(checkMonitors.activeMonitor)) {
-      toastShow(getText('noMonitorNoOperation'), { duration: TOAST_MS });
-    } else {
-      void findDefaults(config.view.entry, checkMonitors, config.name).then((outcome) => {
-        if (!live || !outcome || outcome === 'idle') return;
-        if ('toast' in outcome) toastShow(getText(outcome.toast), { duration: TOAST_MS });
-        else setSelection({ ...checkMonitors, monitors: outcome.ids });
-      });
-    }
+    // without a current monitor (the live map not opened yet) the report still has its
+    // own default monitors to show
+    void findDefaults(config.view.entry, checkMonitors, config.name).then((outcome) => {
+      if (!live || outcome === 'idle') return;
+      if (outcome === 'failed') setStopped('failed');
+      else if ('toast' in outcome) {
+        toastShow(getText(outcome.toast), { duration: TOAST_MS });
+        setStopped('none');
+      } else setSelection({ ...checkMonitors, monitors: outcome.ids });
+    });
     return () => {
       live = false;
       // the next visit starts from the initial state
@@ -74,6 +76,10 @@ export function ReportEntryScreen({ config, route }: { config: ReportConfig; rou
           activeMonitor={route.params?.activeMonitor ?? null}
           {...actions}
         />
+      ) : stopped ? (
+        <Text style={styles.stopped} testID="report-stopped">
+          {getText(stopped === 'failed' ? 'requestFailed' : 'notHasMonitor')}
+        </Text>
       ) : (
         <LoadingIndicator type="modal" />
       )}
@@ -83,4 +89,5 @@ export function ReportEntryScreen({ config, route }: { config: ReportConfig; rou
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f6f9' },
+  stopped: { marginTop: 120, textAlign: 'center', fontSize: 15, color: '#8a96a3' },
 });

@@ -4,8 +4,8 @@ import { directFailure } from '../security/directFailure';
 import { DEFAULT_MAX_NUM } from './menu/menuItems';
 import type { EntryConfig, MonitorSelection } from './reports/reportConfig';
 
-/** The ids to show, a toast key, or nothing at all (the failure has had its reaction). */
-export type EntryOutcome = { ids: string[] } | { toast: 'notHasMonitor' } | null;
+/** The ids to show, a toast key, or a failure that has had its reaction. */
+export type EntryOutcome = { ids: string[] } | { toast: 'notHasMonitor' } | 'failed';
 
 interface MenuItem {
   getType?: unknown;
@@ -26,9 +26,9 @@ function idsFrom(list: unknown): EntryOutcome {
 }
 
 /** A failed answer gets the statistics screens' reaction and ends the entry. */
-function failed(answer: unknown): null {
+function failed(answer: unknown): 'failed' {
   directFailure(answer);
-  return null;
+  return 'failed';
 }
 
 /** The list call whose `defaultCheckMonitorIdList` is the default selection. */

@@ -115,7 +115,7 @@ const ENTRIES: Array<
   [
     string,
     string,
-    { path: string; kind: 'invalidToken' | 'error500' } | null,
+    { path: string; kind: 'invalidToken' | 'oauth401' | 'error500' } | null,
     string | null,
     string[],
   ]
@@ -145,10 +145,17 @@ const ENTRIES: Array<
     '请重新登录\n您已长时间无操作',
     ['getDefaultMonitorIds'],
   ],
+  [
+    'alarmRank',
+    'fleetadmin',
+    { path: '/vorn/app/risk/riskRank/getDefaultMonitorIds', kind: 'oauth401' },
+    '请重新登录\n您已长时间无操作',
+    ['getDefaultMonitorIds'],
+  ],
 ];
 
 test.each(ENTRIES)(
-  '%s for %s: the entry stops with its toast under the overlay',
+  '%s for %s: the entry stops with its toast, and says why in place of the spinner',
   async (route, who, fault, toast, calls) => {
     app = await openSignedInApp(sim, { username: who });
     sim.log.clear();
@@ -158,19 +165,28 @@ test.each(ENTRIES)(
     await settle();
     expect(reportCalls()).toEqual(calls);
     expect(app.toasts).toEqual(toast ? [toast] : []);
-    expect(front('loading-modal')).toBeTruthy();
-    if (fault?.kind === 'invalidToken') {
+    expect(screen().queryByTestId('loading-modal')).toBeNull();
+    expect(textOf(front('report-stopped'))).toBe(
+      fault ? '服务异常，请稍后重试' : '您没有可统计的监控对象',
+    );
+    if (fault && fault.kind !== 'error500') {
       expect(await app.storage.load({ key: 'loginState' }).catch(() => null)).toBeNull();
     }
   },
 );
 
-test('no current monitor, or a menu item for another route: nothing is asked', async () => {
+test('without a current monitor the report asks for its own defaults and shows them', async () => {
   app = await openSignedInApp(sim);
   sim.log.clear();
   await goReport('onlineStatistics', { monitor: false });
-  await settle();
-  expect(app.toasts).toEqual(['您还没有监控对象，请联系管理员']);
+  await app.until(() => screen().queryByTestId('headline-total') !== null);
+  expect(reportCalls()).toContain('getDefaultMonitorIds');
+  expect(app.toasts).toEqual([]);
+});
+
+test('a menu item for another route: nothing is asked', async () => {
+  app = await openSignedInApp(sim);
+  sim.log.clear();
   await goReport('fuelConsumptionStatistics', { target: 'alarmRank' });
   await settle();
   expect(reportCalls()).toEqual([]);
@@ -189,6 +205,7 @@ test('a default list that times out opens the time-out overlay; leaving resets t
   await app.until(() => sim.log.list('/vorn/app/risk/riskRank/getDefaultMonitorIds').length === 1);
   await app.advance(60_000);
   await app.until(() => screen().queryByTestId('modal-timeout') !== null);
+  expect(screen().queryByTestId('loading-modal')).toBeNull();
   app.rtl.act(() => app!.nav.back());
   await app.advance(500);
   expect(app.seen).toContain('stopStatistics/RESET_DATA');

@@ -4,7 +4,6 @@ import { VQVideoView } from '../../native/VQVideoView';
 import { VQVideoViewManager } from '../../native/VQVideoViewManager';
 import { sendVideoCommand, type VideoCommandName } from '../../native/vqVideoCommands';
 import type {
-  VideoCaptureEvent,
   VideoMessageEvent,
   VideoSizeEvent,
   VideoStateEvent,
@@ -41,8 +40,6 @@ export interface NativeVideoViewProps {
   ifCaptureAndroid?: boolean;
   /** Sent when the view goes while the stream it opened was never closed. */
   closeMessage?: string;
-  /** The native part's outcome of a photo. */
-  captureResultFun?: (ok: boolean) => void;
   [ignored: string]: unknown;
 }
 
@@ -168,11 +165,6 @@ export class NativeVideoView extends React.Component<NativeVideoViewProps, State
     this.setState({ box: fitPicture(width, height, window.width, window.height), boxKnown: true });
   };
 
-  private onCaptureResult = (e: VideoCaptureEvent): void => {
-    if (this.removed) return;
-    this.props.captureResultFun?.(e?.nativeEvent?.ok === true);
-  };
-
   override render(): React.ReactNode {
     const { ifOpenVideo, ifOpenAudio, sampleRate, socketUrl, channel, playType, playMessage } =
       this.props;
@@ -193,7 +185,6 @@ export class NativeVideoView extends React.Component<NativeVideoViewProps, State
           onStateChange={this.onStateChange}
           onMessageChange={this.onMessageChange}
           onVideoSizeChange={this.onVideoSizeChange}
-          onCaptureResult={this.onCaptureResult}
           testID={`vq-video-${playType}-${channel}`}
         />
       </View>

@@ -1,47 +1,53 @@
-// A photo of a video view: the view is told to capture for a moment, and its
-// native part reports the outcome; no report in time counts as a failure.
+// A photo of a video view, as each phone takes it. On Android the native view is
+// told to capture for a moment and saves the frame itself; it reports nothing, so
+// the photo counts as taken once the moment is over. On iOS a JPEG of the view is
+// saved to the photo album, and that save is the photo's outcome.
+import { Platform } from 'react-native';
+import { savePictureOf, type PictureTarget } from './viewPicture';
+
 export const CAPTURE_PULSE_MS = 500;
-export const CAPTURE_WAIT_MS = 2000;
 
 export class PhotoCapture {
   private pulse: ReturnType<typeof setTimeout> | null = null;
-  private wait: ReturnType<typeof setTimeout> | null = null;
+  private underWay = false;
 
   constructor(
     private readonly setCapturing: (on: boolean) => void,
     private readonly finished: (ok: boolean) => void,
+    /** The view the iOS picture is taken of. */
+    private readonly view: () => PictureTarget,
   ) {}
 
   get running(): boolean {
-    return this.wait !== null;
+    return this.underWay;
   }
 
   start(): void {
-    if (this.running) return;
+    if (this.underWay) return;
+    this.underWay = true;
+    if (Platform.OS === 'ios') {
+      void savePictureOf(this.view()).then((ok) => this.finish(ok));
+      return;
+    }
     this.setCapturing(true);
     this.pulse = setTimeout(() => {
       this.pulse = null;
       this.setCapturing(false);
+      this.finish(true);
     }, CAPTURE_PULSE_MS);
-    this.wait = setTimeout(() => this.finish(false), CAPTURE_WAIT_MS);
-  }
-
-  /** The view's outcome; only the first after a start counts. */
-  result(ok: boolean): void {
-    if (this.running) this.finish(ok);
   }
 
   private finish(ok: boolean): void {
-    if (this.wait) clearTimeout(this.wait);
-    this.wait = null;
+    // a photo of a view that is gone reports nothing
+    if (!this.underWay) return;
+    this.underWay = false;
     this.finished(ok);
   }
 
   cancel(): void {
     if (this.pulse) clearTimeout(this.pulse);
-    if (this.wait) clearTimeout(this.wait);
     this.pulse = null;
-    this.wait = null;
+    this.underWay = false;
   }
 }
 

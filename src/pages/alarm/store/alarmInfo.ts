@@ -4,7 +4,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import type { SliceState } from '../../../store/sliceKit';
 import { takeLatestRuns } from '../../../store/latestRuns';
-import { call, put } from '../../../store/workflowEffects';
+import { call, loadRefused, put } from '../../../store/workflowEffects';
 import { dateText } from '../../../utils/dateUtils';
 
 export const GETDATA_ACTION = 'alarmInfo/SAGA/GETDATA_ACTION';
@@ -110,8 +110,10 @@ export function* loadDays(action: StoreAction): Generator<unknown, void, unknown
     yield put({ type: GETDATA_SUCCESS, payload: [] });
     return;
   }
-  const days = listOf(yield call(apiCatalogue.getAlarmInfoSummary, request), 'alarmSummary');
+  const answer = yield call(apiCatalogue.getAlarmInfoSummary, request);
+  const days = listOf(answer, 'alarmSummary');
   if (days === null) {
+    loadRefused(answer);
     yield put({ type: GETDATA_FAILED });
     return;
   }

@@ -29,9 +29,33 @@ test('a fence of four corners closes as five BD-09 points', () => {
   expect(ring[2]).toEqual({ longitude: bdLng, latitude: bdLat, title: '', speed: 5 });
 });
 
-test.each(['{not json', '{}', '{"fenceData":[]}', '', '"text"', 'null'])(
-  'an area %p draws no fence',
-  (areaInfo) => {
-    expect(fenceRing(areaInfo)).toEqual([]);
-  },
-);
+test('corners without numeric coordinates are dropped, not drawn at the missing position', () => {
+  const ring = fenceRing({
+    fenceData: [
+      { longitude: 120.71, latitude: 31.31 },
+      { longitude: 'east', latitude: 31.31 },
+      { longitude: '120.72', latitude: '31.32' },
+      { longitude: 120.72 },
+      { longitude: null, latitude: 31.32 },
+      { longitude: 120.71, latitude: ' ' },
+      'corner',
+    ],
+  });
+  const close = (lng: number, lat: number) => {
+    const { bdLng, bdLat } = bdEncrypt(lng, lat);
+    return { longitude: bdLng, latitude: bdLat, title: '', speed: 5 };
+  };
+  expect(ring).toEqual([close(120.71, 31.31), close(120.72, 31.32), close(120.71, 31.31)]);
+});
+
+test.each([
+  '{not json',
+  '{"fenceData":[{"longitude":"x","latitude":"y"}]}',
+  '{}',
+  '{"fenceData":[]}',
+  '',
+  '"text"',
+  'null',
+])('an area %p draws no fence', (areaInfo) => {
+  expect(fenceRing(areaInfo)).toEqual([]);
+});

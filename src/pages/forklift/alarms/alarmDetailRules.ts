@@ -1,5 +1,5 @@
 // The alarm detail's pure rules: the work duration text and the fence path.
-import { bdEncrypt } from '../../../utils/coordinateTransform';
+import { bdEncrypt, coordinate } from '../../../utils/coordinateTransform';
 
 /** A fence corner as the map draws it: BD-09, no title, the speed the map marks fences with. */
 export interface FencePoint {
@@ -27,7 +27,8 @@ export function workDurationText(workTime: unknown): string {
 
 /**
  * The fence of an `areaInfo` as a closed BD-09 path (the first corner again at the
- * end); an empty list when the text does not parse or names no corner.
+ * end); corners without numeric coordinates are dropped; an empty list when the
+ * text does not parse or names no usable corner.
  */
 export function fenceRing(areaInfo: unknown): FencePoint[] {
   let fence: unknown;
@@ -38,8 +39,13 @@ export function fenceRing(areaInfo: unknown): FencePoint[] {
   }
   const corners = (fence as { fenceData?: unknown } | null)?.fenceData;
   if (!Array.isArray(corners) || corners.length === 0) return [];
+  // a corner without a numeric position would be drawn far off the yard
   const valid = corners.filter(
-    (c): c is { longitude: unknown; latitude: unknown } => !!c && typeof c === 'object',
+    (c): c is { longitude: unknown; latitude: unknown } =>
+      !!c &&
+      typeof c === 'object' &&
+      coordinate((c as { longitude?: unknown }).longitude) !== null &&
+      coordinate((c as { latitude?: unknown }).latitude) !== null,
   );
   if (valid.length === 0) return [];
   return [...valid, valid[0]].map((c) => {

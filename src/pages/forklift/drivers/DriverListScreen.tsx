@@ -23,6 +23,7 @@ import { SearchOverlay } from '../shared/SearchOverlay';
 import { useLatestSearch } from '../shared/useLatestSearch';
 import { useSearchLayer } from '../shared/useSearchLayer';
 import { STALE, useNewest } from '../shared/useNewest';
+import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { DRIVERS_CHANGED } from './driverEvents';
 
 interface DriverRow {
@@ -45,6 +46,7 @@ export function DriverListScreen(): React.JSX.Element {
   const [searchResult, setSearchResult] = useState<Company[]>([]);
   const [companyInfo, setCompanyInfo] = useState<Company | null>(null);
   const [driverList, setDriverList] = useState<DriverRow[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [imgUrl, setImgUrl] = useState<string | null>(null);
   const [imgVisible, setImgVisible] = useState(false);
   const company = useRef<Company | null>(null);
@@ -67,6 +69,8 @@ export function DriverListScreen(): React.JSX.Element {
       if (answer === STALE) return;
       const list = listOf<DriverRow>(answer, 'driverList');
       if (list) setDriverList(list);
+      else loadFailed(answer);
+      setFailed(!list);
     });
   }, [newestDrivers, textRef]);
 
@@ -132,6 +136,7 @@ export function DriverListScreen(): React.JSX.Element {
         onCancel={layer.close}
       />
       {companyInfo ? <Text style={styles.org}>{shownText(companyInfo.orgName)}</Text> : null}
+      {failed && driverList === null ? <LoadFailedText /> : null}
       <ScrollView>
         {(driverList ?? []).map((d) => {
           const portrait = restPicture(d.headPortraitUrl);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../app/navigationService';
-import { forkliftSimulator, callsTo, openRoute } from '../forkliftHarness';
+import { forkliftSimulator, callsTo, openRoute, watchNotices } from '../forkliftHarness';
 
 const t = forkliftSimulator();
 
@@ -38,3 +38,21 @@ test('from the dashboard the list asks for no company', async () => {
   fireEvent.press(screen.getAllByText('修改')[0]);
   expect(callsTo(t.sim, LIST)).toHaveLength(1);
 });
+
+test.each([
+  ['forklift', LIST, 'error500', []],
+  ['forklift', LIST, 'oauth401', ['请重新登录\n您已长时间无操作']],
+  ['driver', '/vorn/app/forklift/driver/info/list', 'error500', []],
+  ['driver', '/vorn/app/forklift/driver/info/list', 'oauth401', ['请重新登录\n您已长时间无操作']],
+] as const)(
+  'the %s list failing on %s with %s says so in place of the list, with the shared reaction',
+  async (route, path, kind, toasts) => {
+    const seen = watchNotices();
+    t.sim.faults.add({ path, kind });
+    openRoute(route);
+    await screen.findByText('服务异常，请稍后重试');
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    await waitFor(() => expect(seen.toasts).toEqual(toasts));
+    t.sim.faults.clear();
+  },
+);

@@ -6,6 +6,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import driverPicture from '../../../static/image/driver.png';
 import { listOf } from '../shared/answers';
 import { ListSpinner } from '../shared/BusyLayer';
+import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { noPermission } from '../shared/feedback';
 import { SearchBar } from '../shared/SearchBar';
 import { SearchOverlay } from '../shared/SearchOverlay';
@@ -63,6 +64,7 @@ export function ForkliftListScreen(): React.JSX.Element {
   const [searchResult, setSearchResult] = useState<ForkliftRecord[]>([]);
   const [forkliftList, setForkliftList] = useState<ForkliftRecord[] | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const shownList = useRef<ForkliftRecord[] | null>(null);
   const newestLoad = useNewest();
 
@@ -86,12 +88,17 @@ export function ForkliftListScreen(): React.JSX.Element {
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
+      setFailed(false);
       setForkliftList(null);
       void newestLoad(apiCatalogue.getOrgForkliftList(scoped(textRef.current))).then((answer) => {
         if (answer === STALE) return;
         const list = listOf<ForkliftRecord>(answer, 'forkliftList');
         // a failed load keeps the cards shown before it
         if (list) shownList.current = list;
+        else {
+          loadFailed(answer);
+          setFailed(shownList.current === null);
+        }
         setForkliftList(shownList.current);
         setLoading(false);
       });
@@ -119,6 +126,7 @@ export function ForkliftListScreen(): React.JSX.Element {
         onCancel={layer.close}
       />
       {loading ? <ListSpinner /> : null}
+      {failed ? <LoadFailedText /> : null}
       {forkliftList ? (
         <ScrollView contentContainerStyle={styles.body}>
           {forkliftList.map((f) => (

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Modal } from '../../../components/Modal';
 import closeIcon from '../../../static/image/closeMsg.png';
 
 interface Props {

@@ -2,7 +2,7 @@ import { List } from 'immutable';
 import { call as plainCall } from 'redux-saga/effects';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
-import { all, call, put, select } from '../../../store/workflowEffects';
+import { all, call, loadRefused, put, select } from '../../../store/workflowEffects';
 import type { RootState } from '../../../store/store';
 import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
 import { fillTimeGaps } from '../timeGaps';
@@ -67,6 +67,7 @@ export function* trackLoad(
   keepAnswers(mileage, stop);
 
   if (!isOk(attached) || !isOk(track) || !isOk(mileage)) {
+    if (attached !== false && track !== false && mileage !== false) loadRefused(track);
     yield put({ type: INIT_FAIL });
     return;
   }

@@ -3,12 +3,12 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { Modal } from '../../../components/Modal';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';

@@ -128,7 +128,7 @@ test('a route monitor the first load did not bring goes in front of the followed
 });
 
 test.each([
-  ['the list call fails', '/vorn/app/monitor/monitorIds', 'HOME/CLEARMARKERSDATA'],
+  ['the list call fails', '/vorn/app/monitor/monitorIds', 'HOME/MARKERS_FAILED'],
   [
     'the basic call fails',
     '/vorn/app/monitor/getBasicLocationInfoByMonitorId',
@@ -143,6 +143,7 @@ test.each([
   await settle();
   expect(core.seen.filter((t) => !t.includes('/SAGA/')).at(-1)).toBe(last);
   expect(fn).not.toHaveBeenCalled();
+  if (path.endsWith('monitorIds')) expect(markers(core)).toEqual([]);
   expect(core.record.recordedActions().map((a) => a.type)).toContain('home/SAGA/GET_MONITOR_IDS');
 });
 
@@ -154,6 +155,7 @@ test('a refused list is an empty one: the current id stays, the callback runs, t
   core.store.store.dispatch(A.getMonitorIds({ searchMarkersStatus: false, fn }));
   await until(() => fn.mock.calls.length === 1);
   expect(markers(core)).toEqual([]);
+  expect(home(core).get('markersFailed')).toBe(true);
   expect((home(core).get('monitorInfo') as { size: number }).size).toBe(0);
   expect(home(core).get('currentMonitorInfoId')).toBe('kept');
   expect(core.record.recordedActions()).toEqual([]);

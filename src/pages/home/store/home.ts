@@ -18,6 +18,7 @@ type State = IMap<string, unknown>;
 const initialState = (): State =>
   IMap<string, unknown>({
     markers: null,
+    markersFailed: false,
     extraMarkers: List(),
     monitorInfo: IMap(),
     currentMonitorInfoId: null,
@@ -55,7 +56,11 @@ const HANDLERS: Record<string, (state: State, action: StoreAction) => State> = {
   [T.DELDATA]: (s) =>
     s.merge({ basicLocationInfo: List(), detailLocationInfo: {}, monitorInfo: IMap() }),
   [T.CLEARMARKERSDATA]: (s) =>
-    s.get('markers') === null ? s.set('extraMarkers', List()) : s.set('markers', null),
+    (s.get('markers') === null ? s.set('extraMarkers', List()) : s.set('markers', null)).set(
+      'markersFailed',
+      false,
+    ),
+  [T.MARKERS_FAILED]: (s) => s.merge({ markers: List(), markersFailed: true }),
   [T.CLEAR_EXTRA_MARKERS]: (s) => s.set('markers', null),
   [T.HOME_ADD_MONITOR]: (s, a) => {
     const marker = field(a, 'activeMonitor') as MonitorMarker | null | undefined;

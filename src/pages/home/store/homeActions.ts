@@ -17,6 +17,7 @@ export const SAVE_BASIC_LOCATION_INFO = 'SAVE_BASIC_LOCATION_INFO';
 export const SAVE_DETAIL_LOCATION_INFO = 'SAVE_DETAIL_LOCATION_INFO';
 export const DELDATA = 'HOME/DELDATA';
 export const CLEARMARKERSDATA = 'HOME/CLEARMARKERSDATA';
+export const MARKERS_FAILED = 'HOME/MARKERS_FAILED';
 export const CLEAR_EXTRA_MARKERS = 'HOME/CLEAR_EXTRA_MARKERS';
 export const HOME_ADD_MONITOR = 'HOME/HOME_ADD_MONITOR';
 export const HOME_REFRESH_MONITOR = 'HOME/HOME_REFRESH_MONITOR';
@@ -85,6 +86,8 @@ export const homeActions = {
   }),
   delData: () => ({ type: DELDATA }),
   clearMarkersData: () => ({ type: CLEARMARKERSDATA }),
+  /** The markers could not be loaded: the screens say so rather than wait or show none. */
+  markersFailed: () => ({ type: MARKERS_FAILED }),
   clearExtraMarkers: () => ({ type: CLEAR_EXTRA_MARKERS }),
   homeAddMonitor: (activeMonitor: MonitorMarker | null, callback?: () => void) => ({
     type: HOME_ADD_MONITOR,

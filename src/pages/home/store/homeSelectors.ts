@@ -11,6 +11,9 @@ export const homeSlice = (state: Root): IMap<string, unknown> =>
 export const selectMarkers = (state: Root): MarkerList | null =>
   homeSlice(state).get('markers') as MarkerList | null;
 
+export const selectMarkersFailed = (state: Root): boolean =>
+  homeSlice(state).get('markersFailed') === true;
+
 export const selectSocketTime = (state: Root): number =>
   homeSlice(state).get('socketTime') as number;
 

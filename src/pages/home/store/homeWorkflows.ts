@@ -46,6 +46,8 @@ export function* monitorLoad(action: StoreAction): Flow {
   yield put(A.clearMarkersData());
   const ids = yield* followedIds(load);
   const answer = yield call(apiCatalogue.getMonitorIds, { favoritesIds: ids.join(',') });
+  // the screens say a failed load failed, rather than wait on or show no monitors
+  if (statusOf(answer) !== 200) yield put(A.markersFailed());
   if (answer === false) return;
   const markers = markersFromAnswer(answer);
   yield put(A.saveMonitorInfo(markers));

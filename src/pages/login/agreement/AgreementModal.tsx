@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Modal } from '../../../components/Modal';
 import { ModalHeader } from '../../../components/ModalHeader';
 import { getText } from '../../../i18n/localisation';
 import { privacyGuideText } from './privacyGuide';

@@ -97,6 +97,15 @@ test.each([
   expect(await stored(core, 'httpConfig')).toBeNull();
 });
 
+test('a token call the server failed is no wrong password: the request failed', async () => {
+  const core = await signIn('fleetadmin', 'Forklift#2026', undefined, () =>
+    sim.faults.add({ path: '/vorn/oauth/token', kind: 'error500', times: 1 }),
+  );
+  const slice = await outcome(core, FINAL);
+  expect(slice.get('loginFailReason')).toBe('requestFailed');
+  expect(await stored(core, 'loginState')).toBeNull();
+});
+
 test('each refusal gives a fresh key, so a repeated reason still shows', async () => {
   const core = await signIn('yardlead', 'wrong');
   const first = (await outcome(core, FINAL)).get('key_');

@@ -29,6 +29,9 @@ const REFUSALS: Record<string, string> = {
 
 export function refusalReason(answer: TokenAnswer | null | undefined): string {
   const message = answer?.message;
+  // a server that failed has not judged the password
+  const status = Number((answer as { statusCode?: unknown } | null | undefined)?.statusCode);
+  if (!message && status >= 500) return 'requestFailed';
   if (!message) return 'ERR_ACCOUNT_PWD';
   return Object.prototype.hasOwnProperty.call(REFUSALS, message) ? REFUSALS[message] : message;
 }

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from '../../../components/Modal';
 import NetInfo from '@react-native-community/netinfo';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';

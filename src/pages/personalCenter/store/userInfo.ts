@@ -4,7 +4,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { isSuccess } from '../../../net/answers';
 import type { StoreAction } from '../../../store/actionRecord';
 import { nextCounter } from '../../../store/sliceKit';
-import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { call, loadRefused, put, takeEvery } from '../../../store/workflowEffects';
 import { REQUEST_ERR, TRANSPORT_FAILED } from './results';
 
 // the user information shares the personal centre's family of types
@@ -41,6 +41,7 @@ function* loadUserInfo(): Generator<unknown, void, unknown> {
   } else if (isSuccess(answer)) {
     yield put({ type: GET_USERINFO_SUCCESS, datas: answer.obj });
   } else {
+    loadRefused(answer);
     yield put({ type: GET_USERINFO_FAILED, datas: REQUEST_ERR });
   }
 }

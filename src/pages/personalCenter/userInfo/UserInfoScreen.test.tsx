@@ -68,7 +68,7 @@ test('values that are language keys show translated', async () => {
 });
 
 test.each([
-  ['a refusal', { success: false, statusCode: 500, obj: null }, []],
+  ['a refusal', { success: false, statusCode: 500, obj: null }, ['服务异常，请稍后重试']],
   ['a failed transport', { error: 'server_error' }, ['服务异常，请稍后重试']],
 ])('%s: the spinner goes, no rows', async (_name, answer, said) => {
   jest.spyOn(apiCatalogue, 'getUserInfo').mockResolvedValue(answer);

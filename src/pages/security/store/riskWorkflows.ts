@@ -1,7 +1,7 @@
 // The risk slices' workflows: each request action starts a run of its own.
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
-import { call, put } from '../../../store/workflowEffects';
+import { call, loadRefused, put } from '../../../store/workflowEffects';
 import {
   riskActions as A,
   type DayPageParams,
@@ -29,6 +29,7 @@ export function* riskPage(action: StoreAction): Flow {
   const params = paramsOf<RiskPageParams>(action);
   const answer = yield call(apiCatalogue.getRiskList, params);
   if (!succeeded(answer)) {
+    loadRefused(answer);
     yield put(A.getRiskFailed());
     return;
   }

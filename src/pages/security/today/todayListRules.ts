@@ -136,6 +136,9 @@ export function countsAnswer(s: TodayState, counts: unknown): TodayState {
 /** The end of the list reached: the next page to ask for, when one is to be asked. */
 export function loadMore(s: TodayState): { state: TodayState; params?: RiskPageParams } {
   if (s.isInit || s.isPullTop === BUSY || s.hasNodata) return { state: s };
+  // without a first page there is nothing to follow: a failed first page is asked for
+  // again by a refresh, not by the empty list's end coming into view
+  if (s.riskData.length === 0) return { state: s };
   const pageNum = s.pageNum + 1;
   return {
     state: { ...s, isPullTop: BUSY, pageNum },

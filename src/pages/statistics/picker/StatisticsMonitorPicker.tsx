@@ -5,12 +5,12 @@ import {
   Image,
   Keyboard,
   LayoutAnimation,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { Modal } from '../../../components/Modal';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';

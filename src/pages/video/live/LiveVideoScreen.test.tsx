@@ -195,26 +195,28 @@ test('mobile data closes the pictures and asks; Confirm opens the page again', a
   expect(tileView(4).props.ifOpenVideo).toBe(true);
 });
 
-test('photos: presses within a second are ignored; the outcome is the view’s, and none in 2 s is a failure', async () => {
+test('photos: presses within a second are ignored; each capture counts as taken 500 ms later, the view saving the frame', async () => {
   const r = await open(sixChannels());
   await opened(r, [1, 2, 3, 4]);
   await state(r, 1, 3);
   await r.advance(1000);
   const camera = () => screen.getByTestId('video-tool-camera');
   const captures = () => r.commands.filter((c) => c.command === 'capture').length;
+  const { getText } = require('../../../i18n/localisation');
+  const taken = `${getText('channel')}1${getText('PhotoSuccessfully')}\n${getText('photoView')}`;
   await r.rtl.act(() => fireEvent.press(camera()));
   expect(captures()).toBe(1);
-  await r.rtl.act(() => fireEvent(tileView(1), 'onCaptureResult', { nativeEvent: { ok: true } }));
-  const { getText } = require('../../../i18n/localisation');
-  expect(r.alerts[0].title).toBe(
-    `${getText('channel')}1${getText('PhotoSuccessfully')}\n${getText('photoView')}`,
-  );
-  await r.advance(800);
+  await r.advance(490);
+  expect(r.alerts).toHaveLength(0);
+  await r.advance(20);
+  expect(r.alerts.map((a) => a.title)).toEqual([taken]);
+  await r.advance(300);
   await r.rtl.act(() => fireEvent.press(camera()));
   expect(captures()).toBe(1);
   await r.advance(1100);
   await r.rtl.act(() => fireEvent.press(camera()));
-  expect(captures()).toBeGreaterThan(1);
-  await r.advance(2000);
-  expect(r.alerts[1].title).toBe(`${getText('channel')}1${getText('PhotoFailed')}`);
+  expect(captures()).toBe(2);
+  // no word from the view follows a capture, and none is waited for
+  await r.advance(2500);
+  expect(r.alerts.map((a) => a.title)).toEqual([taken, taken]);
 });

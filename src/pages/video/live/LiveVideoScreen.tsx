@@ -3,7 +3,7 @@ import { Alert, AppState, type NativeEventSubscription } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { List } from 'immutable';
-import { toastShow } from '../../../components/toast';
+import { toastAfter, toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { IdleTimerModule } from '../../../native/IdleTimerModule';
@@ -128,7 +128,8 @@ class LiveVideoView extends React.Component<Props, LiveState> implements LiveHan
       return;
     }
     if (offline) toastShow(getText('vehicleNotOnline'), { duration: TOAST_MS });
-    if (unsupported) toastShow(getText('vehicleNotSupportViedo'), { duration: TOAST_MS });
+    // both may hold: the second notice waits for the first
+    if (unsupported) toastAfter(getText('vehicleNotSupportViedo'), { duration: TOAST_MS });
   }
 
   private cancelOpening(): void {

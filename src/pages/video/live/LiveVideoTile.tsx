@@ -45,12 +45,14 @@ export class LiveVideoTile extends React.Component<LiveVideoTileProps, State> {
   // the media server's address as it was when the tile was made
   private readonly host = { ...requestConfig() };
   private lastTap: number | null = null;
+  private readonly picture = React.createRef<View>();
   private readonly photo = new PhotoCapture(
     (capturing) => this.setState({ capturing }),
     (ok) => {
       const { item, captureCallback } = this.props;
       if (item) captureCallback?.(item, ok);
     },
+    () => this.picture,
   );
 
   override componentDidMount(): void {
@@ -122,7 +124,12 @@ export class LiveVideoTile extends React.Component<LiveVideoTileProps, State> {
           </Text>
         </View>
         {item ? (
-          <Pressable style={styles.picture} onPress={this.onTap} testID="live-tile-picture">
+          <Pressable
+            ref={this.picture}
+            style={styles.picture}
+            onPress={this.onTap}
+            testID="live-tile-picture"
+          >
             <NativeVideoView
               ifOpenVideo={open}
               socketUrl={liveAddress(this.host, playMessage, item)}
@@ -136,7 +143,6 @@ export class LiveVideoTile extends React.Component<LiveVideoTileProps, State> {
               ifCaptureAndroid={capturing}
               videoStateFun={this.onState}
               msgChangeFun={this.onAnswer}
-              captureResultFun={(ok) => this.photo.result(ok)}
             />
             {!success && (
               <TouchableOpacity

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getText } from '../../../i18n/localisation';
@@ -97,7 +98,8 @@ describe('tile', () => {
     shown.mockRestore();
   });
 
-  test('a photo asked for twice while the flag stays on takes one picture', () => {
+  /** A tile asked for a photo of channel 3; the outcomes it reported. */
+  function photographed() {
     const outcomes: boolean[] = [];
     const props = {
       playMessage: params,
@@ -105,10 +107,43 @@ describe('tile', () => {
     };
     const { rerender } = render(<LiveVideoTile {...props} item={entry(3)} />);
     rerender(<LiveVideoTile {...props} item={entry(3, { ifCapture: true })} />);
+    return { outcomes, props, rerender };
+  }
+
+  test('a photo asked for twice while the flag stays on takes one picture', () => {
+    const { outcomes, props, rerender } = photographed();
     rerender(<LiveVideoTile {...props} item={entry(3, { ifCapture: true, playFlag: true })} />);
-    fireEvent(video(), 'onCaptureResult', { nativeEvent: { ok: true } });
-    act(() => jest.advanceTimersByTime(3000));
+    act(() => jest.advanceTimersByTime(499));
+    expect(outcomes).toEqual([]);
+    // the view saves the frame and reports nothing: the photo counts as taken
+    act(() => jest.advanceTimersByTime(2500));
     expect(outcomes).toEqual([true]);
+  });
+
+  test.each([
+    ['saved', true],
+    ['refused by the album', false],
+  ])('on iOS a photo is a JPEG of the tile’s view in the album: %s', async (_n, saved) => {
+    const ios = jest.replaceProperty(Platform, 'OS', 'ios');
+    const { captureRef } = jest.requireMock('react-native-view-shot');
+    const { CameraRoll } = jest.requireMock('@react-native-camera-roll/camera-roll');
+    captureRef.mockClear();
+    CameraRoll.saveAsset.mockClear();
+    if (!saved) CameraRoll.saveAsset.mockRejectedValueOnce(new Error('denied'));
+    const commands = jest.spyOn(require('../../../native/vqVideoCommands'), 'sendVideoCommand');
+    const { outcomes } = photographed();
+    await act(async () => undefined);
+    expect(outcomes).toEqual([saved]);
+    const [[target, options]] = captureRef.mock.calls;
+    // the tile's picture area, a mounted view
+    expect(target.current != null).toBe(true);
+    expect(options).toEqual({ format: 'jpg', quality: 0.8 });
+    expect(CameraRoll.saveAsset).toHaveBeenCalledWith(await captureRef.mock.results[0].value, {
+      type: 'photo',
+    });
+    expect(commands.mock.calls.filter(([, name]) => name === 'capture')).toEqual([]);
+    commands.mockRestore();
+    ios.restore();
   });
 });
 

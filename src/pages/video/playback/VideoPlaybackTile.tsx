@@ -81,9 +81,11 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
   private lastTap: number | null = null;
   private opening: ReturnType<typeof setTimeout> | null = null;
   private removed = false;
+  private readonly player = React.createRef<View>();
   private readonly photo = new PhotoCapture(
     (capturing) => this.setState({ capturing }),
     (ok) => this.props.captureCallback(ok),
+    () => this.player,
   );
 
   override componentDidMount(): void {
@@ -214,7 +216,12 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
     return (
       <View style={styles.tile} testID="playback-tile">
         {title}
-        <Pressable style={styles.player} onPress={this.onTap} testID="playback-player">
+        <Pressable
+          ref={this.player}
+          style={styles.player}
+          onPress={this.onTap}
+          testID="playback-player"
+        >
           <NativeVideoView
             ifOpenVideo={open}
             socketUrl={playbackAddress(this.host, params, choosenVideo)}
@@ -227,7 +234,6 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
             ifCaptureAndroid={capturing}
             videoStateFun={this.onState}
             msgChangeFun={this.onAnswer}
-            captureResultFun={(ok) => this.photo.result(ok)}
           />
           {requesting && open && <RequestingNotice />}
         </Pressable>

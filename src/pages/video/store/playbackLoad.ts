@@ -6,7 +6,7 @@ import { getText } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { SocketHeaders } from '../../../net/socketTypes';
 import type { StoreAction } from '../../../store/actionRecord';
-import { call, put, select } from '../../../store/workflowEffects';
+import { call, loadRefused, put, select } from '../../../store/workflowEffects';
 import { dateTimeText } from '../../../utils/dates';
 import { padZero } from '../../../utils/numbers';
 import {
@@ -81,6 +81,8 @@ export function* load(action: StoreAction & Connection): SagaIterator {
     const answer: Answer = yield call(apiCatalogue.getVideoChannel, { vehicleId });
     const channels = answer && answer.statusCode === 200 ? (answer.obj as unknown[]) : null;
     if (!Array.isArray(channels) || channels.length === 0) {
+      // an empty list is no failure
+      if (!channels) loadRefused(answer);
       yield put({ type: T.INIT_FAIL_ACTION });
       return;
     }

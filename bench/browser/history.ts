@@ -1,12 +1,16 @@
 // A week of history in Chromium, from the custom range's confirm tap to the week's
 // path drawn, against JSON.parse of the same answers in the same page; the long
 // tasks of the load and the heap it keeps.
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { front, tapDayRow, toFooterPage, until, WAIT } from '../../e2e/footerWalk';
 import { openApp, signInFromFirstStart } from '../../e2e/harness';
-import { median } from '../clock';
-import { recordFigure } from '../figures';
-import { armTapTimer, parseMs, probe } from './pageProbe';
+import { armTapTimer, parseMs, probe } from './support/pageProbe';
+import { median, type BrowserBench, type BrowserFigure } from './support/table';
+
+// the page the app serves, without the browser tests' hooks
+const DIST = path.resolve(__dirname, '../../dist');
 
 const TAPS = 3;
 const ANSWERS = /\/vorn\/app\/monitor\/[^/]+\/(history\/(location|mileage|stop)|attached)\b/;
@@ -49,8 +53,8 @@ async function weekRange(page: Page, screen: Locator, first: boolean): Promise<v
   await until(async () => (await startText.innerText()) !== before);
 }
 
-async function main(): Promise<void> {
-  const e2e = await openApp();
+async function run(): Promise<BrowserFigure[]> {
+  const e2e = await openApp({ staticDir: DIST });
   try {
     const { page } = e2e;
     await signInFromFirstStart(e2e);
@@ -96,7 +100,7 @@ async function main(): Promise<void> {
       if (cdp) {
         await page.waitForTimeout(1500);
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-        require('node:fs').writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
+        fs.writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
       }
       await page.waitForTimeout(1500); // what the load queued after the draw
       longest.push(Math.max(0, ...(await p.longTasks())));
@@ -119,35 +123,40 @@ async function main(): Promise<void> {
         `  longest task per tap: ${longest.map((d) => d.toFixed(0)).join(', ')} ms\n` +
         `  heap kept by the load: ${mb(growth)}\n`,
     );
-    recordFigure({
-      title: `History, a week (${points.toLocaleString('en')} points) in Chromium: tap to drawn`,
-      figure: `${ms.toFixed(0)} ms (median of ${TAPS} taps)`,
-      floor: `JSON.parse of its answers ${parse.toFixed(1)} ms`,
-      ratio: ms / parse,
-      goal: { text: 'at most 4 times the parse', met: ms <= 4 * parse },
-    });
-    recordFigure({
-      title: 'History, a week in Chromium: longest task of a load',
-      figure: `${worst.toFixed(0)} ms`,
-      ratio: NaN,
-      goal: { text: 'no long task over 150 ms', met: worst <= 150 },
-    });
-    recordFigure({
-      title: 'History, a week in Chromium: heap kept by the load',
-      figure: mb(growth),
-      floor: `the answers' text ${mb(textBytes)}`,
-      ratio: growth / textBytes,
-      goal: { text: 'at most 2 times the text', met: growth <= 2 * textBytes },
-    });
     if (e2e.consoleProblems.length > 0) {
       throw new Error(`the page reported: ${e2e.consoleProblems.join('; ')}`);
     }
+    return [
+      {
+        title: `week of history (${points.toLocaleString('en')} points): tap to drawn`,
+        value: ms,
+        floor: parse,
+        unit: 'ms',
+        floorText: "JSON.parse of the week's answers",
+        goal: 4,
+      },
+      {
+        title: 'week of history: longest task of a load',
+        value: worst,
+        floor: 150,
+        unit: 'ms',
+        floorText: 'the 150 ms a task may take',
+        goal: 1,
+      },
+      {
+        title: 'week of history: heap kept by the load',
+        value: growth / 1e6,
+        floor: textBytes / 1e6,
+        unit: 'MB',
+        floorText: "the answers' text",
+        goal: 2,
+      },
+    ];
   } finally {
     await e2e.close();
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+const bench: BrowserBench = { name: `A week of history in Chromium, ${TAPS} taps, medians`, run };
+
+export default bench;
