@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { front, tapDayRow, toFooterPage, until, WAIT } from '../../e2e/footerWalk';
+import { front, openDrawer, tapDayRow, toFooterPage, until, WAIT } from '../../e2e/footerWalk';
 import { openApp, signInFromFirstStart } from '../../e2e/harness';
 import { armTapTimer, parseMs, probe } from './support/pageProbe';
 import { median, type BrowserBench, type BrowserFigure } from './support/table';
@@ -23,9 +23,7 @@ const pathLength = async (screen: Locator) =>
 
 async function openHistory(page: Page): Promise<Locator> {
   await toFooterPage(page);
-  await front(page, 'footer-handle').click();
-  await front(page, 'footer-drawer-open').waitFor(WAIT);
-  await page.waitForTimeout(400); // the drawer's 300 ms
+  await openDrawer(page);
   await front(page, 'tool-historyData').click();
   const screen = page.getByTestId('history-screen');
   await screen.getByTestId('map-playback').waitFor({ state: 'attached', ...WAIT });
