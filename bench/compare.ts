@@ -1,5 +1,5 @@
 // Measures a candidate beside its baseline in one run and prints the ratio.
-import { Bench } from 'tinybench';
+import { hrBench } from './clock';
 import { recordFigure } from './figures';
 
 export interface Contender {
@@ -12,7 +12,7 @@ export async function compare(
   baseline: Contender,
   candidate: Contender,
 ): Promise<number> {
-  const bench = new Bench({ time: 400, warmupTime: 100 });
+  const bench = hrBench({ time: 400, warmupTime: 100 });
   bench.add(baseline.name, baseline.fn).add(candidate.name, candidate.fn);
   await bench.run();
   const hz = (i: number): number => {

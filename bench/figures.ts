@@ -6,6 +6,8 @@ export interface Figure {
   title: string;
   /** The measured figure, with its unit, e.g. "12.3 ms per burst". */
   figure: string;
+  /** What the figure is judged against, measured in the same run, e.g. "JSON.parse 41 ms". */
+  floor?: string;
   /** The candidate against its baseline (how many times faster); NaN when there is none. */
   ratio: number;
   /** The goal this figure answers to, when one was set, and whether it was met. */

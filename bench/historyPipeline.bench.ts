@@ -1,6 +1,5 @@
 // The history load's list work at a week of 10 s reports, where every search
 // comes up empty: no valid fix and no positive odometer anywhere.
-import { Bench } from 'tinybench';
 import type {
   MileageRecord,
   StatusRecord,
@@ -13,6 +12,7 @@ import {
 import { segmentStatusRuns } from '../src/pages/historyData/statusRuns';
 import { fillTimeGaps } from '../src/pages/historyData/timeGaps';
 import { repairMileage, repairTrackPoints } from '../src/pages/historyData/trackRepair';
+import { hrBench, hrMs } from './clock';
 import { recordFigure } from './figures';
 
 const WEEK = 60_480;
@@ -57,43 +57,60 @@ function pipeline(l: Lists, repairs: Repairs): void {
   sink = segmentStatusRuns(l.stops, (r) => r.status, true);
 }
 
-async function meanMs(n: number): Promise<number> {
+/** One read of every record the pipeline looks at: what memory alone costs at this size. */
+function readPass(l: Lists): number {
+  let t = 0;
+  for (const p of l.track) t += p.time + (p.latitude === '0.0' ? 1 : 0);
+  for (const m of l.mileage) t += m.time + (m.total === 0 ? 1 : 0);
+  for (const r of l.stops) t += r.time + (r.status === 1 ? 1 : 0);
+  return t;
+}
+
+async function meanMs(n: number): Promise<{ pipeline: number; read: number }> {
   const l = lists(n);
-  const bench = new Bench({ time: 600, warmupTime: 150 });
+  const bench = hrBench({ time: 600, warmupTime: 150 });
   bench.add(`pipeline ${n}`, () => pipeline(l, LINEAR));
+  bench.add(`read pass ${n}`, () => void (sink = readPass(l)));
   await bench.run();
-  const r = bench.tasks[0].result as { latency?: { mean: number } } | undefined;
-  return r?.latency?.mean ?? NaN;
+  const mean = (i: number) =>
+    (bench.tasks[i].result as { latency?: { mean: number } } | undefined)?.latency?.mean ?? NaN;
+  return { pipeline: mean(0), read: mean(1) };
 }
 
 test('the history pipeline: under 20 ms a week, far ahead of the literal searches, linear', async () => {
   const week = await meanMs(WEEK);
   const twoWeeks = await meanMs(2 * WEEK);
   const literal = lists(WEEK);
-  const start = performance.now();
+  const start = hrMs();
   pipeline(literal, LITERAL);
-  const literalMs = performance.now() - start;
+  const literalMs = hrMs() - start;
+  // a read pass over the same lists grows with memory, not with any algorithm:
+  // the pipeline is linear when it grows no faster than that floor
+  const growth = twoWeeks.pipeline / week.pipeline;
+  const readGrowth = twoWeeks.read / week.read;
+  const ofFloor = growth / readGrowth;
   process.stdout.write(
     `\nHistory load pipeline (fill, both repairs, stop fill, segmentation), no donors anywhere\n` +
-      `  ${WEEK} records: ${week.toFixed(2)} ms\n` +
-      `  ${2 * WEEK} records: ${twoWeeks.toFixed(2)} ms, ratio ${(twoWeeks / week).toFixed(2)}\n` +
+      `  ${WEEK} records: ${week.pipeline.toFixed(2)} ms (read pass ${week.read.toFixed(2)} ms)\n` +
+      `  ${2 * WEEK} records: ${twoWeeks.pipeline.toFixed(2)} ms (read pass ${twoWeeks.read.toFixed(2)} ms)\n` +
+      `  growth ${growth.toFixed(2)}, read pass growth ${readGrowth.toFixed(2)}, ratio ${ofFloor.toFixed(2)}\n` +
       `  literal nearest searches at ${WEEK}, one run: ${literalMs.toFixed(0)} ms, ` +
-      `${(literalMs / week).toFixed(0)}x slower\n`,
+      `${(literalMs / week.pipeline).toFixed(0)}x slower\n`,
   );
   recordFigure({
     title: `History load pipeline, a week of ${WEEK} records`,
-    figure: `${week.toFixed(2)} ms, literal nearest searches ${literalMs.toFixed(0)} ms`,
-    ratio: literalMs / week,
+    figure: `${week.pipeline.toFixed(2)} ms, literal nearest searches ${literalMs.toFixed(0)} ms`,
+    ratio: literalMs / week.pipeline,
     goal: {
       text: 'under 20 ms and at least 500 times the literal searches',
-      met: week < 20 && literalMs / week >= 500,
+      met: week.pipeline < 20 && literalMs / week.pipeline >= 500,
     },
   });
   recordFigure({
-    title: `History load pipeline, two weeks against one`,
-    figure: `${twoWeeks.toFixed(2)} ms against ${week.toFixed(2)} ms`,
-    ratio: twoWeeks / week,
-    goal: { text: 'linear: at most 2.3 times', met: twoWeeks / week <= 2.3 },
+    title: `History load pipeline, two weeks against one, against a read pass's growth`,
+    figure: `growth ${growth.toFixed(2)} (${twoWeeks.pipeline.toFixed(2)} / ${week.pipeline.toFixed(2)} ms), read pass ${readGrowth.toFixed(2)} (${twoWeeks.read.toFixed(2)} / ${week.read.toFixed(2)} ms)`,
+    ratio: ofFloor,
+    goal: { text: 'linear: growth at most 1.3 times the read pass growth', met: ofFloor <= 1.3 },
   });
   expect(sink).toBeDefined();
 });

@@ -5,7 +5,6 @@ import { fromJS, is } from 'immutable';
 import React from 'react';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { Bench } from 'tinybench';
 import { HistoryDataView } from '../src/pages/historyData/HistoryDataScreen';
 import {
   historyStore,
@@ -14,6 +13,7 @@ import {
   trackLoad,
 } from '../src/pages/historyData/testing/historyFixtures';
 import type { HistorySlice } from '../src/pages/historyData/playbackTypes';
+import { hrBench } from './clock';
 import { recordFigure } from './figures';
 
 const h = React.createElement;
@@ -42,7 +42,7 @@ async function mount(slice: HistorySlice) {
 }
 
 async function meanMs(name: string, fn: () => void, time = 800): Promise<number> {
-  const bench = new Bench({ time, warmupTime: Math.min(200, time), iterations: 3 });
+  const bench = hrBench({ time, warmupTime: Math.min(200, time), iterations: 3 });
   bench.add(name, fn);
   await bench.run();
   const r = bench.tasks[0].result as { latency?: { mean: number } } | undefined;

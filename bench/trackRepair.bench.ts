@@ -1,6 +1,6 @@
-import { Bench } from 'tinybench';
 import { literalRepairTrack } from '../src/pages/video/playback/literalTrackRepair';
 import { repairTrack, type TrackPoint } from '../src/pages/video/playback/trackRepair';
+import { hrBench } from './clock';
 import { recordFigure } from './figures';
 
 const DAY = 86_400;
@@ -26,7 +26,7 @@ async function msPerCall(
   points: TrackPoint[],
 ): Promise<number[]> {
   // the literal walk takes about a second a call: a few calls tell enough
-  const bench = new Bench({ time: 300, warmupTime: 50, iterations: 5, warmupIterations: 1 });
+  const bench = hrBench({ time: 300, warmupTime: 50, iterations: 5, warmupIterations: 1 });
   for (const [name, fn] of tasks) {
     let input = copy(points);
     bench.add(name, () => fn(input), {

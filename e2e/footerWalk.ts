@@ -17,6 +17,17 @@ export async function until(check: () => boolean | Promise<boolean>, ms = 15_000
   }
 }
 
+/** Taps the open day wheel's row of the date's day of the month, which turns the wheel to it. */
+export async function tapDayRow(page: Page, date: Date): Promise<void> {
+  const day = date.getDate();
+  const rows = await page
+    .locator('[data-testid^="wheel-day-row-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  const row = rows.find((id) => parseInt(id.replace('wheel-day-row-', ''), 10) === day);
+  if (!row) throw new Error(`the day wheel has no row for ${day}`);
+  await page.getByTestId(row).click();
+}
+
 /** Opens the drawer of the footer on the screen in front (a drawer left open stays open). */
 export async function openDrawer(page: Page): Promise<void> {
   if (await front(page, 'footer-drawer-open').isVisible()) return;

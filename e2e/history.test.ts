@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { front, toFooterPage } from './footerWalk';
+import { front, tapDayRow, toFooterPage } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
 import { YARD_ADDRESS } from '../simulator/seed/home';
 import { YARD_AREAS } from '../simulator/seed/yardPlan';
@@ -190,12 +190,7 @@ test('replaying a forklift’s history', async () => {
   await resting(page, page.getByTestId('wheel-day'));
   // six days back on the day wheel: seven calendar days to the end of yesterday; a tap on a
   // row turns the wheel to it, as the driver form's year wheel is turned
-  const target = new Date(Date.now() - 7 * 86_400_000).getDate();
-  const rows = await page
-    .locator('[data-testid^="wheel-day-row-"]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-  const row = rows.find((id) => parseInt(id.replace('wheel-day-row-', ''), 10) === target)!;
-  await page.getByTestId(row).click();
+  await tapDayRow(page, new Date(Date.now() - 7 * 86_400_000));
   await runFor(page, 500);
   await page.getByTestId('wheel-picker-confirm').click();
   await page.getByTestId('wheel-picker').waitFor({ state: 'detached', ...WAIT });

@@ -1,5 +1,7 @@
 import { bdEncrypt } from '../../utils/coordinateTransform';
+import { plainOf } from './charts/frame/plainData';
 import type { Marker, Recs } from './playbackTypes';
+import { fieldOf } from './statusRuns';
 
 /** A point of the history path as the map draws it (BD-09). */
 export interface MapPathPoint {
@@ -22,19 +24,22 @@ export function buildHistoryPath(
   const current = locationInfo ? Number(locationInfo.time) : null;
   let isColor: 1 | 2 = 1;
   const path: MapPathPoint[] = new Array(track.size);
-  let i = 0;
-  track.forEach((point) => {
-    const { bdLng, bdLat } = bdEncrypt(point.get('longitude'), point.get('latitude'));
-    if (current !== null && Number(point.get('time')) < current) isColor = 2;
+  // the records as they came where the slice holds them so: a week of points
+  // walked through the immutable list costs as much as their conversion
+  const plain = plainOf(track);
+  const rows: ArrayLike<unknown> = Array.isArray(plain) ? plain : track.toArray();
+  for (let i = 0; i < rows.length; i += 1) {
+    const point = rows[i] as Parameters<typeof fieldOf>[0];
+    const { bdLng, bdLat } = bdEncrypt(fieldOf(point, 'longitude'), fieldOf(point, 'latitude'));
+    if (current !== null && Number(fieldOf(point, 'time')) < current) isColor = 2;
     path[i] = {
       longitude: bdLng,
       latitude: bdLat,
       ico: monitor.ico,
       title: monitor.title,
-      speed: point.get('speed'),
+      speed: fieldOf(point, 'speed'),
       isColor,
     };
-    i += 1;
-  });
+  }
   return path;
 }

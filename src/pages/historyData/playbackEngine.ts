@@ -19,6 +19,7 @@ import type {
   MapZoomCommand,
   ScreenState,
 } from './playbackTypes';
+import { fieldOf } from './statusRuns';
 import { stopPointsOf } from './stopPoints';
 
 export const FIRST_STEP_MS = 10;
@@ -206,7 +207,7 @@ export class PlaybackEngine {
     this.set({
       playIndex: index,
       startMileage:
-        record && record.get('total') != null ? mileageBetween(mileage, 0, index) : '--',
+        record && fieldOf(record, 'total') != null ? mileageBetween(mileage, 0, index) : '--',
       locationInfo: plainRecord(track.get(index)),
       stopLngLat: null,
       ...further(index),

@@ -4,6 +4,7 @@ import { isImmutable } from 'immutable';
 import { bdEncrypt } from '../../utils/coordinateTransform';
 import { toFixed } from '../../utils/numbers';
 import type { BdPoint, Marker, Rec, Recs } from './playbackTypes';
+import { fieldOf } from './statusRuns';
 
 export const SPEEDS = [0.5, 1, 2, 4] as const;
 
@@ -49,12 +50,12 @@ export function resolveRange(start: unknown, end: unknown, now = new Date()): [D
 export function addressPoint(track: Recs | null, i: number): BdPoint | null {
   const point = track?.get(i);
   if (!point) return null;
-  const { bdLng, bdLat } = bdEncrypt(point.get('longitude'), point.get('latitude'));
+  const { bdLng, bdLat } = bdEncrypt(fieldOf(point, 'longitude'), fieldOf(point, 'latitude'));
   return { bdLng, bdLat };
 }
 
 const totalOf = (record: Rec | undefined): number | null => {
-  const v = record?.get('total');
+  const v = record == null ? undefined : fieldOf(record, 'total');
   if (v == null || v === '') return null;
   const n = Number(v);
   return Number.isNaN(n) ? null : n;

@@ -2,7 +2,10 @@ import type { List, Map as IMap } from 'immutable';
 import type { ActiveMonitor } from '../../app/navigationService';
 import type { StopSegment } from './stopPoints';
 
-/** A record of the slice's lists. */
+/**
+ * A record of the slice's lists. The slice holds them plain, as they came; small
+ * loads made for tests hold immutable maps. Read fields with `fieldOf`.
+ */
 export type Rec = IMap<string, unknown>;
 export type Recs = List<Rec>;
 

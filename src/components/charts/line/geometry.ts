@@ -1,4 +1,5 @@
 import { scaleLinear } from 'd3-scale';
+import { columnsOf } from './columns';
 import { getXvalueFromPlayIndex, getYaxisValue, pointNear, timeText } from './lookups';
 import { pathsOf } from './seriesPaths';
 import type {
@@ -60,11 +61,21 @@ export function yDomainOf(series: ChartSeries): [number, number] {
   if (lo === undefined || hi === undefined) {
     let min = Infinity;
     let max = -Infinity;
-    for (const p of series.data) {
-      const v = p.value;
-      if (v === null || v === undefined) continue;
-      if (v < min) min = v;
-      if (v > max) max = v;
+    const values = columnsOf(series.data)?.values;
+    if (values) {
+      // NaN, no value, fails both tests
+      for (let i = 0; i < values.length; i += 1) {
+        const v = values[i];
+        if (v < min) min = v;
+        if (v > max) max = v;
+      }
+    } else {
+      for (const p of series.data) {
+        const v = p.value;
+        if (v === null || v === undefined) continue;
+        if (v < min) min = v;
+        if (v > max) max = v;
+      }
     }
     if (lo === undefined && min !== Infinity) lo = min;
     if (hi === undefined && max !== -Infinity) hi = max;

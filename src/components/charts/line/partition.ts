@@ -1,3 +1,4 @@
+import { columnsOf } from './columns';
 import type { ChartSeries, Stretch } from './types';
 
 const ownColor = (c: unknown): string | null => (typeof c === 'string' && c !== '' ? c : null);
@@ -22,11 +23,16 @@ export function partitionRanges(series: Partitioned): StretchRange[] {
   const out: StretchRange[] = [];
   const n = points.length;
   if (n === 0) return out;
-  let color = ownColor(points[0].color) ?? series.color;
+  const columns = columnsOf(points);
+  const colours = columns?.colours.map(ownColor);
+  const codes = columns?.codes;
+  const colourAt =
+    colours && codes ? (i: number) => colours[codes[i]] : (i: number) => ownColor(points[i].color);
+  let color = colourAt(0) ?? series.color;
   // the running stretch: from `from` up to the point before i
   let from = 0;
   for (let i = 0; i < n; i += 1) {
-    const own = ownColor(points[i].color);
+    const own = colourAt(i);
     if (own !== null && own !== color) {
       const closed: StretchRange = { from, to: i - 1, color };
       out.push(closed);

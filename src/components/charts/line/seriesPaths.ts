@@ -1,3 +1,4 @@
+import { columnsOf } from './columns';
 import { partitionRanges } from './partition';
 import type { ChartPoint, ChartSeries, Scale, SeriesPath } from './types';
 
@@ -32,12 +33,85 @@ export function affine(scale: Scale): (v: number) => number {
   return (v: number) => r0 + (v - d0) * k;
 }
 
+/** How the thinning reads a series: a point's value (null for none) and its index. */
+interface PointReader {
+  value(i: number): number | null | undefined;
+  index(i: number): number;
+}
+
+const objectReader = (points: readonly ChartPoint[]): PointReader => ({
+  value: (i) => points[i].value,
+  index: (i) => points[i].index,
+});
+
+function readerOf(points: readonly ChartPoint[]): PointReader {
+  const values = columnsOf(points)?.values;
+  if (!values) return objectReader(points);
+  return { value: (i) => (values[i] === values[i] ? values[i] : null), index: (i) => i };
+}
+
 /**
- * The points drawn of a stretch, as runs broken at null values (a gap is never
- * bridged). With `thin`, each pixel column of a run keeps its first, lowest,
- * highest and last point in index order: the drawing looks the same, the
- * stretch's ends stay exact, and thousands of points cost a few hundred.
+ * The positions drawn of a stretch, as runs broken at null values (a gap is
+ * never bridged). With `thin`, each pixel column of a run keeps its first,
+ * lowest, highest and last point in index order: the drawing looks the same,
+ * the stretch's ends stay exact, and thousands of points cost a few hundred.
  */
+function drawnPositions(
+  read: PointReader,
+  scale: Scale,
+  thin: boolean,
+  from: number,
+  to: number,
+): number[][] {
+  // the pixel column of an index is x0 + index × k, cut down
+  const x = affine(scale);
+  const x0 = x(0);
+  const k = x(1) - x0;
+  const runs: number[][] = [];
+  let run: number[] = [];
+  let column = NaN;
+  let first = -1;
+  let low = from;
+  let high = low;
+  let last = low;
+  let lowV = 0;
+  let highV = 0;
+  for (let i = from; i <= to; i += 1) {
+    const v = read.value(i);
+    if (v === null || v === undefined) {
+      if (first >= 0) keepColumn(read, run, first, low, high, last);
+      first = -1;
+      if (run.length > 0) runs.push(run);
+      run = [];
+      continue;
+    }
+    if (!thin) {
+      run.push(i);
+      continue;
+    }
+    const c = floor(x0 + read.index(i) * k);
+    if (c !== column || first < 0) {
+      if (first >= 0) keepColumn(read, run, first, low, high, last);
+      column = c;
+      first = low = high = last = i;
+      lowV = highV = v;
+    } else {
+      last = i;
+      if (v < lowV) {
+        low = i;
+        lowV = v;
+      } else if (v > highV) {
+        high = i;
+        highV = v;
+      }
+    }
+  }
+  if (first >= 0) keepColumn(read, run, first, low, high, last);
+  if (run.length > 0) runs.push(run);
+  return runs;
+}
+
+/** The points drawn of a stretch (see drawnPositions). */
 export function drawnRuns(
   points: readonly ChartPoint[],
   scale: Scale,
@@ -45,57 +119,22 @@ export function drawnRuns(
   from = 0,
   to = points.length - 1,
 ): ChartPoint[][] {
-  // the pixel column of an index is x0 + index × k, cut down
-  const x = affine(scale);
-  const x0 = x(0);
-  const k = x(1) - x0;
-  const runs: ChartPoint[][] = [];
-  let run: ChartPoint[] = [];
-  let column = NaN;
-  let first: ChartPoint | null = null;
-  let low = points[from];
-  let high = low;
-  let last = low;
-  for (let i = from; i <= to; i += 1) {
-    const p = points[i];
-    const v = p.value;
-    if (v === null || v === undefined) {
-      if (first) keepColumn(run, first, low, high, last);
-      first = null;
-      if (run.length > 0) runs.push(run);
-      run = [];
-      continue;
-    }
-    if (!thin) {
-      run.push(p);
-      continue;
-    }
-    const c = floor(x0 + p.index * k);
-    if (c !== column || !first) {
-      if (first) keepColumn(run, first, low, high, last);
-      column = c;
-      first = low = high = last = p;
-    } else {
-      last = p;
-      if (v < (low.value as number)) low = p;
-      else if (v > (high.value as number)) high = p;
-    }
-  }
-  if (first) keepColumn(run, first, low, high, last);
-  if (run.length > 0) runs.push(run);
-  return runs;
+  return drawnPositions(readerOf(points), scale, thin, from, to).map((run) =>
+    run.map((i) => points[i]),
+  );
 }
 
 /** A pixel column's first, lowest, highest and last point, in index order, each once. */
 function keepColumn(
-  run: ChartPoint[],
-  first: ChartPoint,
-  low: ChartPoint,
-  high: ChartPoint,
-  last: ChartPoint,
+  read: PointReader,
+  run: number[],
+  first: number,
+  low: number,
+  high: number,
+  last: number,
 ): void {
   run.push(first);
-  const a = low.index <= high.index ? low : high;
+  const a = read.index(low) <= read.index(high) ? low : high;
   const b = a === low ? high : low;
   if (a !== first) run.push(a);
   if (b !== first && b !== a) run.push(b);
@@ -113,11 +152,12 @@ export function stretchPath(
 ): string {
   const x = affine(xScale);
   const y = affine(yScale);
+  const read = readerOf(points);
   let d = '';
-  for (const run of drawnRuns(points, xScale, thin, from, to)) {
-    for (let i = 0; i < run.length; i += 1) {
-      const p = run[i];
-      d += `${i === 0 ? 'M' : 'L'}${coord(x(p.index))},${coord(y(p.value as number))}`;
+  for (const run of drawnPositions(read, xScale, thin, from, to)) {
+    for (let j = 0; j < run.length; j += 1) {
+      const i = run[j];
+      d += `${j === 0 ? 'M' : 'L'}${coord(x(read.index(i)))},${coord(y(read.value(i) as number))}`;
     }
   }
   return d;

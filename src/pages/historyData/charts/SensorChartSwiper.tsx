@@ -16,6 +16,7 @@ import { getText } from '../../../i18n/localisation';
 import { get2DimensionArray } from '../../../utils/numbers';
 import type { Recs } from '../playbackTypes';
 import { sameValue } from '../sameValue';
+import { fieldOf } from '../statusRuns';
 import { plainOf } from './frame/plainData';
 import {
   offeredChartKeys,
@@ -54,7 +55,7 @@ export const ANIMATION_MIN_SPEED = 5;
 const ROWS = new Map(sensorChartKeys.map((row) => [row.key, row]));
 
 export function hasMovement(track: Recs | null): boolean {
-  return !!track && track.some((p) => Number(p.get('speed')) >= ANIMATION_MIN_SPEED);
+  return !!track && track.some((p) => Number(fieldOf(p, 'speed')) >= ANIMATION_MIN_SPEED);
 }
 
 function Swiper(props: SensorChartSwiperProps): React.JSX.Element | null {

@@ -1,4 +1,5 @@
-import type { ChartPoint, ChartSeries, ReferenceLine } from '../../../components/charts';
+import type { ChartSeries, ReferenceLine } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
@@ -12,7 +13,7 @@ import {
   pointList,
   sensorList,
   pick,
-  timedPoint,
+  msOf,
 } from './frame/frameRead';
 import { figure, type FrameResult } from './frame/frameTypes';
 
@@ -86,13 +87,13 @@ export function climateSeries(record: ChartRecord, k: number, kind: ClimateKind)
   ];
   if (!list) return { series: [], message: kind.noListKey, footer: footer(null, null) };
 
-  const points: ChartPoint[] = new Array(n);
+  const points = new ColumnsBuilder(n);
   let high: number | null = null;
   let low: number | null = null;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const r = num(pick(entry.sensors, k));
-    points[i] = timedPoint(i, r, r === null ? 'transparent' : READING_COLOUR, entry.time);
+    points.put(i, r, r === null ? 'transparent' : READING_COLOUR, msOf(entry.time));
     if (r !== null) {
       if (high === null || r > high) high = r;
       if (low === null || r < low) low = r;
@@ -107,7 +108,7 @@ export function climateSeries(record: ChartRecord, k: number, kind: ClimateKind)
   }
   const one = (v: number | null) => (v === null ? null : (toFixed(v, 1, true) as number));
   const series: ChartSeries = {
-    data: points,
+    data: points.points(),
     color: kind.colour,
     width: 1,
     label: getText(kind.label),

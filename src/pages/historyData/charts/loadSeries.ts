@@ -1,5 +1,6 @@
 import type { List } from 'immutable';
-import type { ChartPoint, ChartSeries, ReferenceLine } from '../../../components/charts';
+import type { ChartSeries, ReferenceLine } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { segmentStatusRuns } from '../statusRuns';
 import type { ChartRecord } from './chartContract';
@@ -63,7 +64,9 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
   const entries: Rec[] = new Array(n + 1);
   // each point's state, read once for the line and the runs
   const states: Array<string | null> = new Array(n + 1);
-  const points: ChartPoint[] = new Array(n);
+  const points = new ColumnsBuilder(n);
+  const supplies = points.field('supply');
+  const types = points.field('type');
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     entries[i] = entry;
@@ -73,7 +76,9 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
     const colour = state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff');
     const value = weight === null ? null : inUnit(weight);
     const date = msOf(entry.time);
-    points[i] = { index: i, value, color: colour, date, supply: entry.supply, type: state };
+    points.put(i, value, colour, date);
+    supplies[i] = entry.supply;
+    types[i] = state;
   }
   entries[n] = END_RECORD;
   states[n] = '-1';
@@ -90,7 +95,7 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
     parts: durationParts(groups.get(state)?.totalTimeLength ?? 0),
   });
   const series: ChartSeries = {
-    data: points,
+    data: points.points(),
     color: 'transparent',
     width: 1,
     label: `${getText('weightText')}(${unit})`,

@@ -1,6 +1,7 @@
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
+import { fieldOf } from '../statusRuns';
 import { repairMileage } from '../trackRepair';
 import { payloadList, pointCount, type ChartRecord } from './chartContract';
 
@@ -28,9 +29,9 @@ export function mileageSpeedSeries(record: ChartRecord): MileageSpeed {
   const working = Array.from({ length: n }, (_, i) => {
     const p = list.get(i)!;
     return {
-      total: asNumber(p.get('total')),
-      speed: asNumber(p.get('speed')),
-      time: Number(p.get('time')),
+      total: asNumber(fieldOf(p, 'total')),
+      speed: asNumber(fieldOf(p, 'speed')),
+      time: Number(fieldOf(p, 'time')),
     };
   });
   // a reading of 0 or less takes the nearest positive one; date and speed stay the point's own

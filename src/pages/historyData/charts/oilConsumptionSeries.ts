@@ -1,15 +1,9 @@
-import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
+import type { ChartSeries, ValueEntry } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
-import {
-  chartLength,
-  entryAt,
-  num,
-  payloadOf,
-  requiredPointList,
-  timedPoint,
-} from './frame/frameRead';
+import { chartLength, entryAt, num, payloadOf, requiredPointList, msOf } from './frame/frameRead';
 import type { FrameResult } from './frame/frameTypes';
 
 const COLOUR = '#e88031';
@@ -44,7 +38,7 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
     odometer[i] = odometer[donor];
   };
 
-  const points: ChartPoint[] = new Array(n);
+  const points = new ColumnsBuilder(n);
   let lastAbove = -1;
   for (let i = 0; i < n; i += 1) {
     const time = entryAt(list, i).time;
@@ -59,10 +53,8 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
     }
     if (above(i)) lastAbove = i;
     const v = amount[i];
-    points[i] =
-      !present[i] || v !== v
-        ? timedPoint(i, null, 'transparent', time)
-        : timedPoint(i, v, COLOUR, time);
+    if (!present[i] || v !== v) points.put(i, null, 'transparent', msOf(time));
+    else points.put(i, v, COLOUR, msOf(time));
   }
 
   let total = 0;
@@ -82,7 +74,7 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
   }
 
   const series: ChartSeries = {
-    data: points,
+    data: points.points(),
     color: COLOUR,
     width: 1,
     label: getText('oilConsumption'),

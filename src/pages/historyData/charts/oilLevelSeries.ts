@@ -1,5 +1,6 @@
 import type { List } from 'immutable';
-import type { ChartPoint, ChartSeries, MarkerDot, ValueEntry } from '../../../components/charts';
+import type { ChartSeries, MarkerDot, ValueEntry } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
@@ -38,7 +39,7 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   const list = requiredPointList(payloadOf(record), 'oilMass', n);
   const tankAt = (j: number): number | null => num(pick(entryAt(list, j).oilTank, t));
 
-  const points: ChartPoint[] = new Array(n);
+  const points = new ColumnsBuilder(n);
   const dotts: MarkerDot[] = [];
   // refuels and leaks are rare: kept by point index rather than on every point
   const refuels = new Map<number, number>();
@@ -80,7 +81,7 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
     if (refuel !== null) added += refuel;
     if (leak !== null) leaked += leak;
     const date = msOf(entry.time);
-    points[i] = { index: i, value: level, color: LEVEL_COLOUR, date };
+    points.put(i, level, LEVEL_COLOUR, date);
     if (refuel !== null && refuel > 0) {
       refuels.set(i, refuel);
       dotts.push({ value: i, color: 'green' });
@@ -106,7 +107,7 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   const reduceText = getText('reduceOil');
   const leftText = getText('leftOil');
   const series: ChartSeries = {
-    data: points,
+    data: points.points(),
     color: LEVEL_COLOUR,
     width: 1,
     label: getText('oilDataText'),

@@ -1,4 +1,5 @@
-import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
+import type { ChartSeries, ValueEntry } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { getTextFromSecond } from '../../../utils/durations';
 import type { ChartRecord } from './chartContract';
@@ -24,16 +25,16 @@ export type RotationSeries = ChartSeries & { upTimeArr: StateRun[]; downTimeArr:
 export function rotationSeries(record: ChartRecord): FrameResult {
   const n = chartLength(record);
   const list = requiredPointList(payloadOf(record), 'motor', n);
-  const types: Array<number | null> = new Array(n);
+  const points = new ColumnsBuilder(n);
+  const types = points.field('type') as Array<number | null>;
   const times = new Float64Array(n);
-  const points: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const t = rotationType(entry.orientation, entry.rotationStatus);
     types[i] = t;
     times[i] = num(entry.time) ?? 0;
     const color = t === null ? 'transparent' : COLOURS[t];
-    points[i] = { index: i, value: 1, color, date: msOf(times[i]), type: t };
+    points.put(i, 1, color, msOf(times[i]));
   }
   const runs = twoStateRuns(types, times, FORWARD, REVERSE);
 
@@ -57,7 +58,7 @@ export function rotationSeries(record: ChartRecord): FrameResult {
     return '---';
   };
   const series: RotationSeries = {
-    data: points,
+    data: points.points(),
     color: 'transparent',
     width: 3,
     label: getText('reverseText'),

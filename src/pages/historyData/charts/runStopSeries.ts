@@ -3,7 +3,7 @@ import { getObjFromSecond, getTextFromSecond } from '../../../utils/durations';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
 import { statusColour } from '../progress/StopStatusStrip';
-import { segmentStatusRuns, type StatusSegment } from '../statusRuns';
+import { fieldOf, segmentStatusRuns, type StatusSegment } from '../statusRuns';
 import { payloadList, pointCount, type ChartRecord } from './chartContract';
 
 export interface RunStopFigures {
@@ -50,7 +50,7 @@ export function runStopSeries(record: ChartRecord): RunStop {
   const n = pointCount(record);
   const track = payloadList(record, 'track', n);
   const entries = track.slice(0, n).toArray();
-  const groups = segmentStatusRuns(entries, (r) => r.get('status'), true);
+  const groups = segmentStatusRuns(entries, (r) => fieldOf(r, 'status'), true);
   const figures = (status: number): RunStopFigures => {
     const g = groups.get(status);
     return g
@@ -66,10 +66,10 @@ export function runStopSeries(record: ChartRecord): RunStop {
   const stop = figures(2);
 
   const band: ChartPoint[] = entries.map((r, i) => {
-    const status = r.get('status');
+    const status = fieldOf(r, 'status');
     return {
       index: i,
-      date: new Date(Number(r.get('time')) * 1000),
+      date: new Date(Number(fieldOf(r, 'time')) * 1000),
       value: 1,
       status,
       color: statusColour(status),

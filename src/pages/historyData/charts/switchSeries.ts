@@ -1,4 +1,5 @@
 import type { ChartPoint, ChartSeries, ValueEntry } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { getTextFromSecond } from '../../../utils/durations';
 import type { ChartRecord } from './chartContract';
@@ -65,9 +66,9 @@ export function switchSeries(record: ChartRecord, k: number): FrameResult {
   const list = pointList(payload, 'data', n);
   if (!list) return { series: [], message: 'noSensorData', footer: footer(null, null) };
 
-  const types: Array<0 | 1 | null> = new Array(n);
+  const points = new ColumnsBuilder(n);
+  const types = points.field('type') as Array<0 | 1 | null>;
   const times = new Float64Array(n);
-  const points: ChartPoint[] = new Array(n);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const s = switchState(pick(entry.statuses, k));
@@ -75,7 +76,7 @@ export function switchSeries(record: ChartRecord, k: number): FrameResult {
     times[i] = num(entry.time) ?? 0;
     const alarmed = (s === 0 && a === '2') || (s === 1 && a === '1');
     const colour = s === null ? 'transparent' : alarmed ? ALARM : STATE_COLOURS[s];
-    points[i] = { index: i, value: 1, color: colour, date: msOf(times[i]), type: s };
+    points.put(i, 1, colour, msOf(times[i]));
   }
   const runs = twoStateRuns(types, times, 0, 1);
   const texts = { none: getText('noSensorData'), zero: name('0'), one: name('1') };
@@ -89,7 +90,7 @@ export function switchSeries(record: ChartRecord, k: number): FrameResult {
       : '---';
   };
   const series: SwitchSeries = {
-    data: points,
+    data: points.points(),
     color: 'transparent',
     width: 3,
     label: getText('io'),

@@ -1,4 +1,5 @@
-import type { ChartPoint, ChartSeries, ReferenceLine } from '../../../components/charts';
+import type { ChartSeries, ReferenceLine } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
@@ -34,12 +35,14 @@ export function tyreSeries(record: ChartRecord, k: number): FrameResult {
   const line: ReferenceLine[] = [];
   for (const v of [high, low]) if (v !== null && v !== 0) line.push({ value: v, color: 'red' });
 
-  const points: ChartPoint[] = new Array(n);
+  const points = new ColumnsBuilder(n);
+  const supplies = points.field('supply');
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const p = num(pick(entry.pressure, k));
     const color = p === null ? 'transparent' : COLOUR;
-    points[i] = { index: i, value: p, color, date: msOf(entry.time), supply: entry.supply };
+    points.put(i, p, color, msOf(entry.time));
+    supplies[i] = entry.supply;
   }
   const max = num(itemAt(sensorList(payload, 'maxTirePressure', true), k));
   const min = num(itemAt(sensorList(payload, 'minTirePressure', true), k));
@@ -48,7 +51,7 @@ export function tyreSeries(record: ChartRecord, k: number): FrameResult {
   const one = (v: number | null) => (v === null ? null : (toFixed(v, 1, true) as number));
   const unit = getText('bar');
   const series: ChartSeries = {
-    data: points,
+    data: points.points(),
     color: 'transparent',
     width: 1,
     label: getText('tirePressure'),

@@ -1,5 +1,6 @@
 import type { List } from 'immutable';
-import type { ChartPoint, ChartSeries } from '../../../components/charts';
+import type { ChartSeries } from '../../../components/charts';
+import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import type { ChartRecord } from './chartContract';
 import {
@@ -14,7 +15,7 @@ import {
   pointList,
   sensorList,
   pick,
-  timedPoint,
+  msOf,
 } from './frame/frameRead';
 import { durationParts } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
@@ -62,19 +63,19 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
     duration('standByDuration'),
     duration('haltDuration'),
   );
-  const points: ChartPoint[] = new Array(n);
+  const points = new ColumnsBuilder(n);
   let top = 0;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const value = num(pick(entry.checkData, k));
     const effective = num(pick(entry.effectiveData, k)) === 0;
     const colour = effective ? positionColour(pick(entry.workingPosition, k)) : 'transparent';
-    points[i] = timedPoint(i, value, colour, entry.time);
+    points.put(i, value, colour, msOf(entry.time));
     if (value !== null && value > top) top = value;
   }
   const voltage = method === 0;
   const detection: ChartSeries = {
-    data: points,
+    data: points.points(),
     color: 'transparent',
     width: 1,
     label: getText(voltage ? 'voltage' : 'secondFlow'),
@@ -93,14 +94,15 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
     return { series: [detection], footer };
   }
   const mileage = mileageList(record);
-  const speed: ChartPoint[] = new Array(n);
+  const speed = new ColumnsBuilder(n);
+  const times = points.times;
   for (let i = 0; i < n; i += 1) {
     const v = num(fieldOf(mileage[i], 'speed'));
-    speed[i] = timedPoint(i, v, v === null ? 'transparent' : SPEED_COLOUR, null);
-    speed[i].date = points[i].date;
+    const t = times[i];
+    speed.put(i, v, v === null ? 'transparent' : SPEED_COLOUR, t === t ? t : null);
   }
   const speedSeries: ChartSeries = {
-    data: speed,
+    data: speed.points(),
     color: SPEED_COLOUR,
     width: 1,
     label: getText('speed'),

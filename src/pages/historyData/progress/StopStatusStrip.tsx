@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SimpleLine, type ChartSeries } from '../../../components/charts';
 import type { Recs } from '../playbackTypes';
 import { sameValue } from '../sameValue';
+import { fieldOf } from '../statusRuns';
 
 export const STATUS_COLOURS = { none: 'lightgray', running: '#a3d843', stopped: '#ff9999' };
 
@@ -16,11 +17,11 @@ export const statusColour = (status: unknown): string =>
 /** One point of value 1 per status record, coloured by its status. */
 export function statusStripSeries(stopData: Recs): ChartSeries[] {
   const data = stopData.toArray().map((record, index) => {
-    const status = record.get('status');
+    const status = fieldOf(record, 'status');
     return {
       index,
       value: 1,
-      date: new Date(Number(record.get('time')) * 1000),
+      date: new Date(Number(fieldOf(record, 'time')) * 1000),
       type: status,
       color: statusColour(status),
     };

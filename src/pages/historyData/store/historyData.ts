@@ -7,6 +7,7 @@ import { chartData } from './chartData';
 import { dailyReport } from './dailyReport';
 import * as A from './historyActions';
 import { isRecord } from './envelope';
+import { heldValue } from './heldLists';
 import { attachMemory, trackLoad } from './trackLoad';
 
 export * from './historyActions';
@@ -25,7 +26,7 @@ const initialState: SliceState = Map<string, unknown>({
   chartData: null,
 });
 
-// Lists are made immutable once per load, here; nothing downstream converts them again.
+// Small values are made immutable once per load, here; nothing downstream converts them again.
 const frozen = (value: unknown): unknown => (value === undefined ? null : fromJS(value));
 
 type Payload = Record<string, unknown>;
@@ -46,9 +47,9 @@ export function historyDataReducers(state = initialState, action: StoreAction): 
         initStatus: 'end',
         isSuccess: true,
         attachList: frozen(p.attachList),
-        historyLocation: frozen(p.historyLocation),
-        mileageData: frozen(p.mileageData),
-        stopData: frozen(p.stopData),
+        historyLocation: heldValue(p.historyLocation),
+        mileageData: heldValue(p.mileageData),
+        stopData: heldValue(p.stopData),
         extraState: frozen(p.extraState),
       });
     case A.INIT_FAIL:
@@ -70,7 +71,7 @@ export function historyDataReducers(state = initialState, action: StoreAction): 
     case A.CHART_SUCCESS:
       return state.merge({
         getChartDataStatus: 'success',
-        chartData: Map({ data: frozen(p.data), mileage: state.get('mileageData') }),
+        chartData: Map({ data: heldValue(p.data), mileage: state.get('mileageData') }),
       });
     case A.CHART_FAILED:
       return state.set('getChartDataStatus', 'failed');

@@ -3,7 +3,6 @@
 // The charts read the answer as the plain records it came as (see plainData.ts):
 // an immutable map's field costs far more than a week of points allows. The
 // per-point readers read no globals, each a slow lookup under a sandboxed runner.
-import type { ChartPoint } from '../../../../components/charts';
 import type { ChartRecord } from '../chartContract';
 import { plainOf } from './plainData';
 
@@ -124,11 +123,3 @@ export function msOf(seconds: unknown): number | null {
   const t = num(seconds);
   return t ? t * 1000 : null;
 }
-
-/** A chart point with its time. */
-export const timedPoint = (
-  index: number,
-  value: number | null,
-  color: string | null,
-  seconds: unknown,
-): ChartPoint => ({ index, value, color, date: msOf(seconds) });

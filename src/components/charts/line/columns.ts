@@ -1,0 +1,152 @@
+import type { ChartPoint } from './types';
+
+// A week of points as objects is mostly garbage: most of a chart's derivation
+// goes to making them and to collecting them after. A columnar series holds
+// values, times and colour codes in typed arrays; the kit's layout reads the
+// columns, and anyone else indexing the series gets a point made on demand.
+
+/** A series' points as columns; NaN is no value, or no time. */
+export interface PointColumns {
+  readonly length: number;
+  readonly values: Float64Array;
+  /** ms; NaN for a point without a time. */
+  readonly times: Float64Array;
+  /** Each point's colour as an index into `colours`. */
+  readonly codes: Uint8Array;
+  readonly colours: ReadonlyArray<string | null>;
+  /** Further per-point fields, by name, one entry per point. */
+  readonly fields: Readonly<Record<string, readonly unknown[]>>;
+}
+
+// taken once: a global lookup per point costs more than the point's own work in some hosts
+const NAN = NaN;
+
+const columnsOfData = new WeakMap<object, PointColumns>();
+
+/** The columns behind a series' points; null for points held as objects. */
+export function columnsOf(points: readonly ChartPoint[]): PointColumns | null {
+  return columnsOfData.get(points) ?? null;
+}
+
+/** Fills the columns of n points, then hands them out as the series' points. */
+export class ColumnsBuilder {
+  readonly values: Float64Array;
+  readonly times: Float64Array;
+  readonly codes: Uint8Array;
+  private readonly colours: Array<string | null> = [];
+  private readonly fields: Record<string, unknown[]> = {};
+  private lastColour: string | null | undefined = undefined;
+  private lastCode = 0;
+
+  constructor(readonly length: number) {
+    this.values = new Float64Array(length);
+    this.times = new Float64Array(length);
+    this.codes = new Uint8Array(length);
+  }
+
+  /** Point i, as `{ index: i, value, color, date }` would have it. */
+  put(i: number, value: number | null, colour: string | null, date: number | null): void {
+    this.values[i] = value === null ? NAN : value;
+    this.times[i] = date === null ? NAN : date;
+    this.codes[i] = this.codeOf(colour);
+  }
+
+  /** A further field's column; its entries follow the point's own fields. */
+  field(name: string): unknown[] {
+    let list = this.fields[name];
+    if (!list) {
+      list = new Array<unknown>(this.length);
+      this.fields[name] = list;
+    }
+    return list;
+  }
+
+  private codeOf(colour: string | null): number {
+    if (colour === this.lastColour) return this.lastCode;
+    let code = this.colours.indexOf(colour);
+    if (code < 0) {
+      code = this.colours.length;
+      if (code > 255) throw new RangeError('more than 256 colours in one series');
+      this.colours.push(colour);
+    }
+    this.lastColour = colour;
+    this.lastCode = code;
+    return code;
+  }
+
+  /** The points, read-only: an array in every respect but holding no point objects. */
+  points(): readonly ChartPoint[] {
+    const columns: PointColumns = {
+      length: this.length,
+      values: this.values,
+      times: this.times,
+      codes: this.codes,
+      colours: this.colours,
+      fields: this.fields,
+    };
+    const points = columnarPoints(columns);
+    columnsOfData.set(points, columns);
+    return points;
+  }
+}
+
+/** Point i of the columns, as an object. */
+export function pointAt(c: PointColumns, i: number): ChartPoint {
+  const v = c.values[i];
+  const t = c.times[i];
+  const p: ChartPoint = {
+    index: i,
+    value: v === v ? v : null,
+    color: c.colours[c.codes[i]],
+    date: t === t ? t : null,
+  };
+  for (const name of Object.keys(c.fields)) p[name] = c.fields[name][i];
+  return p;
+}
+
+const indexOf = (key: string | symbol, n: number): number => {
+  if (typeof key !== 'string') return -1;
+  const i = Number(key);
+  return Number.isInteger(i) && i >= 0 && i < n && String(i) === key ? i : -1;
+};
+
+/** An array view of the columns: each point made when first read, then kept. */
+function columnarPoints(c: PointColumns): readonly ChartPoint[] {
+  const made = new Map<number, ChartPoint>();
+  const at = (i: number): ChartPoint => {
+    let p = made.get(i);
+    if (!p) {
+      p = Object.freeze(pointAt(c, i));
+      made.set(i, p);
+    }
+    return p;
+  };
+  const n = c.length;
+  return new Proxy([] as ChartPoint[], {
+    get(target, key, receiver) {
+      if (key === 'length') return n;
+      const i = indexOf(key, n);
+      if (i >= 0) return at(i);
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+    has(target, key) {
+      return indexOf(key, n) >= 0 || Reflect.has(target, key);
+    },
+    ownKeys() {
+      const keys: string[] = [];
+      for (let i = 0; i < n; i += 1) keys.push(String(i));
+      keys.push('length');
+      return keys;
+    },
+    getOwnPropertyDescriptor(target, key) {
+      if (key === 'length')
+        return { value: n, writable: true, enumerable: false, configurable: false };
+      const i = indexOf(key, n);
+      if (i >= 0) return { value: at(i), writable: false, enumerable: true, configurable: true };
+      return Reflect.getOwnPropertyDescriptor(target, key);
+    },
+    set: () => false,
+    defineProperty: () => false,
+    deleteProperty: () => false,
+  });
+}
