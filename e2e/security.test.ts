@@ -52,7 +52,13 @@ test('sign in and open today’s risks: twelve rows, the first expanded, the cou
   // the live map loads the markers the footer switches through
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();
   await page.getByTestId('home-map').waitFor(WAIT);
-  await until(async () => (await page.locator('[data-marker-id]').count()) > 0);
+  // forklifts shown one by one are drawn on a canvas, so the map's own record tells
+  await until(() =>
+    page.evaluate(() => {
+      const map = (window as unknown as { __map: { count(): number; markers(): unknown[] } }).__map;
+      return map.count() > 0 && map.markers().length > 0;
+    }),
+  );
   await page.getByTestId('home-safety').click();
   await until(async () => (await cards().count()) === 12);
   const first = untreated()[0];
