@@ -14,7 +14,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { go } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { emptyOrFailed } from '../../../components/emptyOrFailed';
-import { getText } from '../../../i18n/localisation';
 import type { RootState } from '../../../store/store';
 import { getCurrentTime } from '../../../utils/dateUtils';
 import {
