@@ -120,7 +120,11 @@ test('a map tap slides the modules away; zoom in twice and traffic on reach the 
   await settle(page);
   const panel = (await page.getByTestId('home-sheet-panel').boundingBox())!;
   assert.ok(panel.y >= page.viewportSize()!.height - 5, `the panel is at ${panel.y}`);
-  assert.equal(await mapProp(page, 'baiduMapScalePosition'), '65|32');
+  // the search bar stays in sight: the scale stands above it
+  assert.equal(await mapProp(page, 'baiduMapScalePosition'), '65|82');
+  const bar = (await page.getByTestId('home-header-search').boundingBox())!;
+  const scale = (await page.getByText(/^\d+ ?(米|公里)$/).boundingBox())!;
+  assert.ok(scale.y + scale.height <= bar.y, 'the scale lies over the search bar');
 
   await clickMap(page);
   await page.getByTestId('map-controls').waitFor(WAIT);

@@ -100,17 +100,24 @@ test('the live map shows yard labels, plates and icon addresses as text', async 
   await go('home');
   await front(page, 'home-map').waitFor(WAIT);
   await until(async () => (await page.locator('.bm-label').count()) > 0);
-  await until(async () => (await page.locator('.bm-title').count()) > 0);
+  // forklifts shown one by one are drawn on a canvas: its text and pictures are never markup
+  type Drawn = Array<{ title: string; ico: string }>;
+  const drawn = () =>
+    page.evaluate(() =>
+      (window as unknown as { __map: { drawnAlone(): Drawn } }).__map.drawnAlone(),
+    );
+  await until(async () => (await drawn()).length > 0);
   const labels = await page.locator('.bm-label').allTextContents();
   assert.ok(labels.includes(LABEL), `labels: ${labels.slice(0, 3).join(' | ')}`);
-  const titles = await page.locator('.bm-title').allTextContents();
+  const shown = await drawn();
   assert.ok(
-    titles.every((t) => t.endsWith(markup('plate'))),
-    titles.slice(0, 2).join(' | '),
+    shown.every((m) => m.title.endsWith(markup('plate'))),
+    shown
+      .slice(0, 2)
+      .map((m) => m.title)
+      .join(' | '),
   );
-  const icons = await page
-    .locator('[data-marker-id] img.bm-ico')
-    .evaluateAll((all) => all.map((img) => img.getAttribute('src') ?? ''));
+  const icons = shown.map((m) => m.ico);
   assert.ok(icons.some((src) => src.endsWith(`/vico/${ICON_MODEL}.png`)));
   await nothingRan();
 });

@@ -10,6 +10,9 @@ export type Language = 'zh' | 'en' | 'es';
 
 const PACKS: Record<Language, LanguagePack> = { zh: zhCnPack, en: enUsPack, es: esEspPack };
 
+/** A text of a language's pack, as the app shows it. */
+export const packText = (language: Language, key: string): string => String(PACKS[language][key]);
+
 const texts = (pack: LanguagePack): string[] =>
   Object.values(pack).flatMap((value) => (typeof value === 'string' ? [value] : [...value]));
 
@@ -62,13 +65,46 @@ interface ShownText {
   /** The text does not fit: cut by its box or one that holds it, or off the screen's side. */
   cut: boolean;
   font: string;
+  /** Its own characters, spaces kept, and where they are drawn: left, right, top, bottom. */
+  own: string;
+  ink: [number, number, number, number];
+  /** A chart's label, placed by the chart beside others rather than joined to them. */
+  chart: boolean;
+  /** A name the map draws on its ground (a building, a gate). */
+  mapName: boolean;
+  /** Part of it lies past the screen's side, where no scroll reaches it, or it is a date or
+   * time shortened by an ellipsis: whatever it is, it is cut. */
+  offScreen: boolean;
+  /** Its end lies past the side of the scroller that holds it. */
+  scrolledAway: boolean;
+  /** The box round all its glyphs: left, right, top, bottom. */
+  area: [number, number, number, number];
+}
+
+/** The map's names drawn over one another: each pair once, as "a / b". */
+function overlapping(shown: ShownText[]): string[] {
+  const found: string[] = [];
+  const names = shown.filter((s) => s.mapName);
+  names.forEach((a, i) => {
+    for (const b of names.slice(i + 1)) {
+      const [al, ar, at, ab] = a.area;
+      const [bl, br, bt, bb] = b.area;
+      const x = Math.min(ar, br) - Math.max(al, bl);
+      const y = Math.min(ab, bb) - Math.max(at, bt);
+      // glyph boxes take a little of the line's leading: a few pixels are no overlap
+      if (x > 3 && y > Math.min(ab - at, bb - bt) / 3) {
+        found.push(`${normal(a.text)} / ${normal(b.text)}`);
+      }
+    }
+  });
+  return found;
 }
 
 /** Every text the page shows, leaf by leaf, with whether it fits. */
 async function shownTexts(page: Page): Promise<ShownText[]> {
   return page.evaluate(() => {
     const width = document.documentElement.clientWidth;
-    const out: { text: string; cut: boolean; font: string }[] = [];
+    const out: ShownText[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -92,12 +128,20 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       const clipsX = /hidden|clip/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
       const clipsY = /hidden|clip/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 2;
       let inScroller = false;
+      let hidesEnd = false;
       let cutByBox = false;
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
         const s = getComputedStyle(up);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         if (/auto|scroll/.test(s.overflowX + s.overflowY)) {
           inScroller = true;
+          // a label that needs a sideways scroll to be read whole reads as cut
+          const view = up.getBoundingClientRect();
+          // (only a scroller of its own: a strip of many cells shows some in part by design)
+          hidesEnd =
+            /auto|scroll/.test(s.overflowX) &&
+            box.right > view.right + 1 &&
+            box.width >= up.scrollWidth * 0.8;
           break;
         }
         // a box that clips its children cuts a text that runs past its edge
@@ -106,10 +150,26 @@ async function shownTexts(page: Page): Promise<ShownText[]> {
       }
       const outOfScreen = !inScroller && (box.left < -1 || box.right > width + 1);
       const cut = !ellipsised && (clipsX || clipsY || outOfScreen || (!inScroller && cutByBox));
+      // a date or a time shortened by an ellipsis has lost what it says
+      const shortened = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1;
+      const timeCut = shortened && /\d{4}-\d{2}|\d{2}:\d{2}/.test(el.innerText);
+      // the map's own names run past its edge as a map's do
+      const offScreen = outOfScreen && !ellipsised && !el.closest('.leaflet-container');
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const first = range.getClientRects()[0] ?? box;
+      const whole = range.getBoundingClientRect();
       out.push({
         text: el.innerText ?? node.textContent,
         cut,
         font: `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+        own: node.textContent,
+        chart: el.closest('svg') !== null,
+        mapName: el.closest('.bm-label') !== null,
+        offScreen: offScreen || timeCut,
+        scrolledAway: hidesEnd,
+        area: [whole.left, whole.right, whole.top, whole.bottom],
+        ink: [first.left, first.right, first.top, first.bottom],
       });
     }
     return out;
@@ -142,17 +202,54 @@ async function glyphless(
   }, samples);
 }
 
+// a word of the language run into a figure, as "Minimum0m0s" or "9item"; codes written in
+// capitals (plates, terminal types) and units after a figure ("12.3h", "14km/h") are fine
+const GLUED = /\p{L}\p{Ll}{2,}\d|\d(?:\p{Lu}\p{Ll}{2,}|\p{Ll}{4,})/u;
+
+/** In a language written with spaces: texts in which a figure runs into a word. */
+function gluedTexts(shown: ShownText[]): string[] {
+  const glued = shown.map((s) => normal(s.text)).filter((t) => GLUED.test(t));
+  // two texts side by side with no gap between their glyphs read as one
+  for (const a of shown) {
+    for (const b of shown) {
+      const [, aRight, aTop, aBottom] = a.ink;
+      const [bLeft, , bTop, bBottom] = b.ink;
+      const sameLine = Math.min(aBottom, bBottom) - Math.max(aTop, bTop) > (aBottom - aTop) / 2;
+      if (a === b || a.chart || b.chart || !sameLine || Math.abs(bLeft - aRight) > 1.5) continue;
+      const joint = `${normal(a.own).slice(-12)}${normal(b.own).slice(0, 12)}`;
+      // a space at the seam, also one kept at a text's end, parts them
+      const seam = `${a.own.slice(-1)}${b.own.slice(0, 1)}`;
+      if (/\p{L}\d|\d\p{L}/u.test(seam) && GLUED.test(joint)) glued.push(joint);
+    }
+  }
+  return glued;
+}
+
 export interface AuditFindings {
+  /** The map's names drawn over one another. */
+  overlapping: string[];
+  /** Figures run into words in a language written with spaces. */
+  glued: string[];
   /** Texts of another language where this language's pack has its own. */
   foreign: string[];
-  /** Label texts cut off or out of their box (data may be ellipsised, labels not). */
+  /** Label texts cut off or out of their box (data may be ellipsised, labels not), and any
+   * text past the screen's side. */
   cut: string[];
   /** Characters drawn as empty boxes. */
   missingGlyphs: string[];
 }
 
+// a figure with a Chinese unit ("50米") or a lone Chinese mark ("停", "开") is the app's own
+// text: names the server gives are longer
+const CHINESE_UNIT = /^\d[\d.,]*\s*\p{Script=Han}{1,2}$|^\p{Script=Han}$/u;
+
 /** Audits the screen shown now, as a reader of `language` would see it. */
-export async function auditScreen(page: Page, language: Language): Promise<AuditFindings> {
+export async function auditScreen(
+  page: Page,
+  language: Language,
+  /** The screen's lines scroll sideways by design: a label reached by scrolling is whole. */
+  sideways = false,
+): Promise<AuditFindings> {
   // the test runner's compiler names inner functions through a helper the page lacks
   await page.evaluate('window.__name = window.__name || ((f) => f)');
   const shown = await shownTexts(page);
@@ -160,7 +257,9 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
   const labels = labelsOf(language);
   // a label may lead a value, as in "终端手机号：139…": its label part is checked too
   const contains = (text: string): boolean =>
-    foreign.has(text) || foreign.has(normal(text.split(/[：:]/)[0]));
+    foreign.has(text) ||
+    foreign.has(normal(text.split(/[：:]/)[0])) ||
+    (language !== 'zh' && CHINESE_UNIT.test(text));
   const byFont = new Map<string, Set<string>>();
   for (const { text, font } of shown) {
     const chars = byFont.get(font) ?? new Set<string>();
@@ -173,9 +272,16 @@ export async function auditScreen(page: Page, language: Language): Promise<Audit
   );
   const unique = (list: string[]): string[] => [...new Set(list)];
   return {
+    glued: language === 'zh' ? [] : unique(gluedTexts(shown)),
+    overlapping: unique(overlapping(shown)),
     foreign: unique(shown.map((s) => normal(s.text)).filter(contains)),
     cut: unique(
-      shown.filter((s) => s.cut && labels.has(normal(s.text))).map((s) => normal(s.text)),
+      shown
+        .filter(
+          (s) =>
+            s.offScreen || ((s.cut || (s.scrolledAway && !sideways)) && labels.has(normal(s.text))),
+        )
+        .map((s) => normal(s.text)),
     ),
     missingGlyphs,
   };

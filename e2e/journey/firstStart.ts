@@ -1,6 +1,8 @@
 // A new user's first start: the guide, the consent, the language, the sign-in, the dashboard.
+import assert from 'node:assert/strict';
 import { ALARM_KEYS, AlarmName } from '../../src/pages/forklift/alarmKinds';
 import { submitSignIn } from '../harness';
+import { packText } from '../screenAudit';
 import { button, front, screen, text, toDashboard, WAIT, type Journey } from './kit';
 
 const LANGUAGE_LABEL = { zh: '中文', en: 'English', es: 'Español' } as const;
@@ -18,6 +20,16 @@ export async function firstStart(j: Journey): Promise<void> {
     await text(j, LANGUAGE_LABEL[j.lang]).click();
     await text(j, LANGUAGE_LABEL[j.lang]).waitFor({ state: 'detached', ...WAIT });
   }
+  // signing in before the agreement is ticked: the reminder leaves the button free
+  await page.getByTestId('login-button').click();
+  const reminder = text(j, packText(j.lang, 'readAndCheck'));
+  await reminder.waitFor(WAIT);
+  const [toast, signIn] = await Promise.all([
+    reminder.boundingBox(),
+    page.getByTestId('login-button').boundingBox(),
+  ]);
+  assert.ok(toast!.y > signIn!.y + signIn!.height, 'the reminder covers the sign-in button');
+  await screen(j, 'login-agreement-reminder');
   await page.getByTestId('login-agreement-tick').click();
   await page.getByTestId('login-input-admin').fill('fleetadmin');
   await screen(j, 'login');

@@ -19,6 +19,11 @@ export async function following(j: Journey): Promise<void> {
   // the page slides in; the footer takes taps once it is in place
   await page.waitForTimeout(1000);
   await screen(j, 'monitor-search');
+  // a card's detail closes through its back arrow
+  await page.locator('[data-testid^="monitor-card-"] [data-testid^="detail-"]').first().click();
+  await front(j, 'monitor-detail').waitFor(WAIT);
+  await front(j, 'monitor-detail-back').click();
+  await page.getByTestId('monitor-detail').waitFor({ state: 'detached', ...WAIT });
 
   await openDrawer(page);
   await front(j, 'tool-monitorTrack').click();

@@ -41,6 +41,8 @@ export interface ScreenOptions {
   allow?: readonly string[];
   /** The screen's own labels are fixed Chinese texts in every language (the forklift module's). */
   fixedChinese?: boolean;
+  /** The screen's lines scroll sideways to show what does not fit (the risk cards' lines). */
+  sideways?: boolean;
   /** The screen shows before the user has chosen a language. */
   beforeLanguage?: boolean;
 }
@@ -54,7 +56,7 @@ export async function screen(j: Journey, name: string, options: ScreenOptions = 
   j.screens.push(name);
   const n = String(j.screens.length).padStart(2, '0');
   await page.screenshot({ path: path.join(ARTIFACTS, `journey-${j.lang}-${n}-${name}.png`) });
-  const found = await auditScreen(page, options.beforeLanguage ? 'zh' : j.lang);
+  const found = await auditScreen(page, options.beforeLanguage ? 'zh' : j.lang, options.sideways);
   const allowed = new Set(options.allow ?? []);
   const foreign = found.foreign.filter(
     (f) =>
@@ -64,6 +66,11 @@ export async function screen(j: Journey, name: string, options: ScreenOptions = 
   );
   if (foreign.length) j.findings.push(`${name}: in another language: ${foreign.join(' | ')}`);
   if (found.cut.length) j.findings.push(`${name}: cut off: ${found.cut.join(' | ')}`);
+  if (found.overlapping.length) {
+    j.findings.push(`${name}: drawn over one another: ${found.overlapping.join(' | ')}`);
+  }
+  if (found.glued.length)
+    j.findings.push(`${name}: figure run into a word: ${found.glued.join(' | ')}`);
   if (found.missingGlyphs.length) {
     j.findings.push(`${name}: no glyph for: ${found.missingGlyphs.join(' ')}`);
   }

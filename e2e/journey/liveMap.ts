@@ -56,6 +56,7 @@ export async function liveMap(j: Journey): Promise<void> {
   await fingerTap(j, 'config-detail-icon');
   await page.getByTestId('monitor-detail').waitFor(WAIT);
   await screen(j, 'monitor-detail', { allow: serverNames(j) });
-  await hardwareBack(j);
+  // a quick tap on the arrow closes it, as a finger's does
+  await page.getByTestId('monitor-detail-back').click();
   await page.getByTestId('monitor-detail').waitFor({ state: 'detached', ...WAIT });
 }

@@ -9,13 +9,14 @@ export async function risks(j: Journey): Promise<void> {
   const cards = page.getByTestId('risk-card');
   await page.getByTestId('home-safety').click();
   await until(async () => (await cards.count()) === 12);
-  await screen(j, 'todays-risks');
-  const before = await cards.count();
+  await screen(j, 'todays-risks', { sideways: true });
+  // the dealt risk leaves the list; a new risk pushed meanwhile may take a place in it
+  const dealt = await cards.first().innerText();
   await page.getByTestId('risk-deal').first().click();
   await page.getByTestId('deal-happened').click();
-  await screen(j, 'risk-deal');
+  await screen(j, 'risk-deal', { sideways: true });
   await page.getByTestId('deal-confirm').click();
-  await until(async () => (await cards.count()) === before - 1);
+  await until(async () => !(await cards.allInnerTexts()).includes(dealt));
 
   const world = securityWorldOf(j.e2e.sim);
   const longest = j.e2e.sim.fleet.forklifts.find((f) => f.id === world.book.longest)!;

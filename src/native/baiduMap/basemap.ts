@@ -89,13 +89,31 @@ export function loadBasemap(url: string): Promise<Basemap | null> {
   return request;
 }
 
+const apart = (a: DOMRect, b: DOMRect): boolean =>
+  a.right + 2 <= b.left || b.right + 2 <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+
+/** Shows the yard's names that have room at this zoom, in their order, as a map does. */
+function declutter(labels: readonly Leaflet.Marker[]): void {
+  const kept: DOMRect[] = [];
+  for (const marker of labels) {
+    const text = marker.getElement()?.firstElementChild as HTMLElement | null | undefined;
+    if (!text) continue;
+    const box = text.getBoundingClientRect();
+    // a map not laid out yet measures nothing: its names wait for the first zoom
+    if (box.width === 0) continue;
+    const room = kept.every((k) => apart(k, box));
+    text.style.visibility = room ? '' : 'hidden';
+    if (room) kept.push(box);
+  }
+}
+
 function draw(
   L: typeof Leaflet,
   group: Leaflet.LayerGroup,
   yard: Basemap,
   look: Look,
   traffic: boolean,
-): void {
+): Leaflet.Marker[] {
   const p = PALETTES[look];
   group.clearLayers();
   L.polygon(yard.fence, {
@@ -139,12 +157,12 @@ function draw(
       className: `bm-area bm-${area.kind}`,
     }).addTo(group);
   }
-  for (const label of yard.labels) {
+  return yard.labels.map((label) => {
     // the label is the server's text: shown as text, never read as markup
     const text = document.createElement('span');
     text.style.color = p.label;
     text.textContent = String(label.text ?? '');
-    L.marker(label.at, {
+    return L.marker(label.at, {
       interactive: false,
       keyboard: false,
       icon: L.divIcon({
@@ -154,7 +172,7 @@ function draw(
         iconAnchor: [55, 8],
       }),
     }).addTo(group);
-  }
+  });
 }
 
 /** The yard itself: map type, style, the traffic layer and the compass. */
@@ -172,8 +190,12 @@ export const basemapBehaviour: BehaviourFactory = (ctx: MapContext) => {
     container.dataset.mapLook = look;
     container.dataset.traffic = props.trafficEnabled ? 'on' : 'off';
     const yard = ctx.basemap();
-    if (yard) draw(L, group, yard, look, Boolean(props.trafficEnabled));
+    if (yard) labels = draw(L, group, yard, look, Boolean(props.trafficEnabled));
+    declutter(labels);
   };
+  let labels: Leaflet.Marker[] = [];
+  const onZoom = () => declutter(labels);
+  map.on('zoomend resize', onZoom);
 
   return {
     props: ['bMapType', 'customMapStyle', 'trafficEnabled', 'compassOpenState', 'basemap'],
@@ -195,6 +217,7 @@ export const basemapBehaviour: BehaviourFactory = (ctx: MapContext) => {
       redraw();
     },
     dispose() {
+      map.off('zoomend resize', onZoom);
       compass?.remove();
       group.remove();
     },

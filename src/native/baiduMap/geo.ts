@@ -49,12 +49,20 @@ export function insidePolygon(p: LatLng, polygon: LatLng[]): boolean {
   return inside;
 }
 
+// the phone's map names its units in the phone's language; Chinese has its own words
+const UNITS = { zh: ['米', '公里'], other: ['m', 'km'] } as const;
+
 /** A round scale length for a map showing `metresPerPixel`, about 60 pixels long. */
-export function scaleFor(metresPerPixel: number): { label: string; pixels: number } {
+export function scaleFor(
+  metresPerPixel: number,
+  chinese = true,
+): { label: string; pixels: number } {
   const target = metresPerPixel * 60;
   const power = 10 ** Math.floor(Math.log10(target));
   const step = [1, 2, 5, 10].find((s) => s * power >= target) ?? 10;
   const metres = step * power;
-  const label = metres >= 1000 ? `${metres / 1000}公里` : `${metres}米`;
+  const [metre, kilometre] = UNITS[chinese ? 'zh' : 'other'];
+  const gap = chinese ? '' : ' ';
+  const label = metres >= 1000 ? `${metres / 1000}${gap}${kilometre}` : `${metres}${gap}${metre}`;
   return { label, pixels: Math.round(metres / metresPerPixel) };
 }

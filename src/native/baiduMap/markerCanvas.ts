@@ -26,6 +26,8 @@ export class MarkerCanvas {
   private readonly canvas: HTMLCanvasElement;
   private readonly pictures = new Map<string, HTMLImageElement>();
   private frame: number | null = null;
+  /** What the last frame drew, kept in the browser tests' build only. */
+  drawn: Array<{ title: string; ico: string }> = [];
 
   constructor(
     private readonly L: typeof Leaflet,
@@ -144,6 +146,11 @@ export class MarkerCanvas {
     g.font = '11px system-ui, "Noto Sans CJK SC", sans-serif';
     g.textAlign = 'center';
     g.textBaseline = 'middle';
+    if (__TEST_HOOKS__)
+      this.drawn = shown.map(({ marker }) => ({
+        title: String(marker.title ?? ''),
+        ico: String(marker.ico ?? ''),
+      }));
     for (const { x, y, marker } of shown) {
       const img = marker.ico ? this.picture(String(marker.ico)) : null;
       if (img) {

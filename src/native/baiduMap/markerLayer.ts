@@ -134,6 +134,11 @@ export class MarkerLayer {
     return this.map.hasLayer(this.clusters) && top ? top.getChildCount() : 0;
   }
 
+  /** The titles and pictures the canvas drew last (the browser tests' build only). */
+  drawnAlone(): Array<{ title: string; ico: string }> {
+    return this.plain.drawn;
+  }
+
   get isClustered(): boolean {
     return this.clustered;
   }

@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+import { spacedLanguage } from '../../i18n/wordGap';
 import { configuredOrigin } from '../../net/httpConfig';
 import { loadBasemap } from './basemap';
 import type { Basemap } from './basemapTypes';
@@ -162,7 +163,7 @@ export class BaiduMapStandIn {
     const y = size.y / 2;
     const a = this.map.containerPointToLatLng([0, y]);
     const b = this.map.containerPointToLatLng([100, y]);
-    return scaleFor(a.distanceTo(b) / 100);
+    return scaleFor(a.distanceTo(b) / 100, !spacedLanguage());
   }
 
   idsInView(): string[] {
@@ -171,6 +172,10 @@ export class BaiduMapStandIn {
 
   markerList(): MapMarker[] {
     return [...this.markers.book.byId.values()].map((e) => e.marker);
+  }
+
+  drawnAlone(): Array<{ title: string; ico: string }> {
+    return this.markers.drawnAlone();
   }
 
   view(): { center: [number, number]; zoom: number; clustered: boolean } {

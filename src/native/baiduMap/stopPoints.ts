@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+import { getText } from '../../i18n/localisation';
 import { addressAt } from './addresses';
 import type { BehaviourFactory } from './context';
 import { pointOf, type LatLng } from './geo';
@@ -7,6 +8,9 @@ interface StopSegment {
   startLocation?: { latitude?: number; longitude?: number };
   [field: string]: unknown;
 }
+
+/** A stop's mark: the first letter of the language's word for a stop (停 in Chinese). */
+const stopMark = (): string => getText('stop').trim().charAt(0);
 
 /** The stop points of a track: marked, one selected, taps and addresses reported. */
 export const stopPointsBehaviour: BehaviourFactory = (ctx) => {
@@ -19,7 +23,7 @@ export const stopPointsBehaviour: BehaviourFactory = (ctx) => {
       className: 'bm-stop-host',
       iconSize: [24, 24],
       iconAnchor: [12, 24],
-      html: `<div class="bm-stop${selected ? ' bm-stop-selected' : ''}" data-stop-index="${n}">停</div>`,
+      html: `<div class="bm-stop${selected ? ' bm-stop-selected' : ''}" data-stop-index="${n}">${stopMark()}</div>`,
     });
 
   const draw = () => {

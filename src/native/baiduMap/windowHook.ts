@@ -32,6 +32,7 @@ export const mapHook = {
   events: (name?: string) =>
     name ? front().recorder.eventsNamed(name) : front().recorder.events.map((e) => e.name),
   markers: () => front().markerList(),
+  drawnAlone: () => front().drawnAlone(),
   idsInView: () => front().idsInView(),
   view: () => front().view(),
   pan: (dx: number, dy: number) => front().pan(dx, dy),

@@ -7,6 +7,7 @@ import type {
   AlarmObject,
   AlarmWindow,
 } from './store/alarmCenter';
+import { joinWords } from '../../i18n/wordGap';
 
 export const PAGE_SIZE = 10;
 
@@ -154,7 +155,7 @@ export function alarmTimeLabel(
 ): string {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const at = new Date(time);
-  if (time >= today - 86_400_000 && time < today) return words.yesterday + timeText(at);
-  if (dateText(at) === dateText(now)) return words.today + timeText(at);
+  if (time >= today - 86_400_000 && time < today) return joinWords(words.yesterday, timeText(at));
+  if (dateText(at) === dateText(now)) return joinWords(words.today, timeText(at));
   return dateTimeText(at);
 }

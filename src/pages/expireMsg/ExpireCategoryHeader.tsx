@@ -7,6 +7,7 @@ import expiredIcon from '../../static/image/expireRed.png';
 import comingIcon from '../../static/image/expireOrange.png';
 import { cardStyles, TimelineRow } from '../alarm/timeline/TimelineRow';
 import { CATEGORIES, type CategorySection } from './expireRules';
+import { joinWords } from '../../i18n/wordGap';
 
 export interface ExpireCategoryHeaderProps {
   item: CategorySection;
@@ -50,7 +51,9 @@ export function ExpireCategoryHeader({
           testID={`expire-category-${curIndex}`}
         >
           <Text style={styles.label}>{getText(category?.label ?? item.name)}</Text>
-          <Text style={styles.count}>{`${item.count ?? 0}${getText('personalCount')}`}</Text>
+          <Text style={styles.count}>
+            {joinWords(String(item.count ?? 0), getText('personalCount'))}
+          </Text>
           <Image source={isActive ? arrowDown : arrowRight} style={styles.arrow} />
         </Pressable>
       </TimelineRow>

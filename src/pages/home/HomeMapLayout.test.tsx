@@ -56,14 +56,15 @@ test('a map tap closes the detail and slides the modules away; a second brings t
   fireMap('onMapClick', { latitude: 31.3, longitude: 120.7 });
   await app!.advance(400);
   expect(slice().get('objDetShow')).toBe(false);
-  expect(map().props.baiduMapScalePosition).toBe('65|32');
+  // the search bar stays in sight: the scale stands above it
+  expect(map().props.baiduMapScalePosition).toBe('65|82');
   expect(byId('map-controls')).toBeNull();
 
   fireMap('onMapClick', { latitude: 31.3, longitude: 120.7 });
   await app!.advance(400);
   expect(slice().get('objDetShow')).toBe(false);
   expect(byId('map-controls')).not.toBeNull();
-  expect(map().props.baiduMapScalePosition).not.toBe('65|32');
+  expect(map().props.baiduMapScalePosition).not.toBe('65|82');
 });
 
 test('place search: 0 and then the category; the card from the map; back closes only the card and the tools return', async () => {

@@ -79,7 +79,8 @@ export const initialHomeMapState = (): HomeMapState => ({
 
 /** The height of the bottom modules, above which the map puts its scale. */
 export function bottomHeight(state: HomeMapState, objDetShow: boolean): number {
-  if (state.ifHideModules) return 32;
+  // the search bar stays in sight when the modules slide away: the scale keeps above it
+  if (state.ifHideModules) return 50 + 32;
   const sheet = objDetShow ? state.otherInfoHeight : 0;
   return Math.ceil(state.refSubInfoViewH + 60 + sheet + 50 + 32);
 }

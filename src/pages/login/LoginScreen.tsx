@@ -16,6 +16,7 @@ import type { Dispatch } from 'redux';
 import type { Map as IMap } from 'immutable';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import type { ToastOptions } from 'react-native-root-toast';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
 import { platformName } from '../../net/sendRequest';
@@ -43,6 +44,10 @@ import { uriComponent } from '../../net/encoding';
 
 const TOAST_MS = 2000;
 const HINT_MS = 3000;
+// the screen's notices show in the free space under the form, never over the sign-in button
+const UNDER_FORM = -200;
+const notice = (message: unknown, options: ToastOptions = {}): void =>
+  toastShow(message, { position: UNDER_FORM, ...options });
 
 export interface LoginScreenProps extends LoginResults {
   onLogin: (request: LoginRequest) => void;
@@ -110,24 +115,24 @@ export function LoginScreenView(props: LoginScreenProps) {
     }
     if (kind === 'failed') {
       const message = failureMessage(next.loginFailReason);
-      if (message) toastShow(message, { duration: TOAST_MS });
+      if (message) notice(message, { duration: TOAST_MS });
     }
   });
 
   const signIn = () => {
     if (!form.rememberYX) {
-      toastShow(getText('readAndCheck'));
+      notice(getText('readAndCheck'));
       return;
     }
     Keyboard.dismiss();
     const { accont, password, ip, ifIpInputShow } = form;
     const problem = formProblem({ accont, password, ip, ifIpInputShow });
     if (problem) {
-      toastShow(getText(problem), { duration: TOAST_MS, textStyle: { textAlign: 'left' } });
+      notice(getText(problem), { duration: TOAST_MS, textStyle: { textAlign: 'left' } });
       return;
     }
     if (!isConnected()) {
-      toastShow(getText('noNetwork'), { duration: TOAST_MS });
+      notice(getText('noNetwork'), { duration: TOAST_MS });
       return;
     }
     setLoging(true);
@@ -216,7 +221,7 @@ export function LoginScreenView(props: LoginScreenProps) {
             rememberPW={rememberPW}
             onRememberPW={() => setRememberPW((v) => !v)}
             onForgetPw={() =>
-              toastShow(forgotPasswordText(appSetting?.forgetPwd), { duration: HINT_MS })
+              notice(forgotPasswordText(appSetting?.forgetPwd), { duration: HINT_MS })
             }
             onLanguage={() => setMenuOpen(true)}
             rememberYX={form.rememberYX}

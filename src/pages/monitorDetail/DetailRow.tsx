@@ -1,12 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { TouchDownButton } from '../../components/TouchDownButton';
 
 export interface DetailRowProps {
   title: string;
@@ -34,14 +28,13 @@ export function DetailRow({
       {icon ? (
         <View style={styles.end}>
           <View style={styles.divider} />
-          <TouchableOpacity
-            onPressIn={onPressIcon}
+          <TouchDownButton
+            onTouchDown={onPressIcon}
             hitSlop={{ top: 10, bottom: 10, left: 8, right: 8 }}
             testID={testID ? `${testID}-icon` : undefined}
-            accessibilityRole="button"
           >
             <Image source={icon} style={styles.icon} />
-          </TouchableOpacity>
+          </TouchDownButton>
         </View>
       ) : null}
     </View>

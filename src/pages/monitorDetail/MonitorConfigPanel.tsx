@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Modal } from '../../components/Modal';
+import { TouchDownButton } from '../../components/TouchDownButton';
 import { get } from 'immutable';
 import type { ActiveMonitor } from '../../app/navigationService';
 import detailIcon from '../../static/image/mainDetail.png';
@@ -39,14 +40,13 @@ export function MonitorConfigPanel({
               <Text style={styles.valueText}>{changeValue(name, field(row, 'value'))}</Text>
             </ScrollView>
             {i === 0 && (
-              <TouchableOpacity
-                onPressIn={() => setOpen(true)}
+              <TouchDownButton
+                onTouchDown={() => setOpen(true)}
                 hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
                 testID="config-detail-icon"
-                accessibilityRole="button"
               >
                 <Image source={detailIcon} style={styles.icon} />
-              </TouchableOpacity>
+              </TouchDownButton>
             )}
           </View>
         );

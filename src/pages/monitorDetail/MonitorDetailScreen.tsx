@@ -1,18 +1,11 @@
 import React from 'react';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Map as IMap } from 'immutable';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { TouchDownButton } from '../../components/TouchDownButton';
 import { getText } from '../../i18n/localisation';
 import { getCurAccont, getUserStorage } from '../../storage/deviceStorage';
 import { changeFollowList, followed, isFollowed, unfollowed } from '../../storage/followList';
@@ -160,28 +153,26 @@ export class MonitorDetailView extends React.Component<Props, State> {
     return (
       <View style={styles.screen} testID="monitor-detail">
         <View style={styles.titleBar}>
-          <TouchableOpacity
+          <TouchDownButton
             style={styles.side}
-            onPressIn={onRequestClose}
+            onTouchDown={onRequestClose}
             testID="monitor-detail-back"
-            accessibilityRole="button"
           >
             <Image source={goBack} style={styles.back} />
-          </TouchableOpacity>
+          </TouchDownButton>
           <Text style={styles.title} numberOfLines={1}>
             {mName}
           </Text>
-          <TouchableOpacity
+          <TouchDownButton
             style={[styles.side, styles.right]}
-            onPressIn={() => void this.changeMonitorCollect(!this.state.followed)}
+            onTouchDown={() => void this.changeMonitorCollect(!this.state.followed)}
             testID={this.state.followed ? 'monitor-detail-followed' : 'monitor-detail-follow'}
-            accessibilityRole="button"
           >
             <Image
               source={this.state.followed ? collectActiveIcon : collectIcon}
               style={styles.star}
             />
-          </TouchableOpacity>
+          </TouchDownButton>
         </View>
         {tip !== null && (
           <View style={styles.tipLayer} pointerEvents="none">

@@ -28,13 +28,14 @@ export interface MonitorCardListProps {
 const show = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
-function Line({ left, right }: { left: string; right: string }) {
+/** Two halves; `wide` lets the left one take what the right one leaves (a whole time). */
+function Line({ left, right, wide }: { left: string; right: string; wide?: boolean }) {
   return (
     <View style={styles.line}>
-      <Text style={styles.half} numberOfLines={1}>
+      <Text style={styles.half} numberOfLines={wide ? 2 : 1}>
         {left}
       </Text>
-      <Text style={styles.half} numberOfLines={1}>
+      <Text style={wide ? styles.rest : styles.half} numberOfLines={1}>
         {right}
       </Text>
     </View>
@@ -82,6 +83,7 @@ function Card({
             right={`${getText('monitorSearchTit5')} ${show(item.speed)}`}
           />
           <Line
+            wide
             left={`${getText('monitorSearchTit7')} ${show(item.gpsTime)}`}
             right={`${getText('monitorSearchTit6')}${getText(show(item.acc))}`}
           />
@@ -174,6 +176,7 @@ const styles = StyleSheet.create({
   status: { width: 16, height: 16 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   half: { flex: 1, fontSize: 13, color: '#6b7785' },
+  rest: { flexShrink: 0, marginLeft: 8, fontSize: 13, color: '#6b7785' },
   text: { fontSize: 13, color: '#6b7785' },
   place: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },

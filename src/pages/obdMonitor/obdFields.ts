@@ -32,7 +32,9 @@ export function obdRows(obj: Record<string, unknown> | null | undefined): ObdRow
     const value = obj[key];
     if (value === undefined || value === null) continue;
     const { title, unit } = titleAndUnit(getText(key));
-    rows.push({ key, title, content: `${String(value)}${unit}` });
+    // a state the server words in Chinese shows in the language when the packs have the word
+    const reading = typeof value === 'string' ? getText(value) : String(value);
+    rows.push({ key, title, content: `${reading}${unit}` });
   }
   return rows;
 }

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path, Polyline, Text, TSpan } from 'react-native-svg';
 import {
+  besideLabel,
   labelGeometry,
   labelValue,
   layoutSlices,
@@ -133,6 +134,7 @@ export function PieChart(props: PieChartProps) {
                   showLine={showLabelLine}
                   text={labelValue(l.slice.value, total, labelFormat, unit)}
                   unit={unit}
+                  halfWidth={size.width / 2}
                 />
               ) : null}
             </G>
@@ -176,6 +178,8 @@ interface SliceLabelProps {
   showLine: boolean;
   text: string;
   unit: string;
+  /** From the centre to the view's side: a label beside the pie stays inside it. */
+  halfWidth: number;
 }
 
 function SliceLabel({
@@ -188,11 +192,13 @@ function SliceLabel({
   showLine,
   text,
   unit,
+  halfWidth,
 }: SliceLabelProps) {
   const g = labelGeometry(laid, count, radii, position, fontSize);
   const fill = (laid.slice.svg?.fill as string | undefined) ?? 'black';
   const name = laid.slice.label ? `${laid.slice.label}: ` : '';
   const left = position === 'LEFT';
+  const beside = besideLabel(name, text, halfWidth - Math.abs(g.textX) - 2, fontSize);
   return (
     <>
       {showLine ? (
@@ -203,12 +209,20 @@ function SliceLabel({
         x={g.textX}
         y={g.textY}
         fill={color ?? fill}
-        fontSize={fontSize}
+        fontSize={left ? beside.fontSize : fontSize}
         textAnchor={g.anchor}
         alignmentBaseline={left ? 'middle' : 'baseline'}
       >
         {left ? (
-          `${name}${text}`
+          beside.lines.length === 1 ? (
+            beside.lines[0]
+          ) : (
+            beside.lines.map((line, i) => (
+              <TSpan key={i} x={g.textX} dy={i === 0 ? '-0.6em' : '1.2em'}>
+                {line}
+              </TSpan>
+            ))
+          )
         ) : (
           <>
             {name}

@@ -1,4 +1,11 @@
-import { labelGeometry, labelValue, layoutSlices, resolveRadii, type PieSlice } from './pieLayout';
+import {
+  besideLabel,
+  labelGeometry,
+  labelValue,
+  layoutSlices,
+  resolveRadii,
+  type PieSlice,
+} from './pieLayout';
 
 const slice = (key: string, value: number, extra: Partial<PieSlice> = {}): PieSlice => ({
   key,
@@ -73,4 +80,16 @@ test('labels are staggered outward in data order; TOP labels on the left move fu
   expect([side.textX, side.points[2][0], side.anchor]).toEqual([-58.5, -55.5, 'end']);
   const right = labelGeometry(laid[0], 3, radii, 'LEFT', 12);
   expect([right.textX, right.anchor]).toEqual([58.5, 'start']);
+});
+
+describe('a label beside the pie stays inside the view', () => {
+  test.each([
+    // name, value, room, font size, shown size, lines
+    ['Distraction: ', '44.44%', 120, 12, 11, ['Distraction: 44.44%']],
+    ['分心驾驶: ', '44.44%', 120, 12, 12, ['分心驾驶: 44.44%']],
+    ['Suspected fatigue: ', '33.33%', 120, 12, 11.5, ['Suspected fatigue:', '33.33%']],
+    ['', '0%', 10, 12, 8.5, ['0%']],
+  ])('%j %j in %p at %p', (name, value, room, size, shown, lines) => {
+    expect(besideLabel(name, value, room, size)).toEqual({ fontSize: shown, lines });
+  });
 });

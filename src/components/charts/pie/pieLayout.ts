@@ -1,3 +1,4 @@
+import { fittingFontSize } from '../../../utils/textFit';
 import { arc as d3arc, pie as d3pie, type PieArcDatum } from 'd3-shape';
 
 export interface PieSlice {
@@ -179,5 +180,26 @@ export function labelGeometry(
     textY: left ? sy : sy - 3,
     anchor: !left || right ? 'start' : 'end',
     right,
+  };
+}
+
+// below this size a label beside the pie takes two lines rather than shrinking further
+const LEAST_ONE_LINE = 10;
+
+/** The font size and lines of a label beside the pie in `room`: one line, or name and value. */
+export function besideLabel(
+  name: string,
+  text: string,
+  room: number,
+  fontSize: number,
+): { fontSize: number; lines: string[] } {
+  const whole = fittingFontSize(`${name}${text}`, room, fontSize);
+  if (whole >= Math.min(LEAST_ONE_LINE, fontSize) || !name) {
+    return { fontSize: whole, lines: [`${name}${text}`] };
+  }
+  const lines = [name.trimEnd(), text];
+  return {
+    fontSize: Math.min(...lines.map((l) => fittingFontSize(l, room, fontSize))),
+    lines,
   };
 }

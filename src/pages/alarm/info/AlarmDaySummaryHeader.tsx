@@ -4,6 +4,7 @@ import { getText } from '../../../i18n/localisation';
 import bell from '../../../static/image/alarmBell.png';
 import { dateText } from '../../../utils/dateUtils';
 import { cardStyles, TimelineRow } from '../timeline/TimelineRow';
+import { gapBetween } from '../../../i18n/wordGap';
 
 export interface AlarmDaySummaryHeaderProps {
   item: { alarmCount?: number; date: number };
@@ -44,7 +45,10 @@ export function AlarmDaySummaryHeader({
           <Text style={styles.date}>{day}</Text>
           <Image source={bell} style={styles.bell} />
           <Text style={styles.count}>{item.alarmCount ?? 0}</Text>
-          <Text style={styles.label}>{getText('alarmCountTxt')}</Text>
+          <Text style={styles.label}>
+            {gapBetween(String(item.alarmCount ?? 0), getText('alarmCountTxt'))}
+            {getText('alarmCountTxt')}
+          </Text>
         </Pressable>
       </TimelineRow>
     </View>

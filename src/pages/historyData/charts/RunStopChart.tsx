@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
+import { estimatedWidth } from '../../../utils/textFit';
 import {
   ChartMessage,
   SensorLineChart,
@@ -9,6 +10,7 @@ import {
   type SensorChartProps,
 } from './chartContract';
 import { runStopSeries, splitDuration, type RunStopFigures } from './runStopSeries';
+import { spacedPieces } from '../../../i18n/wordGap';
 
 function Column({
   label,
@@ -21,13 +23,22 @@ function Column({
   scroll?: boolean;
   id: string;
 }) {
+  const texts = spacedPieces([label, ...parts.flat()]);
+  // a column a third of the screen wide: longer words than the Chinese ones are drawn smaller
+  const room = useWindowDimensions().width / 3 - 12;
+  const sizes = texts.map((_, i) =>
+    i === 0 ? styles.label.fontSize : i % 2 ? styles.figure.fontSize : styles.unit.fontSize,
+  );
+  const wide = texts.reduce((sum, t, i) => sum + estimatedWidth(t, 1, 0.56) * sizes[i], 0);
+  const scale = scroll || wide <= room ? 1 : Math.max(0.6, room / wide);
+  const sized = (i: number) => ({ fontSize: Math.floor(sizes[i] * scale * 2) / 2 });
   const text = (
     <Text numberOfLines={1} testID={id}>
-      <Text style={styles.label}>{label}</Text>
-      {parts.map(([figure, unit], k) => (
+      <Text style={[styles.label, sized(0)]}>{texts[0]}</Text>
+      {parts.map((_, k) => (
         <Text key={k}>
-          <Text style={styles.figure}>{figure}</Text>
-          <Text style={styles.unit}>{unit}</Text>
+          <Text style={[styles.figure, sized(1 + 2 * k)]}>{texts[1 + 2 * k]}</Text>
+          <Text style={[styles.unit, sized(2 + 2 * k)]}>{texts[2 + 2 * k]}</Text>
         </Text>
       ))}
     </Text>

@@ -31,11 +31,10 @@ export function SensorTile({ tile, testID }: { tile: Tile; testID?: string }): R
       )}
       <View style={styles.foot}>
         {tile.image ? <Image source={tile.image} style={styles.icon} /> : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <Text style={styles.label} testID={testID && `${testID}-label`}>
-            {io ? getText('SwitchStatus') : tile.text}
-          </Text>
-        </ScrollView>
+        {/* a long caption takes a second line rather than hiding its end */}
+        <Text style={styles.label} numberOfLines={2} testID={testID && `${testID}-label`}>
+          {io ? getText('SwitchStatus') : tile.text}
+        </Text>
       </View>
     </View>
   );
@@ -47,7 +46,7 @@ const styles = StyleSheet.create({
     height: TILE_HEIGHT - 8,
     margin: 4,
     paddingHorizontal: 8,
-    paddingTop: 14,
+    paddingTop: 12,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#dfe4ea',
@@ -59,7 +58,7 @@ const styles = StyleSheet.create({
   unit: { fontSize: 11, fontWeight: '400', color: '#6b7785' },
   ioScroll: { flexGrow: 0 },
   ioText: { fontSize: 17, fontWeight: '600', color: '#1f2d3d' },
-  foot: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  foot: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   icon: { width: 15, height: 15, marginRight: 4 },
-  label: { fontSize: 12, color: '#6b7785' },
+  label: { flex: 1, fontSize: 11, lineHeight: 13, color: '#6b7785' },
 });

@@ -2,6 +2,7 @@
 import { Alert, Platform } from 'react-native';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
+import { inOwnLanguage } from '../../../i18n/serverText';
 import { AppVersionModule } from '../../../native/AppVersionModule';
 import { askToInstall, openStorePage } from '../../login/updateNotices';
 import { releaseNotes, scanningReaction, versionReaction } from './centreRules';
@@ -20,7 +21,7 @@ export interface Release {
 export function onVersionAnswer(answer: unknown): Release | null {
   const reaction = versionReaction(answer);
   if (reaction.kind === 'latest') {
-    toastShow(reaction.text);
+    toastShow(inOwnLanguage(reaction.text));
     return null;
   }
   if (reaction.kind !== 'newer') return null;

@@ -6,6 +6,7 @@ import { formateDate } from '../../../utils/dates';
 import type { RiskDayCount } from '../store/riskTypes';
 import { LINE_LEFT, RAIL_WIDTH, railStyles } from './rail';
 import { ROW_HEIGHT } from './timelineRules';
+import { gapBetween } from '../../../i18n/wordGap';
 
 export interface RiskDayHeaderProps {
   numItem: RiskDayCount;
@@ -41,7 +42,10 @@ export function RiskDayHeader({
         <Text style={styles.date}>{formateDate(numItem.day, '-', 2)}</Text>
         <Image source={alarmIcon} style={styles.icon} />
         <Text style={styles.num}>{String(numItem.num)}</Text>
-        <Text style={styles.unit}>{getText('alarmCountTxt')}</Text>
+        <Text style={styles.unit}>
+          {gapBetween(String(numItem.num), getText('alarmCountTxt'))}
+          {getText('alarmCountTxt')}
+        </Text>
       </View>
     </TouchableOpacity>
   );

@@ -2,13 +2,15 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ICONS } from '../icons';
 import type { Headline, Part } from '../reports/reportConfig';
+import { spacedPieces } from '../../../i18n/wordGap';
 
 function Line({ parts, testID }: { parts: Part[]; testID: string }) {
+  const texts = spacedPieces(parts.map((p) => p.text));
   return (
     <Text style={styles.line} testID={testID}>
       {parts.map((p, i) => (
         <Text key={i} style={[p.big ? styles.big : styles.small, p.italic && styles.italic]}>
-          {p.text}
+          {texts[i]}
         </Text>
       ))}
     </Text>

@@ -20,6 +20,7 @@ import { LiveLocation } from './liveLocation';
 import { LiveMapFollower } from './liveMapFollower';
 import { LiveVideoBody, type LiveHandlers } from './LiveVideoBody';
 import { initialLiveState, type LiveState } from './liveScreenState';
+import { joinWords } from '../../../i18n/wordGap';
 
 export const OPEN_PAGE_MS = 300;
 export const CHANNEL_AFTER_FOCUS_MS = 1000;
@@ -210,8 +211,8 @@ class LiveVideoView extends React.Component<Props, LiveState> implements LiveHan
       photoUnderWay: false,
     }));
     const title = ok
-      ? `${getText('channel')}${item.physicsChannel}${getText('PhotoSuccessfully')}\n${getText('photoView')}`
-      : `${getText('channel')}${item.physicsChannel}${getText('PhotoFailed')}`;
+      ? `${joinWords(getText('channel'), String(item.physicsChannel), getText('PhotoSuccessfully'))}\n${getText('photoView')}`
+      : joinWords(getText('channel'), String(item.physicsChannel), getText('PhotoFailed'));
     Alert.alert(title);
   };
 

@@ -15,6 +15,7 @@ import {
   type MediaAnswer,
 } from '../streamControl';
 import type { ChannelEntry } from './liveChannels';
+import { joinWords } from '../../../i18n/wordGap';
 
 export const REFUSAL_TOAST_MS = 600;
 /** A stream that shows no picture this long after it was asked for has failed. */
@@ -131,7 +132,7 @@ export class LiveVideoTile extends React.Component<LiveVideoTileProps, State> {
   override render(): React.ReactNode {
     const { item, brand = '', playMessage, isStopVideo, refreshVideoFun } = this.props;
     const { open, success, requesting, capturing } = this.state;
-    const label = `${getText('channel')}${item ? item.physicsChannel : '--'}`;
+    const label = joinWords(getText('channel'), item ? String(item.physicsChannel) : '--');
     return (
       <View
         style={styles.tile}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { Picker } from '@react-native-picker/picker';
 import { getLocale, getText } from '../../../i18n/localisation';
 import { deepEqual } from '../../../utils/numbers';
+import { fittingFontSize } from '../../../utils/textFit';
 import { plainValue } from '../plainValue';
 import type { VideoChannelRecord } from './timeAreaTypes';
 import { dayBounds, monthDay, stripDates } from './videoTimes';
@@ -27,6 +28,18 @@ const COMPARED = [
   'video15Day1',
   'video15Day2',
 ];
+
+// the day's name sits in the box's top corner: a long one ("Yesterday") is drawn smaller
+const WEEK_ROOM = 49;
+
+function WeekLabel({ text, white }: { text: string; white: boolean }) {
+  const fontSize = fittingFontSize(text, WEEK_ROOM, styles.week.fontSize);
+  return (
+    <Text style={[styles.week, { fontSize }, white && styles.white]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
 
 /** The strip of the last 15 days and the channel dropdown, on one line. */
 export class VideoPlaybackDayChannelSelector extends React.Component<VideoPlaybackDayChannelSelectorProps> {
@@ -76,9 +89,7 @@ export class VideoPlaybackDayChannelSelector extends React.Component<VideoPlayba
             accessibilityRole="button"
             accessibilityState={{ selected: isActive }}
           >
-            <Text style={[styles.week, isActive && styles.white]}>
-              {this.label(d, today, yesterday)}
-            </Text>
+            <WeekLabel text={this.label(d, today, yesterday)} white={isActive} />
             <Text style={[styles.date, isActive && styles.white]}>{text}</Text>
           </TouchableOpacity>
         </View>
@@ -144,11 +155,28 @@ const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 4, backgroundColor: '#f2f2f2', justifyContent: 'center' },
   recorded: { backgroundColor: '#d7f3ff' },
   active: { backgroundColor: '#33bbff' },
-  week: { position: 'absolute', top: 2, right: 4, fontSize: 10, color: '#888888' },
+  week: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    right: 4,
+    textAlign: 'right',
+    fontSize: 10,
+    color: '#888888',
+  },
   date: { fontSize: 13, color: '#333333', textAlign: 'center', marginTop: 8 },
   white: { color: '#ffffff' },
-  channels: { width: 80, height: 60, justifyContent: 'center' },
-  picker: { width: 80, height: 60, color: '#000000' },
+  // the dropdown keeps its own box beside the strip, parted from the days by a rule
+  channels: {
+    width: 80,
+    height: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: '#d0d0d0',
+    backgroundColor: '#ffffff',
+  },
+  picker: { width: 67, height: 40, color: '#000000' },
   item: { fontSize: 14, color: '#000000' },
   cover: {
     position: 'absolute',

@@ -22,6 +22,7 @@ import { playbackSlice } from '../store/playbackSelectors';
 import * as A from '../store/playbackTypes';
 import { routeMonitor, type ScreenNavigation, type ScreenRoute } from '../videoRoute';
 import { VideoPlaybackBody, type PlaybackHandlers } from './VideoPlaybackBody';
+import { joinWords } from '../../../i18n/wordGap';
 
 export const STEP_MS = 1000;
 export const LISTEN_AFTER_MS = 2000;
@@ -197,7 +198,10 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
 
   onPhoto = (ok: boolean): void => {
     this.props.dispatch({ type: A.CAMERA_ACTION, payload: false });
-    const channel = `${getText('channel')}${String(g(this.props.slice, 'currentChannelName'))}`;
+    const channel = joinWords(
+      getText('channel'),
+      String(g(this.props.slice, 'currentChannelName')),
+    );
     Alert.alert(
       ok
         ? `${channel}${getText('PhotoSuccessfully')}\n${getText('photoView')}`
