@@ -8,6 +8,8 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { front, toFooterPage } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { YARD_ADDRESS } from '../simulator/seed/home';
+import { YARD_AREAS } from '../simulator/seed/yardPlan';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 20_000 };
@@ -132,6 +134,11 @@ test('replaying a forklift’s history', async () => {
   await screen.getByTestId('pause').click();
   const time = await screen.getByTestId('location-time').innerText();
   assert.match(time, /^\d\d-\d\d \d\d:\d\d:\d\d$/);
+  // the paused point's address: the yard's, with the building it is at or near
+  const address = screen.getByTestId('location-address');
+  await until('an address', async () => (await address.innerText()).startsWith(YARD_ADDRESS));
+  const named = YARD_AREAS.flatMap(([name]) => [name, `${name}附近`]).map((n) => YARD_ADDRESS + n);
+  assert.ok(named.includes(await address.innerText()), await address.innerText());
 
   // the slider: a drag to the middle puts the marker about half way
   const slider = await resting(page, screen.getByTestId('playback-slider'));
@@ -151,10 +158,25 @@ test('replaying a forklift’s history', async () => {
   await shot('02-chart');
 
   // a stop mark's card
-  await page.locator('[data-testid="history-screen"] .bm-stop').nth(1).click();
+  // the marks of stops at the same door lie on one another: tap one a finger can reach
+  const reachable = await page.evaluate(() => {
+    for (const mark of document.querySelectorAll<HTMLElement>(
+      '[data-testid="history-screen"] .bm-stop',
+    )) {
+      const box = mark.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      const n = Number(mark.dataset.stopIndex);
+      if (n > 0 && top && mark.contains(top)) return n;
+    }
+    return -1;
+  });
+  assert.ok(reachable > 0, 'no stop mark is in reach');
+  await page
+    .locator(`[data-testid="history-screen"] .bm-stop[data-stop-index="${reachable}"]`)
+    .click();
   const card = screen.getByTestId('stop-card');
   await card.waitFor(WAIT);
-  assert.match(await card.innerText(), /停\s*止\s*点：\s*2/);
+  assert.match(await card.innerText(), new RegExp(`停\\s*止\\s*点：\\s*${reachable + 1}`));
   await shot('03-stop');
   await screen.getByTestId('stop-close').click();
   await card.waitFor({ state: 'detached', ...WAIT });

@@ -110,14 +110,15 @@ test('a signed-in user opens the forklift monitoring: the yard shows the forklif
 
 test('a pan moves forklifts out of view: one cancel asks the platform to stop their pushes', async () => {
   await until(async () => (await sends('/app/location/subscribe')).length > 0);
+  // far enough that the west of the yard leaves the view, not so far that all of it does
   await e2e.page.evaluate(() =>
-    (window as never as { __map: { pan(x: number, y: number): void } }).__map.pan(500, 0),
+    (window as never as { __map: { pan(x: number, y: number): void } }).__map.pan(200, 0),
   );
   await until(async () => (await sends('/app/vehicle/unsubscribelocationNew')).length === 1);
   const [cancel] = await sends('/app/vehicle/unsubscribelocationNew');
   assert.ok((JSON.parse(cancel.body).data as unknown[]).length > 0);
   await e2e.page.evaluate(() =>
-    (window as never as { __map: { pan(x: number, y: number): void } }).__map.pan(-500, 0),
+    (window as never as { __map: { pan(x: number, y: number): void } }).__map.pan(-200, 0),
   );
   await until(async () => (await sends('/app/location/subscribe')).length >= 2);
 });

@@ -47,6 +47,17 @@ const mapProp = (name: string) =>
       .__map;
     return hook.count() > 0 ? hook.props(n) : null;
   }, name);
+interface MapPeek {
+  props(n: string): unknown;
+  front(): {
+    map: {
+      getSize(): { x: number; y: number };
+      latLngToContainerPoint(at: [number, number]): { x: number; y: number };
+    };
+    markers: { position(id: string): [number, number] | null };
+  };
+}
+
 const count = (page: Page, pattern: string) => page.locator(`[data-testid^="${pattern}"]`).count();
 /** Scrolls a list to its end, as a finger that swipes up. */
 const scrollToEnd = (page: Page, testId: string) =>
@@ -120,6 +131,21 @@ test('a search for "CPD20" finds a forklift the map does not show; choosing it m
   await front(page, `choose-${forklift.id}`).click();
   await page.getByTestId('home-map').waitFor(WAIT);
   await until(async () => (await mapProp('centerPoint')) === forklift.id);
+  // it is brought into view: in the part of the map above the sheet, not under it
+  const placed = () =>
+    page.evaluate((id) => {
+      const hook = (window as never as { __map: MapPeek }).__map;
+      const { map, markers } = hook.front();
+      const at = markers.position(id);
+      const bottom = Number(String(hook.props('baiduMapScalePosition')).split('|')[1]);
+      const size = map.getSize();
+      const p = at ? map.latLngToContainerPoint(at) : null;
+      return p ? { x: p.x, y: p.y, width: size.x, open: size.y - bottom } : null;
+    }, forklift.id);
+  await until(async () => {
+    const p = await placed();
+    return !!p && p.y > 40 && p.y < p.open - 40 && p.x > 0 && p.x < p.width;
+  });
   await shot('21-current-at-home');
 });
 
@@ -165,6 +191,14 @@ test('the live trail grows and its distance rises; offline and back, it subscrib
       (window as never as { __map: { act(n: string): number } }).__map.act('trailLength'),
     );
   await until(async () => (await trail()) >= 2);
+  // the trail is drawn close enough to see: longer than the forklift's marker
+  const drawn = () =>
+    page.evaluate(() => {
+      const line = [...document.querySelectorAll('.bm-live-trail')].at(-1);
+      const box = line?.getBoundingClientRect();
+      return box ? Math.max(box.width, box.height) : 0;
+    });
+  await until(async () => (await drawn()) > 40, 20_000);
   const body = locationPush(forklift, undefined, Date.now());
   const msg = (body.data as { msgBody: Record<string, number> }).msgBody;
   msg.gpsMileage = Number((msg.gpsMileage + 1.5).toFixed(1));
@@ -199,7 +233,7 @@ test('OBD: a forklift without a sensor is refused; a bound one shows its reading
   // the switcher steps on to a working forklift with a sensor
   const bound = new Set(
     sim.fleet.forklifts
-      .filter((f, i) => obdBound(i) && f.mode === 0 && i < MONITOR_LIST_LIMIT)
+      .filter((f, i) => obdBound(f, i) && f.mode === 0 && i < MONITOR_LIST_LIMIT)
       .map((f) => f.name),
   );
   for (let i = 0; i < 40 && !bound.has(await front(page, 'switcher-name').innerText()); i += 1) {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { toFooterPage } from './footerWalk';
 import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { burnsFuel } from '../simulator/seed/fleet';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 20_000 };
@@ -104,7 +105,8 @@ test('sensor charts and the path animation', async () => {
   await carrier.waitFor({ state: 'detached', ...WAIT });
 
   // the cold store's diesel forklift: two tanks, two temperature sensors, a switch input
-  const screen = await openHistory(page, 3);
+  const diesel = e2e.sim.fleet.forklifts.findIndex((f, i) => i % 6 === 3 && burnsFuel(f.model));
+  const screen = await openHistory(page, diesel);
 
   // 温度数据: the freezer first, then the chilled room
   const temp = await openChart(screen, 'temperaturey', 'temperature-chart');

@@ -43,7 +43,7 @@ export async function following(j: Journey): Promise<void> {
 
   const withObd = new Set(
     j.e2e.sim.fleet.forklifts
-      .filter((f, i) => obdBound(i) && f.mode === 0 && i < MONITOR_LIST_LIMIT)
+      .filter((f, i) => obdBound(f, i) && f.mode === 0 && i < MONITOR_LIST_LIMIT)
       .map((f) => f.name),
   );
   await openDrawer(page);

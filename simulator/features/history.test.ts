@@ -10,6 +10,7 @@ import {
   type HistoryWorld,
 } from '../seed/history';
 import { dayOf, dayStart } from '../seed/historySchedule';
+import { YARD_AREAS, YARD_CENTRE } from '../seed/yardPlan';
 
 const fleet = createFleet();
 const world: HistoryWorld = { seed: 20306, anchorDay: dayOf(Date.now() / 1000), fleet };
@@ -62,6 +63,28 @@ test('the fleet tells the stories the history screen must cope with', () => {
   expect(attachedSensors(world, fleet.forklifts[HISTORY_CASES.lowercaseHumidity])).toContain(
     '0x2a',
   );
+});
+
+test("a day's track drives between the yard's buildings: to their doors, never across their roofs", () => {
+  const [, to] = week();
+  const k = Math.cos((YARD_CENTRE[1] * Math.PI) / 180);
+  const metres = (lng: number, lat: number) => [
+    (lng - YARD_CENTRE[0]) * 111_320 * k,
+    (lat - YARD_CENTRE[1]) * 111_320,
+  ];
+  // how far inside an area a point lies: negative outside
+  const depth = ([x, y]: number[], [, , ax, ay, w, h]: (typeof YARD_AREAS)[number]) =>
+    Math.min(x - ax, ax + w - x, y - ay, ay + h - y);
+  for (const f of fleet.forklifts.slice(0, 20)) {
+    const fixed = historyTimeline(world, f, to - 86_400 + 1, to).filter(
+      (p) => p.driving && p.latitude !== '0.0' && p.latitude !== '22.612487',
+    );
+    if (fixed.length < 200) continue;
+    const points = fixed.map((p) => metres(Number(p.longitude), Number(p.latitude)));
+    const doors = YARD_AREAS.filter((a) => points.some((p) => Math.abs(depth(p, a)) < 3));
+    expect(doors.length).toBeGreaterThanOrEqual(2);
+    expect(points.every((p) => YARD_AREAS.every((a) => depth(p, a) < 2))).toBe(true);
+  }
 });
 
 describe('over HTTP', () => {

@@ -7,6 +7,7 @@ import { fail, ok } from '../rest/envelope';
 import {
   attachedSensors,
   dailyWorkHours,
+  fleetWorld,
   HISTORY_CASES,
   historyTimeline,
   totalAsText,
@@ -45,7 +46,7 @@ function params(req: Request): Record<string, unknown> {
 }
 
 export function historyWorld(sim: Simulator): HistoryWorld {
-  return { seed: sim.options.seed ?? 20306, anchorDay: dayOf(Date.now() / 1000), fleet: sim.fleet };
+  return fleetWorld(sim.fleet, sim.options.seed ?? 20306);
 }
 
 registerFeature((sim) => {

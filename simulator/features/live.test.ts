@@ -2,7 +2,7 @@ import { Client, type IMessage } from '@stomp/stompjs';
 import SockJS from 'sockjs-client';
 import '../routes';
 import { createSimulator, type Simulator } from '../server';
-import { positionAt } from '../seed/fleet';
+import { liveState } from '../seed/history';
 import { monitorViews, neverOnline } from '../seed/home';
 import { liveFeedOf } from './live';
 
@@ -105,7 +105,7 @@ test('a location subscription hears its monitors at once and on every round, unt
   liveFeedOf(sim)!.tick(at);
   await waitFor(() => pushes.length === 4);
   const moved = pushes[2].data.msgBody;
-  const expected = positionAt(
+  const expected = liveState(
     sim.fleet.forklifts.find(
       (f) => f.id === (moved.monitorInfo as { monitorId: string }).monitorId,
     )!,

@@ -1,6 +1,7 @@
 // Bodies of the live pushes, as the platform sends them on "/user/topic/...".
-import { positionAt, type Driver, type Forklift } from '../seed/fleet';
-import { mileageAt } from '../seed/home';
+import type { Driver, Forklift } from '../seed/fleet';
+import { liveState } from '../seed/history';
+import { YARD_ADDRESS } from '../seed/home';
 import { terminalTime } from '../seed/time';
 
 /** Terminal message numbers: 0x0200 a location report, 0x0201 the answer to a position query. */
@@ -9,9 +10,6 @@ export const MSG_POSITION_ANSWER = 513;
 
 /** Alarm bits of the terminal protocol the simulated yard raises now and then. */
 export const SIM_ALARM_TYPES = ['0', '1', '2', '19'] as const;
-
-const YARD_ADDRESS = '江苏省苏州市工业园区星湖街328号';
-const DAY_MS = 24 * 3600_000;
 
 // The state codes the client reads: 3 offline, 4 stopped, 10 running.
 function stateOf(online: boolean, moving: boolean): number {
@@ -26,10 +24,7 @@ export function locationPush(
   msgID: number = MSG_LOCATION,
   monitorIcon?: string,
 ): Record<string, unknown> {
-  const p = positionAt(forklift, atMs);
-  const dayStart = atMs - (atMs % DAY_MS);
-  // a working forklift has been moving since the shift began; the others since midnight
-  const durationTime = p.moving ? atMs - dayStart - 8 * 3600_000 : atMs - dayStart;
+  const p = liveState(forklift, atMs);
   const battery = 35 + ((forklift.cruiseSpeed * 7 + forklift.name.length * 3) % 60);
   return {
     desc: '',
@@ -49,8 +44,8 @@ export function locationPush(
         gpsSpeed: p.speed,
         stateInfo: stateOf(p.online, p.moving),
         acc: p.moving ? 1 : 0,
-        durationTime: Math.max(0, durationTime),
-        gpsMileage: mileageAt(forklift, atMs),
+        durationTime: Math.max(0, atMs - p.since * 1000),
+        gpsMileage: Number(p.odometer.toFixed(1)),
         positionDescription: YARD_ADDRESS,
         elecData: { deviceElectricity: battery },
         locationPattern: 2,

@@ -43,8 +43,8 @@ test('an OBD subscription hears its bound, online forklift at once and every rou
   const pushes: Array<{ success: boolean; obj: Record<string, unknown> }> = [];
   client.subscribe(TOPIC_OBD, (m: IMessage) => pushes.push(JSON.parse(m.body)));
   const forklifts = sim.fleet.forklifts;
-  const bound = forklifts.find((f, i) => obdBound(i) && f.mode === 0)!;
-  const unbound = forklifts.find((f, i) => !obdBound(i) && f.mode === 0)!;
+  const bound = forklifts.find((f, i) => obdBound(f, i) && f.mode === 0)!;
+  const unbound = forklifts.find((f, i) => !obdBound(f, i) && f.mode === 0)!;
   send('/app/location/subscribe', [bound.id, unbound.id], { UserName: 'fleetadmin1', IsObd: 1 });
   await waitFor(() => pushes.length === 1);
   expect(pushes[0].success).toBe(true);

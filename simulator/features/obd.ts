@@ -56,7 +56,7 @@ export class ObdFeed {
   /** Only a forklift with a managed sensor that is on the air reports. */
   private report(session: StompSession, id: string, atMs: number): void {
     const known = this.forklifts.get(id);
-    if (!known || !obdBound(known.index) || known.forklift.mode === 2) return;
+    if (!known || !obdBound(known.forklift, known.index) || known.forklift.mode === 2) return;
     this.sim.broker.deliverToSession(
       session,
       TOPIC_OBD,

@@ -1,6 +1,6 @@
 import '../routes';
 import { createSimulator, type Simulator } from '../server';
-import { createFleet } from '../seed/fleet';
+import { burnsFuel, createFleet } from '../seed/fleet';
 import { HISTORY_CASES } from '../seed/history';
 
 const fleet = createFleet();
@@ -9,7 +9,7 @@ const idAt = (pick: (i: number) => boolean) =>
     fleet.forklifts.findIndex((_, i) => pick(i) && i !== HISTORY_CASES.lowercaseHumidity)
   ].id;
 // by the seeded sensor sets: the cold store's diesel forklifts, the load carriers, the bare ones
-const coldStore = idAt((i) => i % 6 === 3);
+const coldStore = idAt((i) => i % 6 === 3 && burnsFuel(fleet.forklifts[i].model));
 const loadCarrier = idAt((i) => i % 6 === 2);
 const bare = idAt((i) => i % 6 === 4);
 

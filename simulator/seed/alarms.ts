@@ -73,23 +73,26 @@ function durationOf(type: number, rng: Rng): number {
   }
 }
 
-function valueOf(type: number, ms: number, rng: Rng): string | null {
+/** The value text of the alarms that state how long they lasted. */
+function lastedText(type: number, ms: number): string | null {
   const h = Math.floor(ms / 3_600_000);
   const m = Math.floor((ms % 3_600_000) / MIN);
   const s = Math.floor((ms % MIN) / 1000);
+  if (type === 2 || type === 79) return `${h}小时${m}分`;
+  if (type === 8 || type === 19) return `${h * 60 + m}分${s}秒`;
+  return null;
+}
+
+function valueOf(type: number, ms: number, rng: Rng): string | null {
+  const lasted = lastedText(type, ms);
+  if (lasted !== null) return lasted;
   switch (type) {
     case 0:
       return null;
     case 1:
       return `${intBetween(rng, 21, 35)}km/h`;
-    case 2:
-    case 79:
-      return `${h}小时${m}分`;
     case 7:
       return `${(10 + rng()).toFixed(1)}V`;
-    case 8:
-    case 19:
-      return `${h * 60 + m}分${s}秒`;
     case 20:
       return `${rng() < 0.5 ? '出' : '进'}${intBetween(rng, 1, 3)}号仓库围栏`;
     case 12411:
@@ -135,7 +138,10 @@ export function createAlarmBook(fleet: Fleet, seed: number, now: number): SimAla
   const alarms: SimAlarm[] = [];
   const add = (a: SimAlarm) => {
     const last = Math.floor(now / 1000) * 1000;
-    if (a.start <= last) alarms.push({ ...a, end: Math.min(a.end, last) });
+    if (a.start > last) return;
+    // an alarm still going on has lasted until now, and says so
+    const end = Math.min(a.end, last);
+    alarms.push({ ...a, end, alarmValue: lastedText(a.type, end - a.start) ?? a.alarmValue });
   };
   fleet.forklifts.forEach((f, index) => {
     const rng = createRng(seed * 131 + index);

@@ -1,4 +1,7 @@
 import { createRng, digits, intBetween, pick, uuid, type Rng } from './random';
+import { MIDDLE_DOORS, YARD_CENTRE, gcjAt, yardRound } from './yardPlan';
+
+export { YARD_CENTRE };
 
 export interface Company {
   id: string;
@@ -28,7 +31,7 @@ export interface Forklift {
   model: string;
   companyId: string;
   terminal: Terminal;
-  /** Loop through the yard that the forklift drives, GCJ-02 [lng, lat] corners. */
+  /** The round through the yard that the forklift drives, GCJ-02 [lng, lat] points. */
   loop: Array<[number, number]>;
   /** km/h while moving. */
   cruiseSpeed: number;
@@ -43,9 +46,6 @@ export interface Fleet {
   forklifts: Forklift[];
   drivers: Driver[];
 }
-
-// The yard of a plant in an industrial park (GCJ-02).
-export const YARD_CENTRE: [number, number] = [120.71652, 31.31764];
 
 const COMPANY_NAMES = [
   '江南智造物流集团',
@@ -72,19 +72,22 @@ const SURNAMES = [
 ];
 const GIVEN = ['伟', '强', '磊', '军', '洋', '勇', '杰', '涛', '明', '超', '平', '刚', '辉', '鹏'];
 
-function yardLoop(rng: Rng): Array<[number, number]> {
-  const [lng, lat] = YARD_CENTRE;
-  const x = lng + (rng() - 0.5) * 0.008;
-  const y = lat + (rng() - 0.5) * 0.006;
-  const w = 0.0006 + rng() * 0.0012;
-  const h = 0.0004 + rng() * 0.0009;
-  return [
-    [x, y],
-    [x + w, y],
-    [x + w, y + h],
-    [x, y + h],
-  ];
+// four draws of the fleet's stream pick the round, so the other fields stay as seeded;
+// the first forklift, the one the live map opens on, shuttles across the middle of the yard
+function yardLoop(rng: Rng, first: boolean): Array<[number, number]> {
+  const draws = [rng(), rng(), rng(), rng()];
+  const own = createRng(Math.floor(draws[0] * 2 ** 31) ^ Math.floor(draws[1] * 2 ** 20));
+  return yardRound(own, first ? MIDDLE_DOORS : undefined).map(([x, y]) => gcjAt(x, y));
 }
+
+/** Diesel counterbalance trucks burn fuel; the others run on a battery. */
+export const burnsFuel = (model: string): boolean => model.startsWith('CPCD');
+
+const owners = new WeakMap<Forklift, { fleet: Fleet; seed: number }>();
+
+/** The fleet a forklift was seeded in, and its seed. */
+export const ownerOf = (forklift: Forklift): { fleet: Fleet; seed: number } | undefined =>
+  owners.get(forklift);
 
 export function createFleet(seed = 20306, forkliftCount = 60): Fleet {
   const rng = createRng(seed);
@@ -109,7 +112,7 @@ export function createFleet(seed = 20306, forkliftCount = 60): Fleet {
         protocol: i % 5 === 0 ? '交通部JT/T808-2019' : '交通部JT/T808-2013',
         channels: i % 3 === 0 ? 4 : 2,
       },
-      loop: yardLoop(rng),
+      loop: yardLoop(rng, i === 0),
       cruiseSpeed: 6 + Math.round(rng() * 10),
       mode: roll < 0.65 ? 0 : roll < 0.88 ? 1 : 2,
       phase: rng(),
@@ -129,38 +132,7 @@ export function createFleet(seed = 20306, forkliftCount = 60): Fleet {
       forkliftId: forklift ? forklift.id : null,
     });
   }
-  return { companies, forklifts, drivers };
-}
-
-export interface FleetPosition {
-  longitude: number;
-  latitude: number;
-  direction: number;
-  speed: number;
-  moving: boolean;
-  online: boolean;
-}
-
-/** Where a forklift is at a moment: it drives its loop, one lap about every ten minutes. */
-export function positionAt(forklift: Forklift, atMs: number): FleetPosition {
-  const online = forklift.mode !== 2;
-  const moving = forklift.mode === 0;
-  const lapMs = 600_000;
-  const t = moving ? (forklift.phase + atMs / lapMs) % 1 : forklift.phase;
-  const corners = forklift.loop;
-  const side = Math.floor(t * 4) % 4;
-  const f = t * 4 - Math.floor(t * 4);
-  const [x1, y1] = corners[side];
-  const [x2, y2] = corners[(side + 1) % 4];
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const heading = (Math.atan2(dx, dy) * 180) / Math.PI;
-  return {
-    longitude: Number((x1 + dx * f).toFixed(6)),
-    latitude: Number((y1 + dy * f).toFixed(6)),
-    direction: Math.round((heading + 360) % 360),
-    speed: moving ? forklift.cruiseSpeed : 0,
-    moving,
-    online,
-  };
+  const fleet = { companies, forklifts, drivers };
+  for (const f of forklifts) owners.set(f, { fleet, seed });
+  return fleet;
 }

@@ -1,6 +1,6 @@
 // One timeline per forklift: a record per report, from which every history call
 // (track, mileage, run/stop, work hours and the sensor series) is read.
-import type { Forklift, Fleet } from './fleet';
+import { burnsFuel, ownerOf, type Forklift, type Fleet } from './fleet';
 import {
   dayOf,
   daySchedule,
@@ -9,6 +9,7 @@ import {
   HISTORY_DAY_S,
   type HistoryRole,
   type Indoor,
+  type LiveState,
 } from './historySchedule';
 
 export interface TimelinePoint {
@@ -31,6 +32,8 @@ export interface HistoryWorld {
   seed: number;
   /** The day the simulator treats as today, for its forklifts' special weeks. */
   anchorDay: number;
+  /** When its present began (epoch seconds): each forklift has been in its mode's state since a little before. */
+  startS?: number;
   fleet: Fleet;
 }
 
@@ -61,6 +64,35 @@ export const hasOdometer = (index: number): boolean => index % 9 !== 2;
 /** Some platforms send the odometer as text. */
 export const totalAsText = (index: number): boolean => index % 4 === 1;
 
+/** Offline forklifts whose terminal was fitted but has never reported. */
+export const neverReported = (forklift: Forklift, index: number): boolean =>
+  forklift.mode === 2 && index % 2 === 0;
+
+const onGrid = (s: number): number => Math.floor(s / 30) * 30;
+
+/** When the world's present began: its forklifts' states are counted from then. */
+const presentOf = (world: HistoryWorld): number => world.startS ?? Date.now() / 1000;
+
+/** What the forklift's mode says it has been doing since before the present began: working, parked or silent. */
+function liveOf(world: HistoryWorld, forklift: Forklift, index: number): LiveState {
+  const start = presentOf(world);
+  if (forklift.mode === 2) {
+    // offline ones last reported half an hour or an hour and a half before
+    const ago = index % 10 === 9 ? 1800 : 5400 + index * 60;
+    return { since: onGrid(start - ago), kind: 'off', speed: 0 };
+  }
+  if (forklift.mode === 1)
+    return { since: onGrid(start - 2400 - index * 30), kind: 'parked', speed: 0 };
+  // a working forklift has been driving for two hours and more
+  return { since: onGrid(start - 7200 - index * 60), kind: 'driving', speed: forklift.cruiseSpeed };
+}
+
+/** The moment (epoch seconds) of the forklift's last report as seen from `at`. */
+export function lastReportAt(world: HistoryWorld, forklift: Forklift, at: number): number {
+  if (forklift.mode !== 2) return at;
+  return Math.min(at, liveOf(world, forklift, indexOf(world, forklift)).since);
+}
+
 export function roleOf(world: HistoryWorld, forklift: Forklift): HistoryRole {
   const index = indexOf(world, forklift);
   const off: Array<[number, number]> = [];
@@ -68,8 +100,7 @@ export function roleOf(world: HistoryWorld, forklift: Forklift): HistoryRole {
   if (forklift.id === offForDays(world)?.id) {
     off.push([today - 5 * HISTORY_DAY_S + 18 * 3600, today - HISTORY_DAY_S + 7.5 * 3600]);
   }
-  // an offline forklift has been silent since yesterday noon
-  if (forklift.mode === 2) off.push([today - HISTORY_DAY_S + 12 * 3600, Number.MAX_SAFE_INTEGER]);
+  if (neverReported(forklift, index)) off.push([-Infinity, Infinity]);
   return {
     seed: world.seed,
     index,
@@ -77,17 +108,25 @@ export function roleOf(world: HistoryWorld, forklift: Forklift): HistoryRole {
     indoor: index % 7 === 3 ? 'zero' : index % 7 === 4 ? 'defaultFix' : null,
     noFix: index === HISTORY_CASES.noFixAllWeek,
     off,
+    live: liveOf(world, forklift, index),
   };
 }
 
 // odometers count from a fixed day, so every range reads the same totals
 const ORIGIN_DAYS = 60;
 
+const odometers = new Map<string, number>();
+
 function odometerAtDay(world: HistoryWorld, role: HistoryRole, day: number): number {
+  const key = `${role.seed}:${role.index}:${role.mileage}:${role.off.join(';')}:${role.live?.since}:${world.anchorDay}:${day}`;
+  const known = odometers.get(key);
+  if (known !== undefined) return known;
   let km = role.mileage;
   for (let d = world.anchorDay - ORIGIN_DAYS; d < day; d += 1) {
     km += distanceIn(daySchedule(role, d), -Infinity, Infinity);
   }
+  if (odometers.size > 20_000) odometers.clear();
+  odometers.set(key, km);
   return km;
 }
 
@@ -167,6 +206,69 @@ export function historyTimeline(
   return points;
 }
 
+/** Where a forklift is and what it does at `at` (epoch seconds), as its timeline says. */
+export interface ForkliftState {
+  longitude: number;
+  latitude: number;
+  direction: number;
+  /** km/h. */
+  speed: number;
+  moving: boolean;
+  online: boolean;
+  /** Since when (epoch seconds) it has been in this state; for a silent one, its last report. */
+  since: number;
+  /** Odometer, km. */
+  odometer: number;
+  /** km driven since local midnight. */
+  todayKm: number;
+}
+
+export function stateAt(world: HistoryWorld, forklift: Forklift, at: number): ForkliftState {
+  const role = roleOf(world, forklift);
+  const live = role.live!;
+  // a silent forklift stays where it last reported
+  const last = live.kind === 'off' ? Math.min(at, live.since) : at;
+  const day = dayOf(last);
+  const todayKm = distanceIn(daySchedule(role, day), -Infinity, last);
+  const odometer = odometerAtDay(world, role, day) + todayKm;
+  const place = placeOnLoop(forklift, odometer);
+  return {
+    longitude: Number(place.lng.toFixed(6)),
+    latitude: Number(place.lat.toFixed(6)),
+    direction: place.direction,
+    speed: live.kind === 'driving' ? live.speed : 0,
+    moving: live.kind === 'driving',
+    online: live.kind !== 'off',
+    since: live.since,
+    odometer,
+    todayKm,
+  };
+}
+
+/** The forklift's state at `atMs`, read off its fleet's timeline. */
+export const liveState = (forklift: Forklift, atMs: number): ForkliftState =>
+  stateAt(worldOf(forklift), forklift, atMs / 1000);
+
+const worlds = new WeakMap<Fleet, HistoryWorld>();
+
+/** The one timeline world of a seeded fleet: its odometers count from the day it was first asked about. */
+export function fleetWorld(fleet: Fleet, seed: number): HistoryWorld {
+  let world = worlds.get(fleet);
+  if (!world) {
+    const now = Date.now() / 1000;
+    world = { seed, anchorDay: dayOf(now), startS: now, fleet };
+    worlds.set(fleet, world);
+  }
+  return world;
+}
+
+/** The world of the fleet the forklift belongs to; a lone forklift makes a fleet of its own. */
+export function worldOf(forklift: Forklift): HistoryWorld {
+  const owner = ownerOf(forklift);
+  if (owner) return fleetWorld(owner.fleet, owner.seed);
+  return fleetWorld({ companies: [], forklifts: [forklift], drivers: [] }, 20306);
+}
+
 /** Hours driven on each day from `startDay` to `endDay` (both included) with any report, up to `now`. */
 export function dailyWorkHours(
   world: HistoryWorld,
@@ -191,18 +293,28 @@ export function dailyWorkHours(
 
 // Each forklift carries a few sensors; together the fleet covers every chart.
 const SENSOR_SETS: string[][] = [
-  ['0x41', '0x45', '0x21'],
+  ['0x41', '0x45', '0x21', '0x80'],
   ['0x26', '0x80', '0x51'],
   ['0x70', '0xE3', '0x90'],
-  // a diesel forklift of the cold store: two tanks, two temperature sensors
+  // the cold store's: two tanks where the truck burns fuel, two temperature sensors
   ['0x41', '0x42', '0x21', '0x22', '0x91', '0x2A'],
   [],
   ['0x46', '0x71', '0x81', '0x92'],
 ];
 
+const FUEL_IDS = ['0x41', '0x42', '0x43', '0x44', '0x45', '0x46'];
+
+/** The sensors on the forklift's terminal: a tank and a consumption meter only where it burns fuel. */
 export function attachedSensors(world: HistoryWorld, forklift: Forklift): string[] {
   const index = indexOf(world, forklift);
+  const fuel = burnsFuel(forklift.model);
   // one terminal was registered with a lower-case id, which no chart accepts
-  if (index === HISTORY_CASES.lowercaseHumidity) return ['0x2a', '0x41'];
-  return SENSOR_SETS[index % SENSOR_SETS.length];
+  const set =
+    index === HISTORY_CASES.lowercaseHumidity
+      ? ['0x2a', '0x41']
+      : SENSOR_SETS[index % SENSOR_SETS.length];
+  if (!fuel) return set.filter((id) => !FUEL_IDS.includes(id));
+  const tank = set.some((id) => id >= '0x41' && id <= '0x44') ? [] : ['0x41'];
+  const meter = set.includes('0x45') || set.includes('0x46') ? [] : ['0x45'];
+  return [...tank, ...meter, ...set];
 }

@@ -27,6 +27,16 @@ export interface HistoryRole {
   noFix: boolean;
   /** Hours with the terminal off, epoch seconds [from, to). */
   off: Array<[number, number]>;
+  /** What the forklift has been doing since the simulator began; it overrides the plan from `since` on. */
+  live?: LiveState;
+}
+
+/** The forklift's present state, held since `since` (epoch seconds). */
+export interface LiveState {
+  since: number;
+  kind: 'driving' | 'parked' | 'off';
+  /** km/h while driving. */
+  speed: number;
 }
 
 const DAY_S = 86_400;
@@ -84,7 +94,23 @@ const cache = new Map<string, Stretch[]>();
 
 /** The stretches of one local day, time ascending; none on a day of rest. */
 export function daySchedule(role: HistoryRole, day: number): Stretch[] {
+  const planned = plannedDay(role, day);
+  const live = role.live;
+  const end = dayStart(day + 1);
+  if (!live || live.since >= end) return planned;
+  const since = Math.max(live.since, dayStart(day));
+  const before = clip(planned, [[since, end]]);
+  if (live.kind === 'off') return before;
+  const driving = live.kind === 'driving';
+  return [
+    ...before,
+    { from: since, to: end, driving, speed: driving ? live.speed : 0, indoor: null },
+  ];
+}
+
+function plannedDay(role: HistoryRole, day: number): Stretch[] {
   const key = `${role.seed}:${role.index}:${day}:${role.off.join(';')}`;
+  // the plan alone; the present state is laid over it by the caller
   const hit = cache.get(key);
   if (hit) return hit;
   const rng = createRng(mix(role.seed, role.index, day));

@@ -2,7 +2,8 @@
 // basic and detail records, work areas, terminal records. All of it follows
 // from the fleet, the forklift's place in it and the moment asked about.
 import type { Account } from '../rest/accounts';
-import { positionAt, type Driver, type Fleet, type Forklift } from './fleet';
+import type { Driver, Fleet, Forklift } from './fleet';
+import { lastReportAt, liveState, neverReported, worldOf } from './history';
 import { formatDateTime, terminalTime } from './time';
 
 /** How many monitors the home map's list holds by default; the rest are found by search. */
@@ -40,7 +41,7 @@ export function visibleTo(fleet: Fleet, account: Account | undefined, views: Mon
 }
 
 /** Offline forklifts whose terminal was fitted but has never reported. */
-export const neverOnline = (v: MonitorView): boolean => v.forklift.mode === 2 && v.index % 2 === 0;
+export const neverOnline = (v: MonitorView): boolean => neverReported(v.forklift, v.index);
 
 /** A few forklifts were entered without a picture of their own. */
 export const iconName = (v: MonitorView): string | undefined =>
@@ -61,7 +62,7 @@ export function statusOf(v: MonitorView): number {
 /** Where the forklift last reported: offline ones half an hour or an hour and a half ago. */
 export function lastReport(v: MonitorView, atMs: number): number {
   if (v.forklift.mode !== 2) return atMs;
-  return v.index % 10 === 9 ? atMs - 30 * 60_000 : atMs - 90 * 60_000 - v.index * 60_000;
+  return lastReportAt(worldOf(v.forklift), v.forklift, atMs / 1000) * 1000;
 }
 
 /** One item of the monitor list answers. */
@@ -76,7 +77,7 @@ export function monitorItem(v: MonitorView, atMs: number): Record<string, unknow
   if (ico) item.ico = ico;
   if (!neverOnline(v)) {
     const at = lastReport(v, atMs);
-    const p = positionAt(v.forklift, at);
+    const p = liveState(v.forklift, atMs);
     Object.assign(item, {
       longitude: p.longitude,
       latitude: p.latitude,
@@ -91,20 +92,21 @@ export function monitorItem(v: MonitorView, atMs: number): Record<string, unknow
 const battery = (v: MonitorView): number =>
   35 + ((v.forklift.cruiseSpeed * 7 + v.forklift.name.length * 3) % 60);
 
-/** The odometer at a moment: a working forklift has added to it since midnight. */
+/** The odometer at a moment, as the forklift's timeline has driven it. */
 export function mileageAt(forklift: Forklift, atMs: number): number {
-  const hoursToday = (atMs % (24 * 3600_000)) / 3600_000;
-  const moving = positionAt(forklift, atMs).moving;
-  return Number(
-    (forklift.mileage + (moving ? (forklift.cruiseSpeed * hoursToday) / 4 : 0)).toFixed(1),
-  );
+  return Number(liveState(forklift, atMs).odometer.toFixed(1));
+}
+
+/** How long the forklift has been in its present state, ms. */
+export function stateDuration(forklift: Forklift, atMs: number): number {
+  return Math.max(0, atMs - liveState(forklift, atMs).since * 1000);
 }
 
 /** The basic answer's record: the latest position and the terminal's state. */
 export function basicInfo(v: MonitorView, atMs: number): Record<string, unknown> {
   const never = neverOnline(v);
   const at = lastReport(v, atMs);
-  const p = positionAt(v.forklift, at);
+  const p = liveState(v.forklift, atMs);
   const online = v.forklift.mode !== 2;
   const moving = v.forklift.mode === 0;
   return {
@@ -121,8 +123,8 @@ export function basicInfo(v: MonitorView, atMs: number): Record<string, unknown>
     gpsTime: never ? '' : formatDateTime(new Date(at)),
     address: never ? '' : YARD_ADDRESS,
     battery: online ? battery(v) : null,
-    duration: moving ? 2 * 3600_000 + v.index * 60_000 : 40 * 60_000 + v.index * 30_000,
-    gpsMileage: mileageAt(v.forklift, at),
+    duration: stateDuration(v.forklift, atMs),
+    gpsMileage: Number(p.odometer.toFixed(1)),
     pattern: 2,
     satellitesNumber: online ? 9 + (v.forklift.cruiseSpeed % 5) : 0,
     signalStrength: online ? 4 : 0,

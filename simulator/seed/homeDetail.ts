@@ -1,8 +1,8 @@
 // The detail record of a forklift: the platform's configuration rows and the
 // readings of the sensors its terminal carries.
-import { positionAt } from './fleet';
+import { attachedSensors, liveState, worldOf } from './history';
 import { formatDate } from './time';
-import { lastReport, realSimId, type MonitorView } from './home';
+import { realSimId, type MonitorView } from './home';
 
 export interface Sensor {
   type: string;
@@ -13,18 +13,30 @@ export interface Sensor {
 }
 
 /** What a terminal reports on top of its position; the mileage and speed always come. */
-const EXTRA_KINDS = [
-  'oil-mass',
-  'temperature',
-  'motor',
-  'work-hour',
-  'oil-consume',
-  'humidity',
-  'loadInfo',
-  'tyreInfo',
-  'ioSignal',
-  'acc',
-] as const;
+type ExtraKind =
+  | 'oil-mass'
+  | 'temperature'
+  | 'motor'
+  | 'work-hour'
+  | 'oil-consume'
+  | 'humidity'
+  | 'loadInfo'
+  | 'tyreInfo'
+  | 'ioSignal'
+  | 'acc';
+
+/** The tile kind of each sensor id the terminal carries, the same sensors history charts. */
+const KIND_OF_ID: Array<[RegExp, ExtraKind]> = [
+  [/^0x4[1-4]$/, 'oil-mass'],
+  [/^0x4[56]$/, 'oil-consume'],
+  [/^0x2[1-5]$/, 'temperature'],
+  [/^0x2[6-9a]$/i, 'humidity'],
+  [/^0x8[01]$/, 'work-hour'],
+  [/^0x51$/, 'motor'],
+  [/^0x9[0-2]$/, 'ioSignal'],
+  [/^0x7[01]$/, 'loadInfo'],
+  [/^0xE3$/, 'tyreInfo'],
+];
 
 /** The platform's protocol code: 1 for JT/T808-2013, 11 for JT/T808-2019. */
 const protocolCode = (v: MonitorView): string =>
@@ -32,7 +44,7 @@ const protocolCode = (v: MonitorView): string =>
 
 const pickOf = <T>(list: readonly T[], n: number): T => list[n % list.length];
 
-function sensorOf(kind: (typeof EXTRA_KINDS)[number], v: MonitorView, moving: boolean): Sensor {
+function sensorOf(kind: ExtraKind, v: MonitorView, moving: boolean): Sensor {
   const i = v.index;
   const cold = v.companyName.includes('冷链');
   switch (kind) {
@@ -84,23 +96,20 @@ function sensorOf(kind: (typeof EXTRA_KINDS)[number], v: MonitorView, moving: bo
   }
 }
 
-/** Mileage and speed, then three kinds more: every kind turns up over four forklifts. */
+/** Mileage and speed, the sensors the terminal carries, and the ignition. */
 export function sensorsOf(v: MonitorView, atMs: number, pushed?: { speed?: number }): Sensor[] {
   const moving = v.forklift.mode === 0;
-  const p = positionAt(v.forklift, lastReport(v, atMs));
+  const p = liveState(v.forklift, atMs);
   const speed = pushed?.speed ?? p.speed;
-  const hours = new Date(atMs).getHours();
   const sensors: Sensor[] = [
-    {
-      type: 'mileage',
-      name: '里程传感器',
-      value: `${(moving ? (v.forklift.cruiseSpeed * Math.max(0, hours - 8)) / 4 : 0).toFixed(1)} km`,
-    },
+    { type: 'mileage', name: '里程传感器', value: `${p.todayKm.toFixed(1)} km` },
     { type: 'speed', name: '速度', value: `${speed} km/h` },
   ];
-  for (let k = 0; k < 3; k += 1) {
-    sensors.push(sensorOf(EXTRA_KINDS[(v.index * 3 + k) % EXTRA_KINDS.length], v, moving));
-  }
+  const kinds = attachedSensors(worldOf(v.forklift), v.forklift).flatMap((id) => {
+    const hit = KIND_OF_ID.find(([pattern]) => pattern.test(id));
+    return hit ? [hit[1]] : [];
+  });
+  for (const kind of [...new Set(kinds), 'acc' as const]) sensors.push(sensorOf(kind, v, moving));
   return sensors;
 }
 

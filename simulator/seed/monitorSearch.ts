@@ -1,7 +1,8 @@
 // The monitor groups (assignments) of each account and the monitors as the search
 // lists show them, derived from the fleet and the account, the same on every run.
 import type { Account } from '../rest/accounts';
-import { positionAt, type Fleet, type Forklift } from './fleet';
+import type { Fleet, Forklift } from './fleet';
+import { liveState } from './history';
 import {
   YARD_ADDRESS,
   lastReport,
@@ -61,8 +62,6 @@ const COMPANY_GROUP_COUNT = 6;
 /** A fleet larger than the default puts every forklift in the first group. */
 const DEFAULT_FLEET_SIZE = 60;
 
-const DAY_MS = 24 * 3600_000;
-
 /** Every group name, first the root's own order: place by place, crew by crew. */
 function groupNames(count: number): string[] {
   const names: string[] = [];
@@ -102,13 +101,13 @@ export function groupsFor(fleet: Fleet, account: Account | undefined): MonitorGr
 export const isOnlineStatus = (status: number): boolean => status !== 2 && status !== 3;
 
 export function searchListItem(v: MonitorView, atMs: number): SearchListItem {
-  const { forklift, index } = v;
+  const { forklift } = v;
   const status = statusOf(v);
   const located = !neverOnline(v);
   const at = lastReport(v, atMs);
-  const p = positionAt(forklift, at);
-  const hours = (((at % DAY_MS) + 8 * 3600_000) % DAY_MS) / 3600_000;
-  const mileage = forklift.mode === 0 ? (forklift.cruiseSpeed * hours) / 4 : (index % 7) * 0.61;
+  const p = liveState(forklift, atMs);
+  // what its timeline drove since midnight, as the day's reports count it
+  const mileage = p.todayKm;
   return {
     id: forklift.id,
     name: forklift.name,

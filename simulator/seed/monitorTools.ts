@@ -83,7 +83,7 @@ export function monitorChecksOf(fleet: Fleet): MonitorChecks {
       channels: id === roles.noChannels ? [] : recordingChannels(v.forklift, v.index),
       // risks are defined for the forklifts under active safety
       bindRisk: adasBound(fleet, v),
-      bindObd: obdBound(v.index),
+      bindObd: obdBound(v.forklift, v.index),
     });
   }
   return { byId, roles };

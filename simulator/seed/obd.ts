@@ -1,11 +1,13 @@
 // What the OBD sensor of an electric forklift reports, derived from the forklift
 // and the moment, so readings drift the way a working truck's do.
-import { positionAt, type Forklift } from './fleet';
+import { burnsFuel, type Forklift } from './fleet';
+import { liveState } from './history';
 import { YARD_ADDRESS } from './home';
 import { terminalTime } from './time';
 
-/** One forklift in three carries an OBD sensor that the platform manages. */
-export const obdBound = (index: number): boolean => index % 3 === 1;
+/** One battery truck in three carries an OBD sensor that the platform manages; a diesel one none. */
+export const obdBound = (forklift: Forklift, index: number): boolean =>
+  index % 3 === 1 && !burnsFuel(forklift.model);
 
 const round = (n: number, digits: number): number => Number(n.toFixed(digits));
 
@@ -15,7 +17,7 @@ export function obdReadings(
   index: number,
   atMs: number,
 ): Record<string, unknown> {
-  const p = positionAt(forklift, atMs);
+  const p = liveState(forklift, atMs);
   const minute = Math.floor(atMs / 60_000);
   // the charge falls about one per cent every quarter hour of driving
   const charge = Math.max(8, 96 - (index % 40) - (p.moving ? (minute % 900) / 15 : 0));

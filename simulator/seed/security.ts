@@ -52,15 +52,20 @@ export interface RiskBook {
   brokenVideo: string;
 }
 
-// server texts of risk types and the events each is made of; the last type has no pack entry
-const KINDS: Array<[string, string[]]> = [
-  ['疲劳驾驶', ['闭眼', '打哈欠']],
-  ['接打手持电话报警', ['接打手持电话报警']],
-  ['碰撞预警', ['前向碰撞报警', '车距过近报警', '行人碰撞报警']],
-  ['分神驾驶报警', ['分神驾驶报警', '长时间不目视前方报警']],
-  ['抽烟报警', ['抽烟报警']],
-  ['货叉超高', ['货叉超高']],
+// server texts of risk types, the events each is made of and its grade (0 common
+// to 3 extra heavy); the last type has no pack entry
+const KINDS: Array<[string, string[], number]> = [
+  ['疲劳驾驶', ['闭眼', '打哈欠'], 2],
+  ['接打手持电话报警', ['接打手持电话报警'], 1],
+  ['碰撞预警', ['前向碰撞报警', '车距过近报警', '行人碰撞报警'], 3],
+  ['分神驾驶报警', ['分神驾驶报警', '长时间不目视前方报警'], 1],
+  ['抽烟报警', ['抽烟报警'], 0],
+  ['货叉超高', ['货叉超高'], 2],
 ];
+
+/** The level: the type's grade, raised within it by each event after the first. */
+const levelOf = (grade: number, eventCount: number): number =>
+  1 + grade * 3 + Math.min(2, Math.max(0, eventCount - 1));
 
 const PLACES = ['1号总装车间', '3号冲压车间', '成品仓库A', '原料仓库', '2号装卸月台', '中央大道'];
 
@@ -82,7 +87,7 @@ interface Draft {
 }
 
 function riskOf(rng: Rng, draft: Draft, serial: number): SeededRisk {
-  const [riskType, names] = KINDS[serial % KINDS.length];
+  const [riskType, names, grade] = KINDS[serial % KINDS.length];
   const picFlag = serial % 5 === 3 ? 0 : 1;
   const videoFlag = serial % 3 === 1 ? 0 : 1;
   // about one risk in seven has no events
@@ -97,8 +102,7 @@ function riskOf(rng: Rng, draft: Draft, serial: number): SeededRisk {
     id: uuid(rng),
     forkliftId: draft.forkliftId,
     brand: draft.brand,
-    // every level shows up, in an order that does not follow the list
-    riskLevel: 1 + ((serial * 5) % 12),
+    riskLevel: levelOf(grade, eventCount),
     riskType,
     warningTime: formatDateTime(new Date(draft.atMs)),
     picFlag,

@@ -1,7 +1,11 @@
 // What each forklift did on each day, as the platform's reports count it. A day's
-// figures follow from the forklift and the date alone; a day still running counts
-// only up to the moment asked about, so every report agrees with every other.
-import { neverOnline, type MonitorView } from './home';
+// driving, stops and online time are read off the forklift's one timeline (the
+// one history replays); a day still running counts only up to the moment asked
+// about, so every report agrees with every other and with the other screens.
+import { burnsFuel } from './fleet';
+import { roleOf, worldOf } from './history';
+import { dayOf, daySchedule, type Stretch } from './historySchedule';
+import type { MonitorView } from './home';
 import { createRng, type Rng } from './random';
 import { formatDate } from './time';
 
@@ -45,17 +49,25 @@ export interface DayFigures {
   workTimes: [WorkTimes, WorkTimes];
   fuelAdded: number;
   fuelSpill: number;
-  /** km the terminal counted, with its parts. */
+  /** km the terminal counted (the track's km), with its parts. */
   terminalKm: number;
+  runKm: number;
   abnormalKm: number;
 }
 
 const SHIFT_START_S = 8 * 3600;
 const SHIFT_S = 12 * 3600;
-const ON_FROM_S = 7.5 * 3600;
-const ON_S = 13 * 3600;
 
-export const isCombustion = (v: MonitorView): boolean => v.forklift.model.startsWith('CPCD');
+export const isCombustion = (v: MonitorView): boolean => burnsFuel(v.forklift.model);
+
+/** The day's stretches cut to [from, to), epoch seconds. */
+function cut(stretches: Stretch[], from: number, to: number): Stretch[] {
+  return stretches.flatMap((s) => {
+    const a = Math.max(s.from, from);
+    const b = Math.min(s.to, to);
+    return b > a ? [{ ...s, from: a, to: b }] : [];
+  });
+}
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -83,26 +95,23 @@ export function dayFigures(v: MonitorView, day: Date, untilS: number, now: Date)
   const date = formatDate(day);
   const rng = createRng(hash(`${v.forklift.id}|${date}`));
   const ago = daysBetween(date, formatDate(now));
-  const { mode } = v.forklift;
-  // some forklifts rest on Sundays, and any may have a day in the workshop
-  const resting = (day.getDay() === 0 && v.index % 2 === 0) || rng() < 0.08;
-  const never = neverOnline(v);
-  const offToday = mode === 2 && ago === 0;
-  const out = never || resting || offToday;
-  // an offline forklift was last heard an hour and a half before now
-  let onUntil = untilS;
-  if (mode === 2 && ago === 0) onUntil = Math.min(onUntil, secondsOf(now) - 5400 - v.index * 60);
-  const onlineS = never || resting ? 0 : clamp(onUntil - ON_FROM_S, 0, ON_S);
-  const done = out ? 0 : clamp((untilS - SHIFT_START_S) / SHIFT_S, 0, 1);
-
-  const busy =
-    mode === 0 ? between(rng, 6, 9) : mode === 1 ? between(rng, 1, 3) : between(rng, 4, 7);
-  const travelS = Math.round(busy * 3600 * done);
-  const mileKm = one(v.forklift.cruiseSpeed * 0.6 * (travelS / 3600));
-  const trips = travelS > 0 ? Math.max(1, Math.round((busy * 2 + count(rng, 3)) * done)) : 0;
-  const stops = travelS > 0 ? trips + Math.floor(count(rng, 4) * done) : 0;
-  const idleKm = one(stops * between(rng, 0.02, 0.12));
-  const stopS = Math.max(0, Math.round(onlineS - travelS));
+  const dayNo = dayOf(day.getTime() / 1000);
+  const role = roleOf(worldOf(v.forklift), v.forklift);
+  const from = day.getTime() / 1000;
+  const lived = cut(daySchedule(role, dayNo), from, from + untilS);
+  const driving = lived.filter((s) => s.driving);
+  const length = (list: Stretch[]) => list.reduce((n, s) => n + s.to - s.from, 0);
+  const onlineS = length(lived);
+  const travelS = length(driving);
+  const km = driving.reduce((n, s) => n + ((s.to - s.from) / 3600) * s.speed, 0);
+  const mileKm = one(km);
+  const trips = driving.length;
+  const stops = lived.filter((s, i) => !s.driving && i > 0).length;
+  const stopS = onlineS - travelS;
+  // risks and alarms come with the hours worked
+  const done = onlineS === 0 ? 0 : clamp((untilS - SHIFT_START_S) / SHIFT_S, 0, 1);
+  // the km crept while stopped and the km the terminal could not place are parts of the day's km
+  const idleKm = Math.min(one(stops * between(rng, 0.02, 0.12)), one(km * 0.1));
 
   const adas = v.index % 4 === 0;
   const risks = {} as Record<RiskKind, number>;
@@ -129,8 +138,10 @@ export function dayFigures(v: MonitorView, day: Date, untilS: number, now: Date)
   const fuelL = combustion ? one(mileKm * 0.35 + travelS / 3600) : -1;
   const fuelAdded = combustion && done > 0 && rng() < 0.25 ? one(between(rng, 40, 60)) : 0;
   const fuelSpill = combustion && done > 0 && rng() < 0.06 ? one(between(rng, 0.5, 3)) : 0;
-  const abnormalKm = travelS > 0 && rng() < 0.1 ? one(between(rng, 0.1, 2) * done) : 0;
-  const terminalKm = one(mileKm + idleKm + abnormalKm);
+  const abnormalKm =
+    travelS > 0 && rng() < 0.1 ? Math.min(one(between(rng, 0.1, 2)), one(km * 0.05)) : 0;
+  const terminalKm = mileKm;
+  const runKm = one(Math.max(0, mileKm - idleKm - abnormalKm));
 
   const work1 = Math.round(travelS * 0.8);
   const standBy1 = Math.round(travelS * 0.2 + stopS * 0.15);
@@ -159,6 +170,7 @@ export function dayFigures(v: MonitorView, day: Date, untilS: number, now: Date)
     fuelAdded,
     fuelSpill,
     terminalKm,
+    runKm,
     abnormalKm,
   };
 }

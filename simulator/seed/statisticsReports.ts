@@ -250,7 +250,7 @@ export function terminalList(ask: Ask) {
       vehicleId: v.forklift.id,
       carLicense: v.forklift.name,
       totalMile: one(sum(list, (d) => d.terminalKm)),
-      runMile: one(sum(list, (d) => d.mileKm)),
+      runMile: one(sum(list, (d) => d.runKm)),
       stopMile: one(sum(list, (d) => d.idleKm)),
       abnormalMile: one(sum(list, (d) => d.abnormalKm)),
     };

@@ -3,19 +3,15 @@
 // GCJ-02 metres offsets and handed out in BD-09, the frame of the app's map.
 import type { Basemap } from '../../src/native/baiduMap/basemapTypes';
 import { bdEncrypt } from '../../src/utils/coordinateTransform';
-import { YARD_CENTRE } from './fleet';
 import { YARD_ADDRESS } from './home';
+import { YARD_AREAS, gcjAt } from './yardPlan';
 
 type LatLng = [number, number];
-type YardArea = Basemap['areas'][number];
 type YardRoad = Basemap['roads'][number];
-
-const M_LAT = 1 / 111_320;
-const M_LNG = 1 / (111_320 * Math.cos((YARD_CENTRE[1] * Math.PI) / 180));
 
 /** A point x metres east and y metres north of the yard centre, in BD-09 [lat, lng]. */
 function at(x: number, y: number): LatLng {
-  const { bdLat, bdLng } = bdEncrypt(YARD_CENTRE[0] + x * M_LNG, YARD_CENTRE[1] + y * M_LAT);
+  const { bdLat, bdLng } = bdEncrypt(...gcjAt(x, y));
   return [Number(bdLat.toFixed(7)), Number(bdLng.toFixed(7))];
 }
 
@@ -26,24 +22,7 @@ const rect = (x: number, y: number, w: number, h: number): LatLng[] => [
   at(x, y + h),
 ];
 
-const AREAS: Array<[string, string, number, number, number, number]> = [
-  ['1号总装车间', 'hall', -420, 60, 220, 150],
-  ['2号总装车间', 'hall', -150, 60, 220, 150],
-  ['3号冲压车间', 'hall', 120, 60, 200, 150],
-  ['原料仓库', 'warehouse', -420, -230, 220, 150],
-  ['成品仓库A', 'warehouse', -150, -230, 220, 150],
-  ['成品仓库B', 'warehouse', 120, -230, 200, 150],
-  ['综合办公楼', 'office', -420, 260, 140, 70],
-  ['职工停车场', 'lot', -220, -370, 160, 70],
-  ...[0, 1, 2, 3].map((i): [string, YardArea['kind'], number, number, number, number] => [
-    `${i + 1}号装卸月台`,
-    'dock',
-    360,
-    -220 + i * 110,
-    40,
-    80,
-  ]),
-];
+const AREAS = YARD_AREAS;
 
 const ROADS: Array<[string, YardRoad['traffic'], Array<[number, number]>]> = [
   [

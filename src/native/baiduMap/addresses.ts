@@ -1,9 +1,29 @@
 import type { Basemap } from './basemapTypes';
-import { distance, insidePolygon, type LatLng } from './geo';
+import { insidePolygon, type LatLng } from './geo';
 
-const NEAR_METRES = 120;
+const M_PER_DEG = 111_320;
 
-/** The address the map reports for a point: the yard's, and the building it is at. */
+/** Metres from a point to the nearest edge of a polygon, on the yard's local plane. */
+function metresTo(p: LatLng, polygon: LatLng[]): number {
+  const k = Math.cos((p[0] * Math.PI) / 180);
+  const xy = ([lat, lng]: LatLng): [number, number] => [
+    (lng - p[1]) * M_PER_DEG * k,
+    (lat - p[0]) * M_PER_DEG,
+  ];
+  let best = Infinity;
+  for (let i = 0; i < polygon.length; i += 1) {
+    const [ax, ay] = xy(polygon[i]);
+    const [bx, by] = xy(polygon[(i + 1) % polygon.length]);
+    const dx = bx - ax;
+    const dy = by - ay;
+    const len = dx * dx + dy * dy;
+    const t = len > 0 ? Math.max(0, Math.min(1, -(ax * dx + ay * dy) / len)) : 0;
+    best = Math.min(best, Math.hypot(ax + t * dx, ay + t * dy));
+  }
+  return best;
+}
+
+/** The address the map reports for a point of the yard: the yard's, and the building it is at or nearest to. */
 export function addressAt(yard: Basemap | null, p: LatLng): string {
   if (!yard) return '';
   const [[s, w], [n, e]] = yard.bounds;
@@ -11,9 +31,9 @@ export function addressAt(yard: Basemap | null, p: LatLng): string {
   const inside = yard.areas.find((a) => insidePolygon(p, a.polygon));
   if (inside) return `${yard.address}${inside.name}`;
   let best: { name: string; d: number } | null = null;
-  for (const label of yard.labels) {
-    const d = distance(p, label.at);
-    if (!best || d < best.d) best = { name: label.text, d };
+  for (const area of yard.areas) {
+    const d = metresTo(p, area.polygon);
+    if (!best || d < best.d) best = { name: area.name, d };
   }
-  return best && best.d <= NEAR_METRES ? `${yard.address}${best.name}附近` : yard.address;
+  return best ? `${yard.address}${best.name}附近` : yard.address;
 }

@@ -13,6 +13,14 @@ export const locationBehaviour: BehaviourFactory = (ctx) => {
   const group = L.layerGroup().addTo(map);
   let dot: Leaflet.CircleMarker | null = null;
   let target: LatLng | null = null;
+  // a point asked about before the yard had come, answered once it comes
+  let unanswered: LatLng | null = null;
+
+  const answerAddress = (at: LatLng) => {
+    const yard = ctx.basemap();
+    unanswered = yard ? null : at;
+    if (yard) ctx.emit('onAddress', { data: addressAt(yard, at) });
+  };
 
   const showPhone = (): boolean => {
     if (!phone.permission) {
@@ -95,6 +103,7 @@ export const locationBehaviour: BehaviourFactory = (ctx) => {
       'trackShowType',
       'trackPolyLineSpan',
       'wakeCurrentLocation',
+      'basemap',
     ],
     update(changed, previous) {
       const props = ctx.props();
@@ -117,8 +126,9 @@ export const locationBehaviour: BehaviourFactory = (ctx) => {
           ? (props.searchAddress as Array<{ latitude?: number; longitude?: number }>)
           : [];
         const at = pointOf(point);
-        if (at) ctx.emit('onAddress', { data: addressAt(ctx.basemap(), at) });
+        if (at) answerAddress(at);
       }
+      if (changed.has('basemap') && unanswered) answerAddress(unanswered);
     },
     hooks: {
       setPhonePosition: (lat: number, lng: number) => {

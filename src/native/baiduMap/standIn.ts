@@ -100,7 +100,7 @@ export class BaiduMapStandIn {
     void loadBasemap(configuredOrigin() + BASEMAP_PATH).then((yard) => {
       if (!yard || this.disposed) return;
       this.yard = yard;
-      if (!this.recorder.history('centerPoint').some(Boolean)) this.fitOnceSized(yard.bounds);
+      if (!this.centresItself()) this.fitOnceSized(yard.bounds);
       this.apply(new Set(['basemap']), this.recorder.props);
     });
   }
@@ -231,6 +231,14 @@ export class BaiduMapStandIn {
     throw new Error(`the map has no test action ${name}`);
   }
 
+  /** Screens that put an object of theirs in view: the home map's centre point, the live trail. */
+  private centresItself(): boolean {
+    return (
+      this.recorder.history('centerPoint').some(Boolean) ||
+      this.recorder.props.realTimeWake === true
+    );
+  }
+
   /** The first view of the yard waits until the page has given the map its size. */
   private fitOnceSized(bounds: [[number, number], [number, number]]): void {
     const size = this.map.getSize();
@@ -242,7 +250,7 @@ export class BaiduMapStandIn {
     this.map.invalidateSize();
     const size = this.map.getSize();
     if (this.pendingFit && size.x > 0 && size.y > 0) {
-      this.map.fitBounds(this.pendingFit);
+      if (!this.centresItself()) this.map.fitBounds(this.pendingFit);
       this.pendingFit = null;
     }
   }

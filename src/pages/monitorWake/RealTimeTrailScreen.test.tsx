@@ -1,4 +1,5 @@
 import { locationPush } from '../../../simulator/features/livePushes';
+import { mileageAt } from '../../../simulator/seed/home';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
 
@@ -89,7 +90,7 @@ test('the distance runs from the first mileage; speeds keep one decimal; a push 
   push(f, { gpsMileage: 12345.6, gpsSpeed: 12.34 }, at);
   await t.run!.until(() => text('trail-speed') === '12.3km/h');
   // the baseline was the latest point's mileage: a new one starts only on a switch
-  const baseline = f.mileage;
+  const baseline = mileageAt(f, Date.now());
   expect(text('trail-distance')).toBe(`${(12345.6 - baseline).toFixed(1)}km`);
   push(f, { gpsMileage: baseline + 0.4, gpsSpeed: 12, positionDescription: '二号仓库' }, at + 1000);
   await t.run!.until(() => text('trail-distance') === '0.4km');
@@ -130,7 +131,7 @@ test('back in front: online, the trail starts again from the latest point; offli
   const f = quiet();
   await openTrail(active(f));
   await following();
-  push(f, { gpsMileage: f.mileage + 3 });
+  push(f, { gpsMileage: mileageAt(f, Date.now()) + 3 });
   await t.run!.until(() => text('trail-distance') === '3.0km');
   const online = jest
     .spyOn(

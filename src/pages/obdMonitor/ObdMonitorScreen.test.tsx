@@ -9,7 +9,7 @@ const t = screenSuite({ quietLive: true });
 
 const KEY = 'obdMonitor-test';
 const TOPIC = '/user/topic/obdInfo';
-const bound = (n = 0) => t.sim.fleet.forklifts.filter((f, i) => obdBound(i) && f.mode === 0)[n];
+const bound = (n = 0) => t.sim.fleet.forklifts.filter((f, i) => obdBound(f, i) && f.mode === 0)[n];
 const active = (f = bound()): ActiveMonitor => ({ markerId: f.id, title: f.name, monitorType: 0 });
 
 async function openObd(
@@ -203,7 +203,7 @@ describe('switching the vehicle', () => {
 
   test('to an online, bound vehicle: A cancelled, its readings gone until B reports, B subscribed', async () => {
     // a sensor that is not on the air: it reports only when the test says so
-    const quiet = t.sim.fleet.forklifts.find((f, i) => obdBound(i) && f.mode === 2)!;
+    const quiet = t.sim.fleet.forklifts.find((f, i) => obdBound(f, i) && f.mode === 2)!;
     const { f } = await switchTo(answer(1), answer({ isBandObdSensor: true }), quiet);
     await t.run!.until(() => subscribed().length === 1);
     expect(frames('/app/vehicle/unsubscribelocationNew')[0]).toEqual({

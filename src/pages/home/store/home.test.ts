@@ -221,7 +221,8 @@ test('the address refresh stores both records and drops its record', async () =>
   core.store.store.dispatch(A.updateMonitorAddressInfo(v.forklift.id));
   await until(() => core.seen.includes('SAVE_DETAIL_LOCATION_INFO'));
   expect((home(core).get('basicLocationInfo') as BasicRecord).id).toBe(v.forklift.id);
-  expect((home(core).get('detailLocationInfo') as DetailRecord).sensors!.length).toBe(5);
+  // mileage, speed, its humidity, work-hour and motor sensors, and the ignition
+  expect((home(core).get('detailLocationInfo') as DetailRecord).sensors!.length).toBe(6);
   expect(core.record.recordedActions()).toEqual([]);
 });
 

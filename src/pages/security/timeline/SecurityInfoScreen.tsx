@@ -226,7 +226,7 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
             offset: R.ROW_HEIGHT * index,
             index,
           })}
-          initialNumToRender={10}
+          initialNumToRender={R.FIRST_DRAWN}
           onEndReached={loadData}
           onEndReachedThreshold={0.00001}
           refreshControl={

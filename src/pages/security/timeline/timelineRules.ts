@@ -7,6 +7,8 @@ import type { RiskDayCount, RiskRecord } from '../store/riskTypes';
 
 export const PAGE_SIZE = 10;
 export const ROW_HEIGHT = 50;
+/** A page of days with the open day's first rows: drawn at once, not in later batches. */
+export const FIRST_DRAWN = PAGE_SIZE + PAGE_SIZE + 1;
 const BUSY = 1;
 const IDLE = 0;
 
