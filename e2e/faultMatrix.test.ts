@@ -50,6 +50,8 @@ interface Screen {
   open(page: Page): Promise<void>;
   /** Shows only once the screen's data is in. */
   loaded(page: Page): Locator;
+  /** The sign it shows while its first call is under way. */
+  waiting?(page: Page): Locator;
 }
 
 const go = (page: Page, route: string) =>
@@ -87,6 +89,7 @@ const SCREENS: Screen[] = [
     monitor: true,
     open: route('historyData'),
     loaded: (page) => page.getByTestId('map-playback').last(),
+    waiting: (page) => page.getByTestId('loading-modal').last(),
   },
   {
     name: 'recorded video',
@@ -238,6 +241,9 @@ describe('the fault matrix', () => {
       await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
     } else {
       await screen.open(page);
+    }
+    if (fault === 'delay' && screen.waiting) {
+      await screen.waiting(page).waitFor({ state: 'visible', timeout: TIMEOUT_MS / 2 });
     }
     const started = Date.now();
     let seen: string | null = null;

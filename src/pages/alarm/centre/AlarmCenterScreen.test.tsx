@@ -134,7 +134,7 @@ test('the header refresh waits for the first load, then reloads with the count a
   expect(input().props.value).toBe('');
 });
 
-test('pull-down refresh reloads the first page; a failure shows none and no alarm data', () => {
+test('pull-down refresh reloads the first page; a failure says so in place of no alarm data, until an empty success', () => {
   answer(last(), rows(10), { count: 10, setting: WINDOW });
   act(() => list().props.refreshControl.props.onRefresh());
   expect(list().props.refreshControl.props.refreshing).toBe(true);
@@ -142,7 +142,12 @@ test('pull-down refresh reloads the first page; a failure shows none and no alar
   answer(last(), null);
   expect(list().props.refreshControl.props.refreshing).toBe(false);
   expect(screen.getByTestId('alarm-count').props.children).toBe('0');
+  expect(screen.getByText('服务异常，请稍后重试')).toBeTruthy();
+  expect(screen.queryByText('暂无报警数据')).toBeNull();
+  act(() => list().props.refreshControl.props.onRefresh());
+  answer(last(), []);
   expect(screen.getByText('暂无报警数据')).toBeTruthy();
+  expect(screen.queryByText('服务异常，请稍后重试')).toBeNull();
 });
 
 test('a slow first page never replaces the rows of a newer search', () => {

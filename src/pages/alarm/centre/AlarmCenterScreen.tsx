@@ -13,7 +13,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { go } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
-import { getText } from '../../../i18n/localisation';
+import { emptyOrFailed } from '../../../components/emptyOrFailed';
 import type { RootState } from '../../../store/store';
 import { getCurrentTime } from '../../../utils/dateUtils';
 import {
@@ -181,7 +181,9 @@ export function AlarmCenterScreen({ navigation, route }: Props) {
     initStatus === 'start' ? (
       <LoadingIndicator type="page" isVisible={s.loadingType} styles={styles.spinner} />
     ) : (
-      <Text style={styles.empty}>{getText('noAlarmData')}</Text>
+      <Text style={styles.empty}>
+        {emptyOrFailed(slice?.get('loadFailed') === true, 'noAlarmData')}
+      </Text>
     );
 
   return (

@@ -6,6 +6,7 @@ import { dateText } from '../../../utils/dateUtils';
 import { MonitorToolFooter } from '../../monitorTools';
 import {
   GETDATA_ACTION,
+  GETDATA_FAILED,
   GETDATA_SUCCESS,
   GETDETAIL_ACTION,
   GETDETAIL_SUCCESS,
@@ -103,6 +104,21 @@ test('the first day opens with its cards; look more asks the open day, to the qu
   // further days are still offered after a details result
   act(() => screen.getByTestId('alarm-info-list').props.onEndReached({ distanceFromEnd: 0 }));
   expect(dayLoads()[1]).toMatchObject({ page: 2, endTime: request.endTime });
+});
+
+test('a failed load says so in place of no alarm data; a pull reloads, and an empty success says no data', async () => {
+  await open();
+  put({ type: INIT_START_ACTION });
+  put({ type: GETDATA_FAILED });
+  expect(screen.getByText('服务异常，请稍后重试')).toBeTruthy();
+  expect(screen.queryByText('暂无报警数据')).toBeNull();
+  act(() => screen.getByTestId('alarm-info-list').props.refreshControl.props.onRefresh());
+  flush();
+  expect(dayLoads()).toHaveLength(2);
+  put({ type: INIT_START_ACTION });
+  put({ type: GETDATA_SUCCESS, payload: [] });
+  expect(screen.getByText('暂无报警数据')).toBeTruthy();
+  expect(screen.queryByText('服务异常，请稍后重试')).toBeNull();
 });
 
 test('another day opens 500 ms after the tap; taps meanwhile wait; the open day closes', async () => {

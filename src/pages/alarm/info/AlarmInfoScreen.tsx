@@ -6,6 +6,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ActiveMonitor } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { emptyOrFailed } from '../../../components/emptyOrFailed';
 import { getText } from '../../../i18n/localisation';
 import { getUserSetting } from '../../../storage/deviceStorage';
 import type { RootState } from '../../../store/store';
@@ -230,7 +231,9 @@ export function AlarmInfoScreen({ route }: Props) {
             renderRow={(row, index) => timeline.renderRow(row, index, card)}
             onRefresh={refresh}
             onEndReached={endReached}
-            emptyText={starting ? null : getText('noAlarmData')}
+            emptyText={
+              starting ? null : emptyOrFailed(slice?.get('loadFailed') === true, 'noAlarmData')
+            }
             footer={
               s.showFooter === 2 && s.isPullTop ? (
                 <LoadingIndicator color="rgb(54,176,255)" styles={styles.inline} />

@@ -51,17 +51,29 @@ const initialState: SliceState = Map<string, unknown>({
   initStatus: 'start',
   key_: null,
   requestNo: null,
+  loadFailed: false,
 });
 
 export function alarmCenterReducers(state = initialState, action: StoreAction): SliceState {
   const requestNo = (action.payload as { requestNo?: number } | undefined)?.requestNo ?? null;
   switch (action.type) {
     case INIT_START_ACTION:
-      return state.merge({ initStatus: 'start', alarmData: Map() });
+      return state.merge({ initStatus: 'start', alarmData: Map(), loadFailed: false });
     case GETDATA_SUCCESS:
-      return state.merge({ alarmData: fromJS(action.payload), initStatus: 'end', requestNo });
+      return state.merge({
+        alarmData: fromJS(action.payload),
+        initStatus: 'end',
+        requestNo,
+        loadFailed: false,
+      });
     case GETDATA_FAILED:
-      return state.merge({ alarmData: Map(), initStatus: 'end', key_: Math.random(), requestNo });
+      return state.merge({
+        alarmData: Map(),
+        initStatus: 'end',
+        key_: Math.random(),
+        requestNo,
+        loadFailed: true,
+      });
     default:
       return state;
   }

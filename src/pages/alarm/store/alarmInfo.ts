@@ -56,15 +56,22 @@ const initialState: SliceState = Map<string, unknown>({
   alarmInfoData: List(),
   alarmContent: null,
   key_: null,
+  loadFailed: false,
 });
 
 export function alarmInfoReducers(state = initialState, action: StoreAction): SliceState {
   switch (action.type) {
     case INIT_START_ACTION:
-      return state.merge({ initStatus: 'start', alarmInfoData: List(), alarmContent: null });
+      return state.merge({
+        initStatus: 'start',
+        alarmInfoData: List(),
+        alarmContent: null,
+        loadFailed: false,
+      });
     case GETDATA_SUCCESS:
       return state.merge({
         initStatus: 'end',
+        loadFailed: false,
         alarmInfoData: fromJS(action.payload ?? []),
         alarmContent: null,
         key_: Math.random(),
@@ -72,6 +79,7 @@ export function alarmInfoReducers(state = initialState, action: StoreAction): Sl
     case GETDATA_FAILED:
       return state.merge({
         initStatus: 'end',
+        loadFailed: true,
         alarmInfoData: List(),
         alarmContent: null,
         key_: Math.random(),

@@ -6,6 +6,7 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { GetDateStr } from '../../../utils/dateUtils';
 import { AlarmCode, type AlarmKey } from '../alarmKinds';
 import { listOf } from '../shared/answers';
+import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { ListSpinner } from '../shared/BusyLayer';
 import { SearchBar } from '../shared/SearchBar';
 import { SearchOverlay } from '../shared/SearchOverlay';
@@ -48,6 +49,7 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
   const [searchResult, setSearchResult] = useState<FoundForklift[]>([]);
   const [alarmList, setAlarmList] = useState<AlarmRecord[] | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   const today = GetDateStr(created, 0);
   const query = useRef<Query>({
     startTimeStr: today,
@@ -79,7 +81,11 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
         // cards belong to the query they answered: a failed reload of the same query
         // keeps them, a failed load of another query shows none of the last one's
         if (list) shown.current = { query: asked, list };
-        else if (shown.current?.query !== asked) shown.current = null;
+        else {
+          loadFailed(answer);
+          if (shown.current?.query !== asked) shown.current = null;
+        }
+        setFailed(!list);
         setAlarmList(shown.current?.list ?? null);
         setLoading(false);
       });
@@ -160,7 +166,8 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
             <Text style={styles.text}>报警结束时间：{a.alarmEndTime ?? ''}</Text>
           </TouchableOpacity>
         ))}
-        {empty ? (
+        {empty && failed ? <LoadFailedText /> : null}
+        {empty && !failed ? (
           <View style={styles.none}>
             <Text style={styles.noneText}>无数据</Text>
           </View>

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { listOf, objOf, shownText } from '../shared/answers';
+import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { SearchBar } from '../shared/SearchBar';
 import { SearchOverlay } from '../shared/SearchOverlay';
 import { useLatestSearch } from '../shared/useLatestSearch';
@@ -39,6 +40,7 @@ function Counter({ label, value }: { label: string; value?: unknown }): React.JS
 export function CompanyScreen(): React.JSX.Element {
   const [searchResult, setSearchResult] = useState<Company[]>([]);
   const [companyInfo, setCompanyInfo] = useState<CompanyInfo | null>(null);
+  const [failed, setFailed] = useState(false);
   const newestLoad = useNewest();
 
   const load = useCallback(
@@ -48,7 +50,10 @@ export function CompanyScreen(): React.JSX.Element {
       );
       if (answer === STALE) return;
       const info = objOf<CompanyInfo>(answer);
-      if (info && typeof info === 'object') setCompanyInfo(info);
+      const ok = !!info && typeof info === 'object';
+      if (ok) setCompanyInfo(info);
+      else loadFailed(answer);
+      setFailed(!ok);
     },
     [newestLoad],
   );
@@ -85,6 +90,7 @@ export function CompanyScreen(): React.JSX.Element {
         onChangeText={layer.change}
         onCancel={layer.close}
       />
+      {failed && companyInfo === null ? <LoadFailedText /> : null}
       {companyInfo ? (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.card}>

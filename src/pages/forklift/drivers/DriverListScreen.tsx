@@ -58,21 +58,25 @@ export function DriverListScreen(): React.JSX.Element {
     (answer) => setSearchResult(listOf<Company>(answer) ?? []),
   );
 
-  const loadDrivers = useCallback(() => {
-    const request = apiCatalogue.getOrgDrivers({
-      orgId: company.current?.orgId ?? '',
-      simpleQueryParam: textRef.current,
-      page: 1,
-      pageSize: 100,
-    });
-    void newestDrivers(request).then((answer) => {
-      if (answer === STALE) return;
-      const list = listOf<DriverRow>(answer, 'driverList');
-      if (list) setDriverList(list);
-      else loadFailed(answer);
-      setFailed(!list);
-    });
-  }, [newestDrivers, textRef]);
+  // after a company call that failed and had its reaction, a failure of the drivers says so in place only
+  const loadDrivers = useCallback(
+    (reacted = false) => {
+      const request = apiCatalogue.getOrgDrivers({
+        orgId: company.current?.orgId ?? '',
+        simpleQueryParam: textRef.current,
+        page: 1,
+        pageSize: 100,
+      });
+      void newestDrivers(request).then((answer) => {
+        if (answer === STALE) return;
+        const list = listOf<DriverRow>(answer, 'driverList');
+        if (list) setDriverList(list);
+        else if (!reacted) loadFailed(answer);
+        setFailed(!list);
+      });
+    },
+    [newestDrivers, textRef],
+  );
 
   const loadCompany = useCallback(
     (orgId?: string) => {
@@ -82,7 +86,8 @@ export function DriverListScreen(): React.JSX.Element {
         const info = objOf<Company>(answer);
         company.current = info && typeof info === 'object' ? info : null;
         setCompanyInfo(company.current);
-        loadDrivers();
+        if (!company.current) loadFailed(answer);
+        loadDrivers(!company.current);
       });
     },
     [loadDrivers, newestCompany],
@@ -90,7 +95,7 @@ export function DriverListScreen(): React.JSX.Element {
 
   useEffect(() => {
     loadCompany(routeOrg);
-    const listener = DeviceEventEmitter.addListener(DRIVERS_CHANGED, loadDrivers);
+    const listener = DeviceEventEmitter.addListener(DRIVERS_CHANGED, () => loadDrivers());
     return () => listener.remove();
   }, [loadCompany, loadDrivers, routeOrg]);
 

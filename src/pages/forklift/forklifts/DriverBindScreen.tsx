@@ -3,6 +3,7 @@ import { Button, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { listOf, refusalText, succeeded } from '../shared/answers';
+import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { BusyLayer } from '../shared/BusyLayer';
 import { FooterBar } from '../shared/FooterBar';
 import { confirm, toast } from '../shared/feedback';
@@ -28,6 +29,7 @@ export function chosenIds(list: readonly Candidate[] | null): string[] {
 export function DriverBindScreen(): React.JSX.Element {
   const { monitorId, brand } = (useRoute().params ?? {}) as { monitorId?: string; brand?: string };
   const [driverList, setDriverList] = useState<Candidate[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
   const newestLoad = useNewest();
 
@@ -37,6 +39,8 @@ export function DriverBindScreen(): React.JSX.Element {
         if (answer === STALE) return;
         const list = listOf<Candidate>(answer);
         if (list) setDriverList(list);
+        else loadFailed(answer);
+        setFailed(!list);
       },
     );
   }, [monitorId, newestLoad]);
@@ -71,6 +75,7 @@ export function DriverBindScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <Text style={styles.brand}>{brand ?? ''}</Text>
+      {failed && driverList === null ? <LoadFailedText /> : null}
       <ScrollView>
         {(driverList ?? []).map((c, i) => (
           <View key={c.id} style={styles.row} testID="bind-candidate">

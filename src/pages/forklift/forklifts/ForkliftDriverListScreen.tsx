@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { listOf, shownText } from '../shared/answers';
+import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { BusyLayer } from '../shared/BusyLayer';
 import { FooterBar } from '../shared/FooterBar';
 import { confirm, noPermission } from '../shared/feedback';
@@ -25,6 +26,7 @@ export function ForkliftDriverListScreen(): React.JSX.Element {
   const params = (useRoute().params ?? {}) as { monitorId?: string; brand?: string };
   const { monitorId, brand } = params;
   const [driverList, setDriverList] = useState<BoundDriver[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const newestLoad = useNewest();
 
   const load = useCallback(() => {
@@ -33,6 +35,8 @@ export function ForkliftDriverListScreen(): React.JSX.Element {
         if (answer === STALE) return;
         const list = listOf<BoundDriver>(answer, 'relatedDriverList');
         if (list) setDriverList(list);
+        else loadFailed(answer);
+        setFailed(!list);
       },
     );
   }, [monitorId, newestLoad]);
@@ -51,6 +55,7 @@ export function ForkliftDriverListScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <Text style={styles.brand}>{shownText(brand)}</Text>
+      {failed && driverList === null ? <LoadFailedText /> : null}
       <ScrollView contentContainerStyle={styles.body}>
         {(driverList ?? []).map((d) => (
           <View key={d.id} style={styles.card} testID="bound-driver">

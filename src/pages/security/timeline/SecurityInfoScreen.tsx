@@ -10,6 +10,7 @@ import {
 import { useDispatch, useStore } from 'react-redux';
 import type { ActiveMonitor } from '../../../app/navigationService';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
+import { emptyOrFailed } from '../../../components/emptyOrFailed';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
@@ -238,7 +239,7 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
           }
           ListHeaderComponent={
             s.infoData.length === 0 ? (
-              <Text style={styles.empty}>{getText('securityInfoEmpty')}</Text>
+              <Text style={styles.empty}>{emptyOrFailed(s.loadFailed, 'securityInfoEmpty')}</Text>
             ) : null
           }
           ListFooterComponent={s.isPullTop === 1 ? <InlineSpinner testID="risk-days-more" /> : null}

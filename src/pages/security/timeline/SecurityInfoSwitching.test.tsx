@@ -3,7 +3,7 @@
 import { bodies, RISK_PATHS as P, untilCalls } from '../securityHarness';
 import { timelineRun } from './testing/timelineRun';
 
-const { t, screen, press, days, openTimeline, switchTo } = timelineRun();
+const { t, screen, press, days, refresh, openTimeline, switchTo } = timelineRun();
 
 test('switching: an unbound forklift is refused, a bound one without risks empties the timeline', async () => {
   const markers = await openTimeline(t.world.book.longest);
@@ -20,6 +20,19 @@ test('switching: an unbound forklift is refused, a bound one without risks empti
   expect(days()).toHaveLength(0);
   expect(screen().getByTestId('risk-monitor').props.children).toContain(quiet.title);
   expect(bodies(t, P.bind).map((b) => b.vehicleId)).toEqual([unbound.markerId, quiet.markerId]);
+});
+
+test('a switch whose first day page fails drops the last vehicle’s days and says so; a refresh that finds none says no data', async () => {
+  const markers = await openTimeline(t.world.book.longest);
+  const quiet = markers.find((m) => m.markerId === t.world.book.quiet)!;
+  t.sim.faults.add({ path: P.days, kind: 'error500', times: 1 });
+  await switchTo(quiet);
+  await t.app.until(() => screen().queryByText('服务异常，请稍后重试') !== null);
+  expect(screen().queryByText('暂无报警数据')).toBeNull();
+  expect(days()).toHaveLength(0);
+  refresh();
+  await t.app.until(() => screen().queryByText('暂无报警数据') !== null);
+  expect(screen().queryByText('服务异常，请稍后重试')).toBeNull();
 });
 
 test('a binding check that answers after a later switch’s leaves the later vehicle shown', async () => {

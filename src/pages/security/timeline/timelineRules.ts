@@ -45,6 +45,8 @@ export interface TimelineState {
   loadingType: boolean;
   isPullTop: number;
   hasNodata: boolean;
+  /** The first day page's last load failed. */
+  loadFailed: boolean;
   isLoad2: boolean;
   innerLoading: boolean;
   /** False from an expansion until the list has scrolled to it. */
@@ -76,6 +78,7 @@ export function startTimeline(
     loadingType: true,
     isPullTop: IDLE,
     hasNodata: false,
+    loadFailed: false,
     isLoad2: true,
     innerLoading: false,
     isEvent: true,
@@ -132,9 +135,17 @@ export function dayAnswer(
   const ended = { load: false, isLoad2: false, isPullTop: IDLE, loadingType: true };
   if (!page) {
     // a failed further page is asked for again by the next scroll
-    const pageNum = s.isPullTop === BUSY ? Math.max(1, s.pageNum - 1) : s.pageNum;
-    return { state: { ...s, ...ended, hasNodata: false, pageNum }, scroll: false };
+    const further = s.isPullTop === BUSY;
+    const pageNum = further ? Math.max(1, s.pageNum - 1) : s.pageNum;
+    const loadFailed = !further || s.loadFailed;
+    // after a switch the days shown are the last vehicle's: they go with the failure
+    const emptied = s.isTop ? { infoData: [], sectionsData: [], riskData: [], riskIdData: [] } : {};
+    return {
+      state: { ...s, ...ended, ...emptied, hasNodata: false, pageNum, loadFailed },
+      scroll: false,
+    };
   }
+  s = { ...s, loadFailed: false };
   const first = s.pageNum === 1;
   if (page.dayNumList.length === 0) {
     const emptied = first ? { infoData: [], sectionsData: [], riskData: [], riskIdData: [] } : {};

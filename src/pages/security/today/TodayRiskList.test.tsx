@@ -117,6 +117,20 @@ test('a user without active-safety vehicles sees the two empty halves and no ala
   expect(ring()).toEqual([0, 0]);
 });
 
+test('a failed first page says so in place of the empty text; a refresh that finds none says no alarms', async () => {
+  await openOn(t, 'security', undefined, {
+    username: 'yardlead',
+    prepare: () => t.sim.faults.add({ path: P.list, kind: 'error500', times: 1 }),
+  });
+  await untilCalls(t, P.list, 1);
+  await t.app.until(() => screen().queryByText('服务异常，请稍后重试') !== null);
+  expect(screen().queryByText('今日暂无报警信息')).toBeNull();
+  act(() => list().props.onRefresh());
+  await untilCalls(t, P.list, 2);
+  await t.app.until(() => screen().queryByText('今日暂无报警信息') !== null);
+  expect(screen().queryByText('服务异常，请稍后重试')).toBeNull();
+});
+
 test('evidence: a missing flag opens nothing; videos ask on mobile data, pictures never', async () => {
   await openToday();
   const open = untreated().slice(0, 12);

@@ -113,11 +113,13 @@ export function TodayRiskList(): React.JSX.Element {
   if (s.isLoad2) return <LoadingIndicator type="page" />;
 
   const emptyText =
-    s.treated === 0 && s.untreated === 0
-      ? getText('securityAllEmpty')
-      : s.untreated === 0
-        ? getText('securityUndealEmpty')
-        : null;
+    s.loadFailed && s.riskData.length === 0
+      ? getText('requestFailed')
+      : s.treated === 0 && s.untreated === 0
+        ? getText('securityAllEmpty')
+        : s.untreated === 0
+          ? getText('securityUndealEmpty')
+          : null;
 
   return (
     <>

@@ -20,6 +20,8 @@ export interface TodayState {
   /** 1 while a further page loads. */
   isPullTop: number;
   hasNodata: boolean;
+  /** The first page's last load failed. */
+  loadFailed: boolean;
   treated: number;
   untreated: number;
   /** False while an expansion's events are awaited. */
@@ -42,6 +44,7 @@ export const startToday = (): TodayState => ({
   isFresh: false,
   isPullTop: IDLE,
   hasNodata: false,
+  loadFailed: false,
   treated: 0,
   untreated: 0,
   isEvent: true,
@@ -54,10 +57,12 @@ export function pageAnswer(s: TodayState, page: RiskPage | null): TodayState {
   const ended = { isLoad2: false, isLoad3: false, isFresh: false, isPullTop: IDLE };
   if (!page) {
     // a failed further page is asked for again by the next scroll
-    const pageNum = s.isPullTop === BUSY ? Math.max(1, s.pageNum - 1) : s.pageNum;
-    return { ...s, ...ended, hasNodata: false, pageNum };
+    const further = s.isPullTop === BUSY;
+    const pageNum = further ? Math.max(1, s.pageNum - 1) : s.pageNum;
+    return { ...s, ...ended, hasNodata: false, pageNum, loadFailed: !further || s.loadFailed };
   }
   const first = s.pageNum === 1;
+  s = { ...s, loadFailed: false };
   if (page.riskLists.length === 0) {
     const emptied = first ? { riskData: [], riskIdData: [] } : {};
     return { ...s, ...ended, ...emptied, hasNodata: true };

@@ -9,7 +9,9 @@ const screen = {
   getAllByTestId: (id: string | RegExp) => world.run!.rtl.screen.getAllByTestId(id),
   queryAllByTestId: (id: string | RegExp) => world.run!.rtl.screen.queryAllByTestId(id),
   getAllByText: (text: string) => world.run!.rtl.screen.getAllByText(text),
+  queryAllByText: (text: string) => world.run!.rtl.screen.queryAllByText(text),
 };
+const within = (el: unknown) => world.run!.rtl.within(el as never);
 const fireEvent = Object.assign(
   (el: unknown, name: string, data?: unknown) => world.run!.rtl.fireEvent(el as never, name, data),
   { press: (el: unknown) => world.run!.rtl.fireEvent.press(el as never) },
@@ -178,6 +180,38 @@ test('blur closes and resets; focus again fetches the shown vehicle and listens 
   await r.rtl.act(() => r.network.setNetworkState('cellular'));
   expect(r.alerts.map((a) => a.title)).toHaveLength(1);
 });
+
+test.each([
+  ['refused', { code: -1, msg: '终端不在线' }],
+  ['silent', null],
+])(
+  'a %s stream fails its tile 10 s after it was asked for; refresh opens it again',
+  async (_name, answer) => {
+    const r = await open(sixChannels());
+    await opened(r, [1, 2]);
+    await state(r, 2, 3);
+    if (answer) {
+      await r.rtl.act(() =>
+        fireEvent(tileView(1), 'onMessageChange', {
+          nativeEvent: { message: JSON.stringify({ data: { msgBody: answer } }) },
+        }),
+      );
+    }
+    const { getText } = require('../../../i18n/localisation');
+    const tile = (c: number) => within(screen.getByTestId(`live-tile-${c}`));
+    await r.advance(9900);
+    expect(tile(1).queryAllByTestId('live-tile-refresh')).toHaveLength(0);
+    expect(tile(1).queryAllByText(getText('videoRequesting'))).toHaveLength(1);
+    await r.advance(200);
+    expect(tile(1).queryAllByTestId('live-tile-refresh')).toHaveLength(1);
+    expect(tile(1).queryAllByText(getText('videoRequesting'))).toHaveLength(0);
+    expect(tileView(1).props.ifOpenVideo).toBe(false);
+    // the tile that showed its picture in time stays as it is
+    expect(tile(2).queryAllByTestId('live-tile-refresh')).toHaveLength(0);
+    await r.rtl.act(() => fireEvent.press(tile(1).getByTestId('live-tile-refresh')));
+    await r.until(() => tileView(1).props.ifOpenVideo === true);
+  },
+);
 
 test('mobile data closes the pictures and asks; Confirm opens the page again', async () => {
   const r = await open(sixChannels());

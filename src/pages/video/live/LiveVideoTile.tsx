@@ -18,6 +18,10 @@ import type { ChannelEntry } from './liveChannels';
 import { joinWords } from '../../../i18n/wordGap';
 
 export const REFUSAL_TOAST_MS = 600;
+/** A stream that shows no picture this long after it was asked for has failed. */
+export const FIRST_PICTURE_MS = 10_000;
+/** The code the tile takes when the wait for a first picture runs out. */
+const NO_PICTURE = 1;
 
 export interface LiveVideoTileProps {
   item?: ChannelEntry | null;
@@ -46,6 +50,8 @@ export class LiveVideoTile extends React.Component<LiveVideoTileProps, State> {
   // the media server's address as it was when the tile was made
   private readonly host = { ...requestConfig() };
   private lastTap: number | null = null;
+  // a refused or silent stream raises no code after 0: this ends the wait
+  private firstPicture: ReturnType<typeof setTimeout> | null = null;
   private readonly picture = React.createRef<View>();
   private readonly photo = new PhotoCapture(
     (capturing) => this.setState({ capturing }),
@@ -66,17 +72,31 @@ export class LiveVideoTile extends React.Component<LiveVideoTileProps, State> {
 
   override componentWillUnmount(): void {
     this.photo.cancel();
+    this.stopWaiting();
+  }
+
+  private stopWaiting(): void {
+    if (this.firstPicture) clearTimeout(this.firstPicture);
+    this.firstPicture = null;
   }
 
   private takeProps(prev: LiveVideoTileProps | undefined): void {
     const { item } = this.props;
     if (!item) return;
     if (item.ifCapture && !prev?.item?.ifCapture) this.photo.start();
+    if (!item.playFlag) this.stopWaiting();
     if (item.playFlag !== this.state.open) this.setState({ open: item.playFlag });
   }
 
   private onState = (code: number): void => {
     const { item, videoStateChangeFun } = this.props;
+    this.stopWaiting();
+    if (code === 0) {
+      this.firstPicture = setTimeout(() => {
+        this.firstPicture = null;
+        this.onState(NO_PICTURE);
+      }, FIRST_PICTURE_MS);
+    }
     const next: Partial<State> = { requesting: code === 0 };
     if (code === 3 || code === 0) next.success = true;
     if (code === 4 || code === 2 || code === 1) next.success = false;
