@@ -34,7 +34,7 @@ function show(result: StageResult): void {
 async function main(): Promise<void> {
   const started = performance.now();
   console.log(
-    `${cores} cores: jest ${jestWorkers(cores)} workers; the journeys at once, ` +
+    `${cores} cores: jest ${jestWorkers(cores)} workers; the journeys and matrix parts at once, ` +
       `the other browser tests ${e2eWorkers(cores)} at a time; ` +
       `running ${names.join(', ')}`,
   );

@@ -20,7 +20,7 @@ export const STAGE_NAMES = ['typecheck', 'eslint', 'prettier', 'jest', 'e2e'] as
 export type StageName = (typeof STAGE_NAMES)[number];
 
 /**
- * The browser test files other than the journeys, side by side: the journeys all start at
+ * The browser test files other than the long ones, side by side: the long ones all start at
  * once, and each takes about as long as the others three at a time. Two on a small machine
  * (each file has a page and a server of its own).
  */
@@ -33,15 +33,16 @@ export function jestWorkers(cores: number): number {
   return Math.max(1, cores - 3);
 }
 
-/** The browser test files: the journeys (one per language) and the others. */
-export function e2eFiles(repo: string): { journeys: string[]; others: string[] } {
+/** The browser test files: the long ones (each journey language, each matrix part) and the others. */
+export function e2eFiles(repo: string): { long: string[]; others: string[] } {
   const files = fs
     .readdirSync(path.join(repo, 'e2e'))
     .filter((f) => f.endsWith('.test.ts'))
     .sort()
     .map((f) => path.join('e2e', f));
-  const isJourney = (f: string) => path.basename(f).startsWith('journey.');
-  return { journeys: files.filter(isJourney), others: files.filter((f) => !isJourney(f)) };
+  // the longest files (each journey language, each part of the fault matrix) start at once
+  const isLong = (f: string) => /^(journey|faultMatrix)\./.test(path.basename(f));
+  return { long: files.filter(isLong), others: files.filter((f) => !isLong(f)) };
 }
 
 const bin = (name: string) => path.join('node_modules', '.bin', name);
@@ -77,11 +78,10 @@ export function planStages(repo: string, cores: number, names: readonly StageNam
       steps: [
         // the browser tests' own build, the one with the page's test hooks
         { command: bin('vite'), args: ['build', '--mode', 'e2e', '--logLevel', 'warn'] },
-        // node's runner takes its files in name order: the journeys get a runner of their own
-        [
-          nodeTests(e2e.journeys, e2e.journeys.length),
-          nodeTests(e2e.others, e2eWorkers(cores)),
-        ].filter((s): s is Step => s !== null),
+        // node's runner takes its files in name order: the long ones get a runner of their own
+        [nodeTests(e2e.long, e2e.long.length), nodeTests(e2e.others, e2eWorkers(cores))].filter(
+          (s): s is Step => s !== null,
+        ),
       ],
       niced: false,
     },

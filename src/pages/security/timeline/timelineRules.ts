@@ -7,8 +7,11 @@ import type { RiskDayCount, RiskRecord } from '../store/riskTypes';
 
 export const PAGE_SIZE = 10;
 export const ROW_HEIGHT = 50;
-/** A page of days with the open day's first rows: drawn at once, not in later batches. */
-export const FIRST_DRAWN = PAGE_SIZE + PAGE_SIZE + 1;
+/**
+ * A page of days drawn at once, not in the list's later batches: each day's header, row or
+ * placeholder and footer, the open day's first rows and its see-more, with room to spare.
+ */
+export const FIRST_DRAWN = PAGE_SIZE * 6;
 const BUSY = 1;
 const IDLE = 0;
 

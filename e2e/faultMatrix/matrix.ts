@@ -7,17 +7,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
-import { zhCnPack } from '../src/i18n/packs/zhCn';
-import { front, until, WAIT } from './footerWalk';
-import { openApp, signInFromFirstStart, submitSignIn, type E2E } from './harness';
-import { buildWithAppConfig } from './kit/build';
+import { zhCnPack } from '../../src/i18n/packs/zhCn';
+import { front, until, WAIT } from '../footerWalk';
+import { openApp, signInFromFirstStart, submitSignIn, type E2E } from '../harness';
+import { buildWithAppConfig } from '../kit/build';
 
 const TIMEOUT_MS = 3000;
-const OUT = path.resolve(__dirname, 'artifacts/fault-matrix-app');
-const repo = path.resolve(__dirname, '..');
+const ARTIFACTS = path.resolve(__dirname, '../artifacts');
+const repo = path.resolve(__dirname, '../..');
 
 /** The app's own build, with every call's time-out cut to TIMEOUT_MS. */
-async function buildShortTimeouts(): Promise<void> {
+async function buildShortTimeouts(out: string): Promise<void> {
   const shortTimeouts: Plugin = {
     name: 'short-timeouts',
     enforce: 'pre',
@@ -34,7 +34,7 @@ async function buildShortTimeouts(): Promise<void> {
   await buildWithAppConfig({
     root: repo,
     plugins: [shortTimeouts],
-    build: { outDir: OUT, emptyOutDir: true },
+    build: { outDir: out, emptyOutDir: true },
   });
 }
 
@@ -171,116 +171,124 @@ async function shownMessage(page: Page): Promise<string | null> {
 
 const atSignIn = (page: Page) => page.getByTestId('login-button').isVisible();
 
-describe('the fault matrix', () => {
-  let e2e: E2E;
-  const reactions: string[] = [];
+/**
+ * One part of the matrix, its screens taken in turn (part 0 of 3 takes the 1st, 4th, ...):
+ * each part is a test file of its own, so the parts run side by side.
+ */
+export function faultMatrix(part: number, parts: number): void {
+  const screens = SCREENS.filter((_, i) => i % parts === part);
+  const out = path.join(ARTIFACTS, `fault-matrix-app-${part + 1}`);
+  describe(`the fault matrix, part ${part + 1} of ${parts}`, () => {
+    let e2e: E2E;
+    const reactions: string[] = [];
 
-  before(async () => {
-    await buildShortTimeouts();
-    e2e = await openApp({ staticDir: OUT });
-    await signInFromFirstStart(e2e);
-    await e2e.page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-  });
-  after(async () => {
-    fs.writeFileSync(path.join(__dirname, 'artifacts/fault-matrix.txt'), reactions.join('\n'));
-    await e2e?.close();
-  });
+    before(async () => {
+      await buildShortTimeouts(out);
+      e2e = await openApp({ staticDir: out });
+      await signInFromFirstStart(e2e);
+      await e2e.page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+    });
+    after(async () => {
+      fs.writeFileSync(path.join(ARTIFACTS, `fault-matrix-${part + 1}.txt`), reactions.join('\n'));
+      await e2e?.close();
+    });
 
-  /**
-   * Back on the dashboard, signed in, with a current monitor where the screen needs one;
-   * gives that monitor's id.
-   */
-  async function toDashboard(monitor: boolean): Promise<string> {
-    const { page, sim } = e2e;
-    if (await atSignIn(page)) {
-      await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
-      await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
-    }
-    await go(page, 'main');
-    await page.getByText('异常/报警', { exact: true }).last().waitFor(WAIT);
-    if (monitor) {
-      const chosen = sim.log.list('/vorn/app/monitor/detailLocationInfo/').length;
-      await tile('叉车监控')(page);
-      await until(() => sim.log.list('/vorn/app/monitor/detailLocationInfo/').length > chosen);
+    /**
+     * Back on the dashboard, signed in, with a current monitor where the screen needs one;
+     * gives that monitor's id.
+     */
+    async function toDashboard(monitor: boolean): Promise<string> {
+      const { page, sim } = e2e;
+      if (await atSignIn(page)) {
+        await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
+        await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
+      }
       await go(page, 'main');
+      await page.getByText('异常/报警', { exact: true }).last().waitFor(WAIT);
+      if (monitor) {
+        const chosen = sim.log.list('/vorn/app/monitor/detailLocationInfo/').length;
+        await tile('叉车监控')(page);
+        await until(() => sim.log.list('/vorn/app/monitor/detailLocationInfo/').length > chosen);
+        await go(page, 'main');
+      }
+      const last = sim.log.list('/vorn/app/monitor/detailLocationInfo/').at(-1);
+      return last?.path.split('/').pop() ?? '';
     }
-    const last = sim.log.list('/vorn/app/monitor/detailLocationInfo/').at(-1);
-    return last?.path.split('/').pop() ?? '';
-  }
 
-  for (const screen of SCREENS) {
-    for (const fault of FAULTS) {
-      const cell = `${screen.name} × ${fault}`;
-      test(cell, async () => {
-        try {
-          await faultCase(screen, fault);
-        } catch (err) {
-          const name = `${screen.name} ${fault}`.replace(/\W+/g, '-');
-          await e2e.page.screenshot({ path: path.join(__dirname, `artifacts/fault-${name}.png`) });
-          e2e.sim.faults.clear();
-          // the next cell starts without this one's time-out box
-          const box = e2e.page.getByTestId('modal-refresh');
-          if (await visible(box)) await box.last().click();
-          throw err;
-        }
-      });
+    for (const screen of screens) {
+      for (const fault of FAULTS) {
+        const cell = `${screen.name} × ${fault}`;
+        test(cell, async () => {
+          try {
+            await faultCase(screen, fault);
+          } catch (err) {
+            const name = `${screen.name} ${fault}`.replace(/\W+/g, '-');
+            await e2e.page.screenshot({ path: path.join(ARTIFACTS, `fault-${name}.png`) });
+            e2e.sim.faults.clear();
+            // the next cell starts without this one's time-out box
+            const box = e2e.page.getByTestId('modal-refresh');
+            if (await visible(box)) await box.last().click();
+            throw err;
+          }
+        });
+      }
     }
-  }
 
-  async function faultCase(screen: Screen, fault: Fault): Promise<void> {
-    const { page, sim } = e2e;
-    let monitorId = '';
-    if (screen.name.startsWith('dashboard')) {
-      await signOutHere(e2e);
-    } else {
-      monitorId = await toDashboard(screen.monitor === true);
+    async function faultCase(screen: Screen, fault: Fault): Promise<void> {
+      const { page, sim } = e2e;
+      let monitorId = '';
+      if (screen.name.startsWith('dashboard')) {
+        await signOutHere(e2e);
+      } else {
+        monitorId = await toDashboard(screen.monitor === true);
+      }
+      const call = typeof screen.call === 'string' ? screen.call : screen.call(monitorId);
+      sim.faults.add({ path: call, kind: fault, ms: TIMEOUT_MS + 60_000 });
+      if (screen.name.startsWith('dashboard')) {
+        await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
+      } else {
+        await screen.open(page);
+      }
+      if (fault === 'delay' && screen.waiting) {
+        await screen.waiting(page).waitFor({ state: 'visible', timeout: TIMEOUT_MS / 2 });
+      }
+      const started = Date.now();
+      let seen: string | null = null;
+      let signIn = false;
+      await until(async () => {
+        seen ??= await shownMessage(page);
+        signIn = await atSignIn(page);
+        if (fault === 'oauth401' || fault === 'html') return signIn;
+        return seen !== null;
+      }, TIMEOUT_MS + 5000);
+      if (!signIn) {
+        // whatever it shows, it has stopped waiting
+        await page.waitForTimeout(500);
+        if (await visible(spinners(page))) throw new Error('a spinner is still turning');
+      }
+      reactions.push(
+        `${screen.name} × ${fault}: ${seen ?? 'no message'}${signIn ? ', at sign-in' : ''} ` +
+          `(${((Date.now() - started) / 1000).toFixed(1)} s)`,
+      );
+      sim.faults.clear();
+      // a return to sign-in runs 2 s after its toast: let it end before signing in again
+      await page.waitForTimeout(2500);
+      if (!signIn && (await visible(page.getByTestId('modal-refresh')))) {
+        await page.getByTestId('modal-refresh').last().click();
+      }
+      if (screen.name.startsWith('dashboard')) {
+        if (await atSignIn(page)) await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
+      } else {
+        await toDashboard(screen.monitor === true);
+        await screen.open(page);
+      }
+      await screen.loaded(page).waitFor({ state: 'attached', ...WAIT });
+      if (await visible(page.getByTestId('modal-timeout'))) {
+        throw new Error('the time-out box stayed after the reload');
+      }
     }
-    const call = typeof screen.call === 'string' ? screen.call : screen.call(monitorId);
-    sim.faults.add({ path: call, kind: fault, ms: TIMEOUT_MS + 60_000 });
-    if (screen.name.startsWith('dashboard')) {
-      await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
-    } else {
-      await screen.open(page);
-    }
-    if (fault === 'delay' && screen.waiting) {
-      await screen.waiting(page).waitFor({ state: 'visible', timeout: TIMEOUT_MS / 2 });
-    }
-    const started = Date.now();
-    let seen: string | null = null;
-    let signIn = false;
-    await until(async () => {
-      seen ??= await shownMessage(page);
-      signIn = await atSignIn(page);
-      if (fault === 'oauth401' || fault === 'html') return signIn;
-      return seen !== null;
-    }, TIMEOUT_MS + 5000);
-    if (!signIn) {
-      // whatever it shows, it has stopped waiting
-      await page.waitForTimeout(500);
-      if (await visible(spinners(page))) throw new Error('a spinner is still turning');
-    }
-    reactions.push(
-      `${screen.name} × ${fault}: ${seen ?? 'no message'}${signIn ? ', at sign-in' : ''} ` +
-        `(${((Date.now() - started) / 1000).toFixed(1)} s)`,
-    );
-    sim.faults.clear();
-    // a return to sign-in runs 2 s after its toast: let it end before signing in again
-    await page.waitForTimeout(2500);
-    if (!signIn && (await visible(page.getByTestId('modal-refresh')))) {
-      await page.getByTestId('modal-refresh').last().click();
-    }
-    if (screen.name.startsWith('dashboard')) {
-      if (await atSignIn(page)) await submitSignIn(e2e, 'fleetadmin', 'Forklift#2026');
-    } else {
-      await toDashboard(screen.monitor === true);
-      await screen.open(page);
-    }
-    await screen.loaded(page).waitFor({ state: 'attached', ...WAIT });
-    if (await visible(page.getByTestId('modal-timeout'))) {
-      throw new Error('the time-out box stayed after the reload');
-    }
-  }
-});
+  });
+}
 
 /** Signs out through the personal centre, to sign in again with a fault set. */
 async function signOutHere(e2e: E2E): Promise<void> {

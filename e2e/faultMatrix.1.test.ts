@@ -1,0 +1,4 @@
+// A third of the fault matrix (e2e/faultMatrix/matrix.ts): the parts run side by side.
+import { faultMatrix } from './faultMatrix/matrix';
+
+faultMatrix(0, 3);
