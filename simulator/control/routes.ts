@@ -1,5 +1,5 @@
 import express, { type Router } from 'express';
-import type { Simulator } from '../server';
+import type { Simulator } from '../types';
 import { faultProblem, type Fault } from './faults';
 import { NEWER_RELEASE, defaultVersionSwitches } from '../rest/versions';
 

@@ -3,6 +3,8 @@ import { all } from 'redux-saga/effects';
 import type { StoreAction } from './actionRecord';
 
 export type SliceState = ImmutableMap<string, unknown>;
+/** The whole state: one entry per slice, keyed by the slice's name. */
+export type RootState = ImmutableMap<string, SliceState>;
 export type SliceReducer = (state: SliceState | undefined, action: StoreAction) => SliceState;
 
 /** The reducer of a slice whose actions are not built yet: it keeps its initial state. */

@@ -4,10 +4,10 @@ import createSagaMiddleware, { stdChannel, type Saga } from 'redux-saga';
 import { saveAction, saveDispatch, type StoreAction } from './actionRecord';
 // The network monitor must be in place before any workflow calls the server.
 import './networkMonitor';
-import type { SliceReducer, SliceState } from './sliceKit';
+import type { RootState, SliceReducer, SliceState } from './sliceKit';
 import { sliceRegistry } from './sliceRegistry';
 
-export type RootState = Map<string, SliceState>;
+export type { RootState } from './sliceKit';
 
 type Entry = readonly [string, Readonly<Record<string, unknown>>];
 

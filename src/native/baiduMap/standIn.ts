@@ -12,7 +12,7 @@ import type { NativeMapEventName, NativeMapProps } from './mapTables';
 import type { MapMarker } from './markerBook';
 import { MarkerLayer } from './markerLayer';
 import { MapRecorder } from './recorder';
-import { register, unregister } from './windowHook';
+import { register, unregister } from './liveMaps';
 
 export const BASEMAP_PATH = '/basemap/yard.json';
 // before the yard has come: where the platform's forklifts work

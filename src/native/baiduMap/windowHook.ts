@@ -1,19 +1,11 @@
+import { liveMaps } from './liveMaps';
 import type { BaiduMapStandIn } from './standIn';
 
-/** The maps alive on the page, the newest (the one in front) last. */
-const live: BaiduMapStandIn[] = [];
-
-export function register(map: BaiduMapStandIn): void {
-  live.push(map);
-}
-
-export function unregister(map: BaiduMapStandIn): void {
-  const i = live.indexOf(map);
-  if (i >= 0) live.splice(i, 1);
-}
+// only stand-ins register themselves
+const live = liveMaps as () => readonly BaiduMapStandIn[];
 
 const front = (): BaiduMapStandIn => {
-  const map = live[live.length - 1];
+  const map = live().at(-1);
   if (!map) throw new Error('no map on the page');
   return map;
 };
@@ -24,8 +16,8 @@ const front = (): BaiduMapStandIn => {
  * and the properties and events it saw.
  */
 export const mapHook = {
-  count: () => live.length,
-  at: (i: number) => live[i],
+  count: () => live().length,
+  at: (i: number) => live()[i],
   front,
   props: (name?: string) => (name ? front().recorder.props[name] : front().recorder.props),
   history: (name: string) => front().recorder.history(name),

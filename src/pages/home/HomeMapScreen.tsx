@@ -22,7 +22,6 @@ import { MapView } from '../../components/map/MapView';
 import { IdleTimerModule } from '../../native/IdleTimerModule';
 import { ENTER_OCR, EXIT_OCR } from '../../native/OCREmitterModule';
 import { socketManager } from '../../net/socketManager';
-import { removeConnectionChange } from '../../store/networkMonitor';
 import { setPlaybackCategory } from '../../utils/alarmSound';
 import { TimerBag } from '../../utils/timerBag';
 import goBackIcon from '../../static/image/goBack.png';
@@ -139,7 +138,6 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
     const { dispatch } = this.props;
     dispatch(A.delData());
     dispatch(A.currentMonitorInfoId(null));
-    removeConnectionChange(undefined);
     this.monitors.phonePositionOff();
   }
 
