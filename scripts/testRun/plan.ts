@@ -51,7 +51,7 @@ const bin = (name: string) => path.join('node_modules', '.bin', name);
 function nodeTests(files: string[], concurrency: number): Step | null {
   if (files.length === 0) return null;
   const args = ['--import', 'tsx', '--test', `--test-concurrency=${Math.max(1, concurrency)}`];
-  return { command: process.execPath, args: [...args, '--test-reporter=spec', ...files] };
+  return { command: process.execPath, args: [...args, ...files] };
 }
 
 export function planStages(repo: string, cores: number, names: readonly StageName[]): Stage[] {
