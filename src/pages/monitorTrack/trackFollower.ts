@@ -24,7 +24,7 @@ export interface TrackUpdate extends TrackPanel {
  * the awake display. It tells the screen what to show through `update`.
  */
 export class TrackFollower extends LiveScreen {
-  private followedId: unknown;
+  private followedId: string | undefined;
   private currentMarker: ActiveMonitor | null;
   private located = false;
 

@@ -40,7 +40,7 @@ const CLEARED = {
  * switch, the foreground and network returns and the awake display.
  */
 export class TrailFollower extends LiveScreen {
-  private monitorId: unknown;
+  private monitorId: string | undefined;
   private currentMonitor: ActiveMonitor | null;
   private baseline: number | undefined;
   private hasFirstAddress = false;

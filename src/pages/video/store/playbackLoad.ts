@@ -35,17 +35,17 @@ interface Connection {
   timeoutCB?: () => void;
 }
 
-const markerIdOf = (monitor: unknown): unknown =>
-  monitor && typeof (monitor as IMap<string, unknown>).get === 'function'
+const markerIdOf = (monitor: unknown): string | undefined =>
+  (monitor && typeof (monitor as IMap<string, unknown>).get === 'function'
     ? (monitor as IMap<string, unknown>).get('markerId')
-    : (monitor as { markerId?: unknown } | null)?.markerId;
+    : (monitor as { markerId?: unknown } | null)?.markerId) as string | undefined;
 
 const promptFor = (hasVideo: boolean): string =>
   getText(hasVideo ? 'playPrompt' : 'currentChannelNoVideoPrompt');
 
 /** The track of a span, repaired; `false` when the call failed, null for another status. */
 function* loadTrack(
-  monitorId: unknown,
+  monitorId: string | undefined,
   start: Date,
   end: Date,
 ): SagaIterator<TrackPoint[] | null | false> {
@@ -63,7 +63,7 @@ function* loadTrack(
 /** The track while the map is shown; none when hidden or for another status. */
 function* shownTrack(
   s: IMap<string, unknown>,
-  monitorId: unknown,
+  monitorId: string | undefined,
   start: Date,
   end: Date,
 ): SagaIterator<TrackPoint[] | null | false> {
