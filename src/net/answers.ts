@@ -1,16 +1,10 @@
 // Reading the platform's answer envelope, the one place that does.
 import type { Envelope, RequestError } from './types';
 
-/** What a call step can give: the answer, the call wrapper's `false`, or nothing. */
-type Given = Envelope<unknown> | RequestError | false | null | undefined;
-
 /** The envelope part of what a call gave; an untyped value is read as an envelope. */
 type Arrived<A> = unknown extends A
   ? Envelope
   : Exclude<A, RequestError | false | null | undefined>;
-
-/** The payload type of a typed answer. */
-type BodyOf<A> = Arrived<A> extends Envelope<infer T> ? T : unknown;
 
 const isAnswer = (answer: unknown): answer is Envelope =>
   typeof answer === 'object' && answer !== null;
@@ -28,10 +22,10 @@ export const isSuccess = <A>(answer: A): answer is A & Arrived<A> & { success: t
   isAnswer(answer) && answer.success === true;
 
 /** The payload of an answer; none for a failure or an answer without one. */
-export function objOf<A extends Given | unknown>(answer: A): BodyOf<A> | undefined {
+export function objOf<T = unknown>(answer: unknown): T | undefined {
   if (!isEnvelope(answer)) return undefined;
   const obj = answer.obj;
-  return obj === null || obj === undefined ? undefined : (obj as BodyOf<A>);
+  return obj === null || obj === undefined ? undefined : (obj as T);
 }
 
 /** A list member of the payload (or the payload itself when no member is named); none when it is not a list. */

@@ -51,6 +51,16 @@ export interface TrackPoint extends Item {
   speed?: number | string;
 }
 
+export interface AlarmedObject {
+  id?: string;
+  name?: string;
+  /** "0", "1" or "2". */
+  type?: string;
+  /** Epoch milliseconds. */
+  time?: number;
+  address?: string;
+}
+
 export interface AlarmDay {
   date?: number;
   alarmCount?: number;
@@ -65,6 +75,19 @@ export interface AlarmSettingItem {
 /** A terminal command's serial number; 0 when the terminal is offline. */
 interface SentMessage {
   msgSn?: number;
+}
+
+/** A page of a statistics monitor list; `defaultSize` asks for the default selection too. */
+type MonitorPage = Paging & { defaultSize: number; type: Id };
+
+/** A search of the same lists: 0 by monitor name, 1 by group name. */
+type MonitorSearch = Paging & { type: Id; search: Text; searchType: number };
+
+interface MonitorList extends Item {
+  assignmentList?: unknown[];
+  /** Another page follows. */
+  anythingElse?: boolean;
+  defaultCheckMonitorIdList?: unknown[];
 }
 
 /**
@@ -106,7 +129,7 @@ export interface CallShapes {
   };
   getAlarmData: {
     params: { alarmType: Value; startTime: Text; endTime: Text; fuzzyParam: Text } & Paging;
-    body: { objects?: Item[] };
+    body: { objects?: AlarmedObject[] };
   };
   getAlarmInfoSummary: {
     params: { id: Id; startTime: Text; endTime: Text; alarmType: Value } & Paging;
@@ -163,6 +186,22 @@ export interface CallShapes {
   getAlarmList: { params: Params; body: { resultList?: Item[] } };
   getAlarmDetail: { params: { forkliftAlarmId: Id }; body: Item };
   getAlarmMedia: { params: { alarmId: Id }; body: Item[] };
+  judgeUserIfOwnSend: { params: object; body: boolean };
+  judgeUserPollingOilMassMonitor: { params: object; body: boolean };
+  getDefaultMonitors: {
+    params: { type: Id; defaultSize: number; isFilter: boolean };
+    body: unknown[];
+  };
+  getAlarmMonitor: { params: MonitorPage; body: MonitorList };
+  getStatisticalMonitor: { params: MonitorPage; body: MonitorList };
+  getWorkingStatisticalMonitor: { params: MonitorPage; body: MonitorList };
+  getPollingOilMassMonitor: { params: MonitorPage; body: MonitorList };
+  getOilConsumptionMonitor: { params: MonitorPage; body: MonitorList };
+  getFuzzyVehicleOfUser: { params: MonitorSearch; body: MonitorList };
+  getFuzzyMonitorOfUser: { params: MonitorSearch; body: MonitorList };
+  getFuzzyHourPollsOfUser: { params: MonitorSearch; body: MonitorList };
+  getFuzzyPollingOilOfUser: { params: MonitorSearch; body: MonitorList };
+  getFuzzyOilSensorOfUser: { params: MonitorSearch; body: MonitorList };
 }
 
 type Shape<K extends CallName> = K extends keyof CallShapes
