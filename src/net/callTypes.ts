@@ -26,23 +26,13 @@ interface Sensors {
   time?: number;
 }
 
-/** A position record of one monitored object. */
-export interface BasicLocation extends Item {
-  id?: string;
-  name?: string;
-  type?: number | string;
-  ico?: string;
-  longitude?: string | number;
-  latitude?: string | number;
-  angle?: number | string;
-  speed?: number | string;
-  status?: number;
-  time?: number | string;
-  address?: string;
-  gpsMileage?: number | string;
-  forkliftWorkStatus?: number;
-  forkliftDriverName?: string;
-}
+/**
+ * A position record of one monitored object: `id`, `name`, `type`, `ico`,
+ * `longitude`, `latitude`, `angle`, `speed`, `status`, `time` (the terminal's
+ * 12-digit time), `address`, `gpsMileage` and the terminal's state; a monitor
+ * that never reported sends its position as null.
+ */
+export type BasicLocation = Item;
 
 export interface TrackPoint extends Item {
   latitude?: string;
@@ -153,6 +143,7 @@ export interface CallShapes {
   // a call of the path alone: whatever else the caller gives stays home
   checkMonitorOnline: { params: Params; body: number };
   checkMonitorAuth: { params: { monitorId: Id }; body: number };
+  goSecurity: { params: object; body: { adasMonitorFlag?: boolean } };
   checkMonitorBindRisk: { params: Params; body: boolean };
   checkMonitorBindObd: { params: Params; body: boolean };
   getOrgList: { params: { simpleOrgName: Text }; body: Item[] };
