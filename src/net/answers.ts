@@ -21,6 +21,10 @@ export const isOk = <A>(answer: A): answer is A & Arrived<A> & { statusCode: 200
 export const isSuccess = <A>(answer: A): answer is A & Arrived<A> & { success: true } =>
   isAnswer(answer) && answer.success === true;
 
+/** The status an answer carries; none for a failure or `false`. */
+export const statusOf = (answer: unknown): number | undefined =>
+  isAnswer(answer) ? answer.statusCode : undefined;
+
 /** The payload of an answer; none for a failure or an answer without one. */
 export function objOf<T = unknown>(answer: unknown): T | undefined {
   if (!isEnvelope(answer)) return undefined;

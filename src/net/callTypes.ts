@@ -145,7 +145,7 @@ export interface CallShapes {
   checkMonitorAuth: { params: { monitorId: Id }; body: number };
   goSecurity: { params: object; body: { adasMonitorFlag?: boolean } };
   checkMonitorBindRisk: { params: Params; body: boolean };
-  checkMonitorBindObd: { params: Params; body: boolean };
+  checkMonitorBindObd: { params: Params; body: { isBandObdSensor?: boolean } };
   getOrgList: { params: { simpleOrgName: Text }; body: Item[] };
   getOrgStatistic: { params: { orgId: Id }; body: Item };
   getOrgForkliftList: {

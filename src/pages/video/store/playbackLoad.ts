@@ -3,7 +3,9 @@
 import type { List, Map as IMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { getText } from '../../../i18n/localisation';
-import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isOk, listOf } from '../../../net/answers';
+
+import { apiCatalogue, type CallAnswer } from '../../../net/apiCatalogue';
 import type { SocketHeaders } from '../../../net/socketTypes';
 import type { StoreAction } from '../../../store/actionRecord';
 import { call, loadRefused, put, select } from '../../../store/workflowEffects';
@@ -27,8 +29,6 @@ import {
 import * as T from './playbackTypes';
 import { playbackSlice } from './playbackSelectors';
 
-type Answer = { statusCode?: number; obj?: unknown } | false;
-
 interface Connection {
   socket?: PlaybackSocket | null;
   headers?: SocketHeaders;
@@ -49,15 +49,18 @@ function* loadTrack(
   start: Date,
   end: Date,
 ): SagaIterator<TrackPoint[] | null | false> {
-  const answer: Answer = yield call(apiCatalogue.getHistoryLocation, {
-    monitorId,
-    startTime: dateTimeText(start),
-    endTime: dateTimeText(end),
-  });
+  const answer: CallAnswer<'getHistoryLocation'> | false = yield call(
+    apiCatalogue.getHistoryLocation,
+    {
+      monitorId,
+      startTime: dateTimeText(start),
+      endTime: dateTimeText(end),
+    },
+  );
   if (answer === false) return false;
-  if (answer.statusCode !== 200) return null;
-  const points = (answer.obj as { locations?: TrackPoint[] } | null)?.locations;
-  return Array.isArray(points) ? repairTrack(points) : [];
+  if (!isOk(answer)) return null;
+  const points = listOf<TrackPoint>(answer, 'locations');
+  return points ? repairTrack(points) : [];
 }
 
 /** The track while the map is shown; none when hidden or for another status. */
@@ -78,8 +81,10 @@ export function* load(action: StoreAction & Connection): SagaIterator {
     const vehicleId = markerIdOf(s.get('currentMonitor'));
     yield put({ type: T.INIT_START_ACTION });
     const months = monthsToAsk(new Date());
-    const answer: Answer = yield call(apiCatalogue.getVideoChannel, { vehicleId });
-    const channels = answer && answer.statusCode === 200 ? (answer.obj as unknown[]) : null;
+    const answer: CallAnswer<'getVideoChannel'> | false = yield call(apiCatalogue.getVideoChannel, {
+      vehicleId,
+    });
+    const channels = isOk(answer) ? answer.obj : null;
     if (!Array.isArray(channels) || channels.length === 0) {
       // an empty list is no failure
       if (!channels) loadRefused(answer);
