@@ -80,6 +80,13 @@ interface MonitorList extends Item {
   defaultCheckMonitorIdList?: unknown[];
 }
 
+/** The forced-update check's payload: `flag` false means this version must be updated. */
+export interface ForcedUpdateInfo {
+  flag?: boolean;
+  version?: number | string;
+  url?: string;
+}
+
 /**
  * The calls whose parameters and payload are known here; the others take any
  * record and their payload is read as unknown.
@@ -89,6 +96,7 @@ export interface CallShapes {
     params: { username: Text; password: Text; ip: Text; platform: Text; version: Id };
     body: never;
   };
+  ifMustUpdate: { params: object; body: ForcedUpdateInfo };
   getAttached: { params: { monitorId: Id }; body: { attachedList?: string[] } };
   getHistoryLocation: { params: HistoryWindow; body: { locations?: TrackPoint[] } };
   getMileage: { params: HistoryWindow; body: { mileage?: Item[] } };
