@@ -1,7 +1,7 @@
 import type { Simulator } from '../../../simulator/server';
 import { openSignedInApp, type AppRun, type SignIn } from '../../testing/appHarness';
 import { startSimulator } from '../../testing/simulatorHarness';
-import { homeMapHelpers, openHomeMap } from './homeTestRun';
+import { homeMapHelpers, openHomeMap } from './testing/homeTestRun';
 
 // the host's map view, recording every set of properties it is given
 jest.mock('../../native/RCTBaiduMap', () => {

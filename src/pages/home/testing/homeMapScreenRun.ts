@@ -3,7 +3,7 @@
 import type { Simulator } from '../../../../simulator/server';
 import { openSignedInApp, type AppRun, type SignIn } from '../../../testing/appHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
-import { homeMapHelpers, openHomeMap } from '../homeTestRun';
+import { homeMapHelpers, openHomeMap } from './homeTestRun';
 
 export const LOCATION = '/user/topic/location';
 

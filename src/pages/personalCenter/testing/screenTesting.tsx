@@ -6,11 +6,11 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-root-toast';
 import { act, render } from '@testing-library/react-native';
 import { takeEvery } from 'redux-saga/effects';
-import type { Simulator } from '../../../simulator/server';
-import { __resetLangForTests } from '../../i18n/localisation';
-import type { StoreAction } from '../../store/actionRecord';
-import { sagaMiddleware, store } from '../../store/store';
-import { resetWorld, startSimulator } from '../../testing/simulatorHarness';
+import type { Simulator } from '../../../../simulator/server';
+import { __resetLangForTests } from '../../../i18n/localisation';
+import type { StoreAction } from '../../../store/actionRecord';
+import { sagaMiddleware, store } from '../../../store/store';
+import { resetWorld, startSimulator } from '../../../testing/simulatorHarness';
 
 export interface Dialog {
   title: string;
