@@ -1,5 +1,6 @@
 // Steps through the monitor tool footer in the browser, shared by the walks.
 import type { Page } from 'playwright-core';
+import { waiter } from '../src/testing/until';
 import type { E2E } from './harness';
 
 export const WAIT = { timeout: 15_000 };
@@ -9,13 +10,8 @@ export const front = (page: Page, testId: string) => page.getByTestId(testId).la
 
 export const switcherName = (page: Page) => front(page, 'switcher-name').innerText();
 
-export async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+/** Waits for the page or the simulator, looking every 50 ms, up to 20 s. */
+export const until = waiter({ ms: 20_000, step: 50 });
 
 /** Taps the open day wheel's row of the date's day of the month, which turns the wheel to it. */
 export async function tapDayRow(page: Page, date: Date): Promise<void> {

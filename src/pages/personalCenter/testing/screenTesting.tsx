@@ -75,15 +75,6 @@ export async function settleScreen(rounds = 10): Promise<void> {
   });
 }
 
-/** Waits (real time) until the test holds, letting the screen update meanwhile. */
-export async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
-
 /**
  * A simulator for the whole file, and before each test a fresh world: no mocks
  * left, an empty device, Chinese, and the screen's toasts and dialogs watched.
