@@ -6,8 +6,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { front, tapDayRow, toFooterPage, until } from './footerWalk';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { front, tapDayRow, toFooterPage } from './footerWalk';
+import { openApp, signInFromFirstStart, until, type E2E } from './harness';
 import { YARD_ADDRESS } from '../simulator/seed/home';
 import { YARD_AREAS } from '../simulator/seed/yardPlan';
 

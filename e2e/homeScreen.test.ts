@@ -7,8 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
-import { until } from './footerWalk';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { openApp, signInFromFirstStart, until, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };

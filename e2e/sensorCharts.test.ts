@@ -7,8 +7,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { toFooterPage, until } from './footerWalk';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { toFooterPage } from './footerWalk';
+import { openApp, signInFromFirstStart, until, type E2E } from './harness';
 import { burnsFuel } from '../simulator/seed/fleet';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
