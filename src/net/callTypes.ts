@@ -185,6 +185,38 @@ export interface CallShapes {
   getAlarmList: { params: Params; body: { resultList?: Item[] } };
   getAlarmDetail: { params: { forkliftAlarmId: Id }; body: Item };
   getAlarmMedia: { params: { alarmId: Id }; body: Item[] };
+  getAbout: { params: object; body: Item };
+  getUserInfo: {
+    params: object;
+    body: {
+      userName?: string;
+      groupName?: string;
+      state?: string;
+      authorizationDate?: string;
+      realName?: string;
+      gender?: string;
+      mobile?: string;
+      mail?: string;
+    };
+  };
+  /** The release to update to; none when this version is the newest (then `msg` says so). */
+  getAppVersion: {
+    params: object;
+    body: { url?: string; message?: string; version?: number | string };
+  };
+  setDetailLocationInfo: { params: { locationInfo: Text }; body: Item };
+  getAssignment: { params: object; body: { assigns?: Item[] } & Item };
+  getAssignmentList: { params: object; body: { monitorList?: unknown[] } & Item };
+  searchAssignment: { params: object; body: Item };
+  getSearchVehicleList: { params: object; body: { vehicleInfos?: unknown[] } & Item };
+  getChannel: { params: object; body: { channelList?: unknown[] } };
+  getMsgFun: { params: object; body: Item };
+  getRiskList: { params: object; body: unknown[] };
+  getDealInfos: { params: object; body: unknown[] };
+  getRiskEvent: { params: object; body: unknown[] };
+  getMediaInfo: { params: object; body: unknown[] };
+  getDayRiskNum: { params: object; body: unknown[] };
+  getDayRiskDetail: { params: object; body: unknown[] };
   judgeUserIfOwnSend: { params: object; body: boolean };
   judgeUserPollingOilMassMonitor: { params: object; body: boolean };
   getDefaultMonitors: {
