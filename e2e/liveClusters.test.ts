@@ -1,29 +1,12 @@
 // The clustered live map under pushes: after each round of moves every forklift
 // is in the cluster tree once, where its last push put it, and every cluster on
 // the map shows the count of the forklifts it holds.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { liveFeedOf } from '../simulator/features/live';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { WAIT, appPerFile, signInFromFirstStart, until } from './harness';
 
-const WAIT = { timeout: 15_000 };
-let e2e: E2E;
-
-before(async () => {
-  e2e = await openApp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
-
-async function until(check: () => Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const app = appPerFile();
 
 interface Tree {
   clustered: boolean;
@@ -37,7 +20,7 @@ interface Tree {
 
 /** The cluster group's tree and its drawn clusters against the map's record of its markers. */
 const readTree = () =>
-  e2e.page.evaluate(`(() => {
+  app.e2e.page.evaluate(`(() => {
     if (window.__map.count() === 0) return { clustered: false };
     const layer = window.__map.front().markers;
     const group = layer.clusterGroup();
@@ -71,6 +54,7 @@ const readTree = () =>
   })()`) as Promise<Tree>;
 
 test('rounds of moves keep the clustered map true to the last pushes', async () => {
+  const { e2e } = app;
   const { page, sim } = e2e;
   await signInFromFirstStart(e2e);
   await page.getByRole('button', { name: '叉车监控', exact: true }).click();

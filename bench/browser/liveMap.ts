@@ -10,6 +10,7 @@ import { MONITOR_LIST_LIMIT } from '../../simulator/seed/home';
 import { TOPIC_LOCATION, liveFeedOf } from '../../simulator/features/live';
 import { BASEMAP_PATH } from '../../simulator/features/basemap';
 import { createSimulator, type Simulator } from '../../simulator/server';
+import { waiter } from '../../src/testing/until';
 import { bareFeedScript } from './support/bareFeedScript';
 import { median, type BrowserBench, type BrowserFigure } from './support/table';
 
@@ -106,13 +107,7 @@ function armDrawnProbe(page: Page, listed: number): Promise<void> {
   })()`);
 }
 
-async function until(check: () => Promise<boolean>, ms = 60_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the live map bench timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const until = waiter({ ms: 60_000, step: 50 });
 
 /** Frames while a finger drags the map (above the status sheet) away and back, three times. */
 async function panFrames(page: Page): Promise<{ fps: number; worstGapMs: number }> {
