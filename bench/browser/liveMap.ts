@@ -139,14 +139,18 @@ async function panFrames(page: Page): Promise<{ fps: number; worstGapMs: number 
   return { fps: ((frames.length - 1) * 1000) / span, worstGapMs: worst };
 }
 
-async function sample(fleet: number | undefined): Promise<Sample> {
-  const sim = await createSimulator({
+/** A quiet simulator of the fleet (the default one when none is given), serving the build. */
+const fleetSimulator = (fleet: number | undefined): Promise<Simulator> =>
+  createSimulator({
     staticDir: DIST,
     sockjsDisconnectDelay: 50,
     forklifts: fleet,
     monitorListLimit: fleet,
     log: () => undefined,
   });
+
+async function sample(fleet: number | undefined): Promise<Sample> {
+  const sim = await fleetSimulator(fleet);
   const pushes = countPushes(sim);
   const browser = await launchBrowser();
   try {
@@ -212,13 +216,7 @@ async function sample(fleet: number | undefined): Promise<Sample> {
  * the location pushes of the same monitors, over the app's transport.
  */
 async function bareFeed(ids: string[]): Promise<{ busy: number; pushesPerS: number }> {
-  const sim = await createSimulator({
-    staticDir: DIST,
-    sockjsDisconnectDelay: 50,
-    forklifts: FLEET,
-    monitorListLimit: FLEET,
-    log: () => undefined,
-  });
+  const sim = await fleetSimulator(FLEET);
   const pushes = countPushes(sim);
   const browser = await launchBrowser();
   try {
