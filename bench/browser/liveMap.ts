@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { signInFromFirstStart, type E2E } from '../../e2e/harness';
 import '../../simulator/routes';
-import { MONITOR_LIST_LIMIT } from '../../simulator/seed/home';
+import { MONITOR_LIST_LIMIT, monitorItem, monitorViews } from '../../simulator/seed/home';
 import { TOPIC_LOCATION, liveFeedOf } from '../../simulator/features/live';
 import { BASEMAP_PATH } from '../../simulator/features/basemap';
 import { createSimulator, type Simulator } from '../../simulator/server';
@@ -107,6 +107,19 @@ function armDrawnProbe(page: Page, listed: number): Promise<void> {
   })()`);
 }
 
+/** Runs a step of the page, writing a CPU profile of it when a file is named. */
+async function profiled<T>(page: Page, file: string | 0 | undefined, step: () => Promise<T>) {
+  if (!file) return step();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await step();
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+  fs.writeFileSync(file, JSON.stringify(profile));
+  return result;
+}
+
 const until = waiter({ ms: 60_000, step: 50 });
 
 /** Frames while a finger drags the map (above the status sheet) away and back, three times. */
@@ -139,15 +152,23 @@ async function panFrames(page: Page): Promise<{ fps: number; worstGapMs: number 
   return { fps: ((frames.length - 1) * 1000) / span, worstGapMs: worst };
 }
 
-/** A quiet simulator of the fleet (the default one when none is given), serving the build. */
-const fleetSimulator = (fleet: number | undefined): Promise<Simulator> =>
-  createSimulator({
+/**
+ * A quiet simulator of the fleet (the default one when none is given), serving
+ * the build. Its first list works out every forklift's day (seconds at 5,000):
+ * that is the simulator's cost, not the app's, so it is paid before the tap.
+ */
+async function fleetSimulator(fleet: number | undefined): Promise<Simulator> {
+  const sim = await createSimulator({
     staticDir: DIST,
     sockjsDisconnectDelay: 50,
     forklifts: fleet,
     monitorListLimit: fleet,
     log: () => undefined,
   });
+  const now = Date.now();
+  for (const v of monitorViews(sim.fleet)) monitorItem(v, now);
+  return sim;
+}
 
 async function sample(fleet: number | undefined): Promise<Sample> {
   const sim = await fleetSimulator(fleet);
@@ -163,8 +184,10 @@ async function sample(fleet: number | undefined): Promise<Sample> {
     const open = page.getByRole('button', { name: '叉车监控', exact: true });
     await open.waitFor({ timeout: 30_000 });
     await armDrawnProbe(page, fleet ?? MONITOR_LIST_LIMIT);
-    await open.click();
-    await until(() => page.evaluate(() => 'window' in globalThis && '__drawnAt' in window));
+    await profiled(page, fleet && process.env.BENCH_PROFILE_LOAD, async () => {
+      await open.click();
+      await until(() => page.evaluate(() => 'window' in globalThis && '__drawnAt' in window));
+    });
     const drawnMs = await page.evaluate(() => {
       const w = window as unknown as { __tapAt: number; __drawnAt: number };
       return w.__drawnAt - w.__tapAt;
@@ -173,29 +196,20 @@ async function sample(fleet: number | undefined): Promise<Sample> {
     await until(async () => [...sim.broker.sessions].some((s) => s.connected));
     await new Promise((r) => setTimeout(r, 4000));
 
-    const profiling = fleet !== undefined && process.env.BENCH_PROFILE;
-    const cdp = profiling ? await page.context().newCDPSession(page) : null;
-    if (cdp) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
     await page.evaluate(
       () => ((window as unknown as { __longest: { ms: number } }).__longest.ms = 0),
     );
     pushes.take();
-    const busy = await busyOver(page, BUSY_WINDOW_MS);
+    const busy = await profiled(page, fleet && process.env.BENCH_PROFILE, () =>
+      busyOver(page, BUSY_WINDOW_MS),
+    );
     const sent = pushes.take();
-    if (cdp) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
-      fs.writeFileSync(profiling as string, JSON.stringify(profile));
-    }
     const session = [...sim.broker.sessions].find((s) => s.connected);
     const watched = session ? (liveFeedOf(sim)?.watched(session).location ?? []) : [];
     const longestTaskMs = await page.evaluate(
       () => (window as unknown as { __longest: { ms: number } }).__longest.ms,
     );
-    const pan = await panFrames(page);
+    const pan = await profiled(page, fleet && process.env.BENCH_PROFILE_PAN, () => panFrames(page));
     return {
       drawnMs,
       busy,
