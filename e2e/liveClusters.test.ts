@@ -86,3 +86,30 @@ test('rounds of moves keep the clustered map true to the last pushes', async () 
     );
   }
 });
+
+// runs on the map the test above left clustered and live
+test('moves pushed under a dragging finger are clustered where they ended once it lets go', async () => {
+  const { page, sim } = app.e2e;
+  const feed = liveFeedOf(sim)!;
+  const before = await readTree();
+  await page.mouse.move(150, 280);
+  await page.mouse.down();
+  await page.mouse.move(110, 300, { steps: 10 });
+  feed.tick(Date.now() + 30 * 60_000);
+  await page.waitForTimeout(600);
+  const held = await readTree();
+  await page.mouse.move(100, 310, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(100);
+  // the moves waited for the finger: the test saw the drag hold them
+  assert.ok(held.misplaced.length > 0, 'moves pushed during the drag');
+  assert.deepEqual(await readTree(), {
+    clustered: true,
+    located: before.located,
+    inTree: before.located,
+    distinct: before.located,
+    misplaced: [],
+    wrongCounts: [],
+    strays: [],
+  });
+});

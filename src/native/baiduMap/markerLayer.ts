@@ -40,6 +40,9 @@ export class MarkerLayer {
   private readonly clusters: ClusterGroup;
   private clustered = false;
   private limit = Infinity;
+  /** While a finger drags the map, the markers to place when it lets go (the latest of each). */
+  private dragging = false;
+  private readonly waiting = new Map<string, Placed>();
   private readonly movedHandlers: Array<(ids: string[]) => void> = [];
 
   constructor(
@@ -53,6 +56,12 @@ export class MarkerLayer {
       zoomToBoundsOnClick: false,
       showCoverageOnHover: false,
       chunkedLoading: true,
+    });
+    // re-clustering under a dragging finger costs frames; the book stays current meanwhile
+    map.on('dragstart', () => (this.dragging = true));
+    map.on('dragend', () => {
+      this.dragging = false;
+      if (this.waiting.size > 0) this.place([], []);
     });
     this.clusters.on('clusterclick', (e: Leaflet.LeafletEvent) => {
       const children = (
@@ -157,6 +166,16 @@ export class MarkerLayer {
 
   private place(fresh: Placed[], moved: Placed[]): void {
     const wanted = this.drawn.size > this.limit;
+    if (this.dragging && wanted === this.clustered) {
+      for (const p of [...moved, ...fresh]) this.waiting.set(p.id, p);
+      return;
+    }
+    if (this.waiting.size > 0) {
+      // a marker waiting since the drag is placed as moved: one not yet in a cluster is only added
+      const now = new Set([...moved, ...fresh].map((p) => p.id));
+      for (const [id, p] of this.waiting) if (!now.has(id)) moved.push(p);
+      this.waiting.clear();
+    }
     if (wanted !== this.clustered) {
       for (const { marker, at } of moved) marker.setLatLng(at);
       this.regroup();
@@ -201,6 +220,9 @@ export class MarkerLayer {
   }
 
   private regroup(): void {
+    // what waits for the drag's end joins the new grouping where it is now
+    for (const { marker, at } of this.waiting.values()) marker.setLatLng(at);
+    this.waiting.clear();
     const wanted = this.drawn.size > this.limit;
     this.plain.clear();
     this.clusters.clearLayers();
@@ -219,6 +241,7 @@ export class MarkerLayer {
   private take(id: string): void {
     const m = this.drawn.get(id);
     if (!m) return;
+    this.waiting.delete(id);
     if (this.clustered) this.clusters.removeLayer(m);
     else this.plain.delete(id);
     this.drawn.delete(id);
