@@ -3,7 +3,7 @@
 // tasks of the load and the heap it keeps.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { front, openDrawer, tapDayRow, toFooterPage, until, WAIT } from '../../e2e/footerWalk';
 import { openApp, signInFromFirstStart } from '../../e2e/harness';
 import { armTapTimer, parseMs, probe } from './support/pageProbe';
@@ -51,6 +51,23 @@ async function weekRange(page: Page, screen: Locator, first: boolean): Promise<v
   await until(async () => (await startText.innerText()) !== before);
 }
 
+/** Ends a trace and writes its events (for the browser's performance panel) to `file`. */
+async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = (await cdp.send('IO.read', { handle })) as { data: string; eof: boolean };
+    parts.push(chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  fs.writeFileSync(file, parts.join(''));
+}
+
 async function run(): Promise<BrowserFigure[]> {
   const e2e = await openApp({ staticDir: DIST });
   try {
@@ -88,6 +105,14 @@ async function run(): Promise<BrowserFigure[]> {
       );
       const profiling = tap === 0 && process.env.BENCH_PROFILE;
       const cdp = profiling ? await page.context().newCDPSession(page) : null;
+      const tracing = tap === 0 && process.env.BENCH_TRACE;
+      const tracer = tracing ? await page.context().newCDPSession(page) : null;
+      if (tracer) {
+        await tracer.send('Tracing.start', {
+          categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+          transferMode: 'ReturnAsStream',
+        });
+      }
       if (cdp) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -101,6 +126,7 @@ async function run(): Promise<BrowserFigure[]> {
         fs.writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
       }
       await page.waitForTimeout(1500); // what the load queued after the draw
+      if (tracer) await saveTrace(tracer, process.env.BENCH_TRACE!);
       longest.push(Math.max(0, ...(await p.longTasks())));
       if (tap === 0) {
         points = await pathLength(screen);

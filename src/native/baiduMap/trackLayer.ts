@@ -1,0 +1,203 @@
+import type * as Leaflet from 'leaflet';
+import { located } from './geo';
+
+/** What a track point needs to be drawn. */
+export interface TrackPoint {
+  latitude?: unknown;
+  longitude?: unknown;
+  speed?: unknown;
+  isColor?: unknown;
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+// the drawing reaches this far past the view (in view sizes), so a short drag shows drawn track
+const MARGIN = 0.3;
+const COLOURS = ['#2dbb55', '#f5a623', '#e5484d'] as const;
+const PLAYED = '0.45';
+const AHEAD = '0.95';
+// steps within this many pixels of each other are drawn once
+const CELL = 2;
+
+/** 0 below the low threshold, 1 up to the high one, 2 from it on. */
+const speedBand = (speed: number, low: number, high: number) =>
+  speed >= high ? 2 : speed >= low ? 1 : 0;
+
+/**
+ * A track as one drawing: its points kept once as Web Mercator fractions in
+ * typed arrays, drawn as one path per run of the look (speed band, played or
+ * not) it shares with its neighbours. A Leaflet line per run keeps three
+ * objects per point (place, projection, clipped part), which a week of reports
+ * makes slow to build and heavy to keep.
+ */
+export class TrackLayer {
+  private readonly svg: SVGSVGElement;
+  private u = new Float64Array(0);
+  private v = new Float64Array(0);
+  private look = new Uint8Array(0);
+  private count = 0;
+  private weight = 5;
+  private frame: number | null = null;
+  private readonly redraw = () => this.draw();
+
+  constructor(
+    private readonly L: typeof Leaflet,
+    private readonly map: Leaflet.Map,
+  ) {
+    this.svg = document.createElementNS(SVG, 'svg');
+    // hidden while a zoom animates, drawn again when it ends
+    this.svg.setAttribute('class', 'bm-track-layer leaflet-zoom-hide');
+    this.svg.style.position = 'absolute';
+    this.svg.style.pointerEvents = 'none';
+    // what every run shares is said once, on the drawing
+    this.svg.setAttribute('fill', 'none');
+    this.svg.setAttribute('stroke-linecap', 'round');
+    this.svg.setAttribute('stroke-linejoin', 'round');
+    map.getPane('overlayPane')!.appendChild(this.svg);
+    map.on('viewreset zoomend moveend resize', this.redraw);
+  }
+
+  /** Draws these points (those without a place left out); their bounds, or null for none. */
+  set(
+    points: readonly TrackPoint[],
+    weight: number,
+    [low, high]: readonly number[],
+  ): Leaflet.LatLngBounds | null {
+    const n = points.length;
+    if (this.u.length < n) {
+      this.u = new Float64Array(n);
+      this.v = new Float64Array(n);
+      this.look = new Uint8Array(n);
+    }
+    let south = Infinity;
+    let west = Infinity;
+    let north = -Infinity;
+    let east = -Infinity;
+    let k = 0;
+    for (let i = 0; i < n; i += 1) {
+      const p = points[i];
+      const at = located(p.latitude, p.longitude);
+      if (!at) continue;
+      const [lat, lng] = at;
+      if (lat < south) south = lat;
+      if (lat > north) north = lat;
+      if (lng < west) west = lng;
+      if (lng > east) east = lng;
+      this.u[k] = lng / 360 + 0.5;
+      this.v[k] = mercatorV(lat);
+      this.look[k] = speedBand(Number(p.speed) || 0, low, high) * 2 + (p.isColor === 2 ? 1 : 0);
+      k += 1;
+    }
+    this.count = k;
+    this.weight = weight;
+    this.schedule();
+    return k > 0 ? this.L.latLngBounds([south, west], [north, east]) : null;
+  }
+
+  clear(): void {
+    this.count = 0;
+    this.schedule();
+  }
+
+  dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.map.off('viewreset zoomend moveend resize', this.redraw);
+    this.svg.remove();
+  }
+
+  private schedule(): void {
+    if (this.frame === null) this.frame = requestAnimationFrame(this.redraw);
+  }
+
+  private draw(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    const { map, svg } = this;
+    svg.replaceChildren();
+    if (this.count < 2) return;
+    const size = map.getSize();
+    const pad = size.multiplyBy(MARGIN).round();
+    const origin = map.containerPointToLayerPoint([0, 0]).subtract(pad).round();
+    const width = size.x + 2 * pad.x;
+    const height = size.y + 2 * pad.y;
+    svg.setAttribute('width', String(width));
+    svg.setAttribute('height', String(height));
+    this.L.DomUtil.setPosition(svg as unknown as HTMLElement, origin);
+    const runs = document.createDocumentFragment();
+    const addRun = (look: number, d: string) => {
+      if (!d.includes('L')) return;
+      const path = document.createElementNS(SVG, 'path');
+      path.setAttribute('d', d);
+      path.setAttribute('stroke', COLOURS[look >> 1]);
+      path.setAttribute('stroke-opacity', look & 1 ? PLAYED : AHEAD);
+      path.setAttribute('stroke-width', String(this.weight));
+      path.setAttribute('class', 'bm-track');
+      runs.appendChild(path);
+    };
+    // layer pixels are the map's world pixels less its pixel origin
+    const scale = map.options.crs!.scale(map.getZoom());
+    const pixelOrigin = map.getPixelOrigin();
+    const dx = pixelOrigin.x + origin.x;
+    const dy = pixelOrigin.y + origin.y;
+    const { u, v, look, count } = this;
+    const last = count - 1;
+    // a week goes over the same lanes again and again: each look's step between two
+    // cells of the view is drawn once, and steps inside a cell wait for the next
+    const seen = new Set<number>();
+    let current = look[0];
+    let px = Math.round(u[0] * scale - dx);
+    let py = Math.round(v[0] * scale - dy);
+    let cx = Math.floor(px / CELL);
+    let cy = Math.floor(py / CELL);
+    let d = `M${px} ${py}`;
+    let pen = true;
+    for (let i = 1; i < count; i += 1) {
+      const x = Math.round(u[i] * scale - dx);
+      const y = Math.round(v[i] * scale - dy);
+      const qx = Math.floor(x / CELL);
+      const qy = Math.floor(y / CELL);
+      const ends = look[i] !== current || i === last;
+      if (qx === cx && qy === cy && !ends) continue;
+      const off =
+        (x < 0 && px < 0) ||
+        (y < 0 && py < 0) ||
+        (x > width && px > width) ||
+        (y > height && py > height);
+      const inside =
+        Math.min(x, y, px, py) >= 0 && Math.max(x, px) <= width && Math.max(y, py) <= height;
+      const key = inside ? stepKey(current, cx, cy, qx, qy) : -1;
+      if (off || (key >= 0 && seen.has(key))) pen = false;
+      else {
+        if (key >= 0) seen.add(key);
+        d += pen ? `L${x} ${y}` : `M${px} ${py}L${x} ${y}`;
+        pen = true;
+      }
+      px = x;
+      py = y;
+      cx = qx;
+      cy = qy;
+      // the next run starts where this one ends, so the line has no gaps
+      if (ends) {
+        addRun(current, d);
+        d = `M${x} ${y}`;
+        pen = true;
+        current = look[i];
+      }
+    }
+    svg.appendChild(runs);
+  }
+}
+
+/** One number for a look's step between two cells, whichever way it goes (cells under 1,024). */
+function stepKey(look: number, ax: number, ay: number, bx: number, by: number): number {
+  const a = ax * 1024 + ay;
+  const b = bx * 1024 + by;
+  return (look * 1_048_576 + Math.min(a, b)) * 1_048_576 + Math.max(a, b);
+}
+
+const MAX_LATITUDE = 85.0511287798;
+
+/** The latitude's place down a Web Mercator world of height 1, as Leaflet projects it. */
+function mercatorV(lat: number): number {
+  const s = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat)) * Math.PI) / 180);
+  return 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI);
+}
