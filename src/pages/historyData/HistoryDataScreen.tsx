@@ -1,4 +1,5 @@
 import React, {
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -68,6 +69,8 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
     [initStatus, isSuccess, attachList, historyLocation, mileageData, stopData, extraState],
   );
   useLayoutEffect(() => engine.receive(slice), [engine, slice]);
+  // a load's lists reach the map first; the panels' charts follow in a render that can wait
+  const panel = useDeferredValue(slice);
 
   useEffect(() => {
     const nav = latest.current.navigation;
@@ -152,11 +155,11 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
           monitors={props.monitors}
           monitor={monitor}
           stopSelected={s.stopIndex !== -1}
-          initStatus={initStatus}
-          attachList={attachList}
-          historyLocation={historyLocation}
-          mileageData={mileageData}
-          stopData={stopData}
+          initStatus={panel.initStatus}
+          attachList={panel.attachList}
+          historyLocation={panel.historyLocation}
+          mileageData={panel.mileageData}
+          stopData={panel.stopData}
         />
       </View>
       {selected && (
