@@ -68,6 +68,34 @@ async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
   fs.writeFileSync(file, parts.join(''));
 }
 
+/** Notes the next tap's time, and makes room for the answers' timings. */
+function noteTap(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    performance.clearResourceTimings();
+    document.addEventListener(
+      'pointerdown',
+      () => void ((window as unknown as { __tapAt: number }).__tapAt = performance.now()),
+      { capture: true, once: true },
+    );
+  });
+}
+
+/**
+ * When the last of the load's answers had come, in ms after the tap: the
+ * simulator's share of the tap's time, which the app cannot shorten.
+ */
+function lastAnswerMs(page: Page): Promise<number> {
+  return page.evaluate((source) => {
+    const answers = new RegExp(source);
+    const tap = (window as unknown as { __tapAt: number }).__tapAt;
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => answers.test(e.name) && e.startTime >= tap)
+      .map((e) => (e as PerformanceResourceTiming).responseEnd);
+    return Math.max(...ends) - tap;
+  }, ANSWERS.source);
+}
+
 async function run(): Promise<BrowserFigure[]> {
   const e2e = await openApp({ staticDir: DIST });
   try {
@@ -85,6 +113,7 @@ async function run(): Promise<BrowserFigure[]> {
     });
 
     const drawn: number[] = [];
+    const answered: number[] = [];
     const longest: number[] = [];
     let growth = NaN;
     let textBytes = 0;
@@ -103,6 +132,7 @@ async function run(): Promise<BrowserFigure[]> {
         'data-path-length',
         tap === 0 ? shown * 3 : points - 1,
       );
+      await noteTap(page);
       const profiling = tap === 0 && process.env.BENCH_PROFILE;
       const cdp = profiling ? await page.context().newCDPSession(page) : null;
       const tracing = tap === 0 && process.env.BENCH_TRACE;
@@ -120,6 +150,7 @@ async function run(): Promise<BrowserFigure[]> {
       }
       await page.getByTestId('time-range-confirm').click();
       drawn.push(await timer());
+      answered.push(await lastAnswerMs(page));
       if (cdp) {
         await page.waitForTimeout(1500);
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
@@ -143,6 +174,7 @@ async function run(): Promise<BrowserFigure[]> {
     process.stdout.write(
       `\nHistory, a week of ${points.toLocaleString('en')} points in Chromium\n` +
         `  tap to drawn: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms (median ${ms.toFixed(0)})\n` +
+        `  of which the wait for the last answer: ${answered.map((d) => d.toFixed(0)).join(', ')} ms\n` +
         `  JSON.parse of the ${bodies.length} answers (${mb(textBytes)}): ${parse.toFixed(1)} ms\n` +
         `  longest task per tap: ${longest.map((d) => d.toFixed(0)).join(', ')} ms\n` +
         `  heap kept by the load: ${mb(growth)}\n`,

@@ -37,12 +37,12 @@ export const stopPointsBehaviour: BehaviourFactory = (ctx) => {
     });
   };
 
-  // new stops are marked after the frame that shows the path
+  // new stops are marked in the frame after the one that shows the path
   let later: number | null = null;
   const drawLater = () => {
     if (later !== null) return;
     later = requestAnimationFrame(() => {
-      ctx.after(0, () => {
+      later = requestAnimationFrame(() => {
         later = null;
         draw();
       });

@@ -38,6 +38,8 @@ export class TrackLayer {
   private weight = 5;
   private frame: number | null = null;
   private readonly redraw = () => this.draw();
+  // a fit moves, zooms and resets the view at once: one drawing for all of them
+  private readonly later = () => this.schedule();
 
   constructor(
     private readonly L: typeof Leaflet,
@@ -53,7 +55,7 @@ export class TrackLayer {
     this.svg.setAttribute('stroke-linecap', 'round');
     this.svg.setAttribute('stroke-linejoin', 'round');
     map.getPane('overlayPane')!.appendChild(this.svg);
-    map.on('viewreset zoomend moveend resize', this.redraw);
+    map.on('viewreset zoomend moveend resize', this.later);
   }
 
   /** Draws these points (those without a place left out); their bounds, or null for none. */
@@ -100,7 +102,7 @@ export class TrackLayer {
 
   dispose(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.map.off('viewreset zoomend moveend resize', this.redraw);
+    this.map.off('viewreset zoomend moveend resize', this.later);
     this.svg.remove();
   }
 
