@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { located } from './geo';
+import { mercatorU, mercatorV, trackRuns } from './trackRuns';
 
 /** What a track point needs to be drawn. */
 export interface TrackPoint {
@@ -15,8 +16,6 @@ const MARGIN = 0.3;
 const COLOURS = ['#2dbb55', '#f5a623', '#e5484d'] as const;
 const PLAYED = '0.45';
 const AHEAD = '0.95';
-// steps within this many pixels of each other are drawn once
-const CELL = 2;
 
 /** 0 below the low threshold, 1 up to the high one, 2 from it on. */
 const speedBand = (speed: number, low: number, high: number) =>
@@ -84,7 +83,7 @@ export class TrackLayer {
       if (lat > north) north = lat;
       if (lng < west) west = lng;
       if (lng > east) east = lng;
-      this.u[k] = lng / 360 + 0.5;
+      this.u[k] = mercatorU(lng);
       this.v[k] = mercatorV(lat);
       this.look[k] = speedBand(Number(p.speed) || 0, low, high) * 2 + (p.isColor === 2 ? 1 : 0);
       k += 1;
@@ -125,81 +124,24 @@ export class TrackLayer {
     svg.setAttribute('height', String(height));
     this.L.DomUtil.setPosition(svg as unknown as HTMLElement, origin);
     const runs = document.createDocumentFragment();
-    const addRun = (look: number, d: string) => {
-      if (!d.includes('L')) return;
+    // layer pixels are the map's world pixels less its pixel origin
+    const pixelOrigin = map.getPixelOrigin();
+    const view = {
+      scale: map.options.crs!.scale(map.getZoom()),
+      dx: pixelOrigin.x + origin.x,
+      dy: pixelOrigin.y + origin.y,
+      width,
+      height,
+    };
+    for (const run of trackRuns(this.u, this.v, this.look, this.count, view)) {
       const path = document.createElementNS(SVG, 'path');
-      path.setAttribute('d', d);
-      path.setAttribute('stroke', COLOURS[look >> 1]);
-      path.setAttribute('stroke-opacity', look & 1 ? PLAYED : AHEAD);
+      path.setAttribute('d', run.d);
+      path.setAttribute('stroke', COLOURS[run.look >> 1]);
+      path.setAttribute('stroke-opacity', run.look & 1 ? PLAYED : AHEAD);
       path.setAttribute('stroke-width', String(this.weight));
       path.setAttribute('class', 'bm-track');
       runs.appendChild(path);
-    };
-    // layer pixels are the map's world pixels less its pixel origin
-    const scale = map.options.crs!.scale(map.getZoom());
-    const pixelOrigin = map.getPixelOrigin();
-    const dx = pixelOrigin.x + origin.x;
-    const dy = pixelOrigin.y + origin.y;
-    const { u, v, look, count } = this;
-    const last = count - 1;
-    // a week goes over the same lanes again and again: each look's step between two
-    // cells of the view is drawn once, and steps inside a cell wait for the next
-    const seen = new Set<number>();
-    let current = look[0];
-    let px = Math.round(u[0] * scale - dx);
-    let py = Math.round(v[0] * scale - dy);
-    let cx = Math.floor(px / CELL);
-    let cy = Math.floor(py / CELL);
-    let d = `M${px} ${py}`;
-    let pen = true;
-    for (let i = 1; i < count; i += 1) {
-      const x = Math.round(u[i] * scale - dx);
-      const y = Math.round(v[i] * scale - dy);
-      const qx = Math.floor(x / CELL);
-      const qy = Math.floor(y / CELL);
-      const ends = look[i] !== current || i === last;
-      if (qx === cx && qy === cy && !ends) continue;
-      const off =
-        (x < 0 && px < 0) ||
-        (y < 0 && py < 0) ||
-        (x > width && px > width) ||
-        (y > height && py > height);
-      const inside =
-        Math.min(x, y, px, py) >= 0 && Math.max(x, px) <= width && Math.max(y, py) <= height;
-      const key = inside ? stepKey(current, cx, cy, qx, qy) : -1;
-      if (off || (key >= 0 && seen.has(key))) pen = false;
-      else {
-        if (key >= 0) seen.add(key);
-        d += pen ? `L${x} ${y}` : `M${px} ${py}L${x} ${y}`;
-        pen = true;
-      }
-      px = x;
-      py = y;
-      cx = qx;
-      cy = qy;
-      // the next run starts where this one ends, so the line has no gaps
-      if (ends) {
-        addRun(current, d);
-        d = `M${x} ${y}`;
-        pen = true;
-        current = look[i];
-      }
     }
     svg.appendChild(runs);
   }
-}
-
-/** One number for a look's step between two cells, whichever way it goes (cells under 1,024). */
-function stepKey(look: number, ax: number, ay: number, bx: number, by: number): number {
-  const a = ax * 1024 + ay;
-  const b = bx * 1024 + by;
-  return (look * 1_048_576 + Math.min(a, b)) * 1_048_576 + Math.max(a, b);
-}
-
-const MAX_LATITUDE = 85.0511287798;
-
-/** The latitude's place down a Web Mercator world of height 1, as Leaflet projects it. */
-function mercatorV(lat: number): number {
-  const s = Math.sin((Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, lat)) * Math.PI) / 180);
-  return 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI);
 }
