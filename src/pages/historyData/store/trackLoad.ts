@@ -5,6 +5,7 @@ import type { StoreAction } from '../../../store/actionRecord';
 import { all, call, loadRefused, put, select } from '../../../store/workflowEffects';
 import type { RootState } from '../../../store/sliceKit';
 import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
+import { nextTask } from '../../../utils/nextTask';
 import { fillTimeGaps } from '../timeGaps';
 import { repairMileage, repairTrackPoints } from '../trackRepair';
 import { INIT_FAIL, INIT_START, INIT_SUCCESS, type TrackLoadRequest } from './historyActions';
@@ -82,6 +83,8 @@ export function* trackLoad(
   const statusList = isOk(stop) ? listOf<StatusRecord>(stop, 'track') : null;
   if (statusList) fillTimeGaps(statusList, statusSlot);
 
+  // the last answer's parse and the repairs are one task, the slice's update and its drawing the next
+  yield plainCall(nextTask);
   const attachedObj = isRecord(attached.obj) ? attached.obj : {};
   const ids = attachedObj.attachedList ?? [];
   const attachList = byTime ? ids : [Math.random(), ...(Array.isArray(ids) ? ids : [])];
