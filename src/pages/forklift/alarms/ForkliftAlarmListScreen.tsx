@@ -98,7 +98,7 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
   );
   const { layer } = search;
   const pick = (found: FoundForklift): void => {
-    layer.setSearchText(found.monitorName);
+    layer.setSearchText(found.monitorName ?? '');
     load({ monitorIds: found.monitorId });
   };
   // clearing the box also drops the forklift filter, so the list is never filtered unseen
