@@ -13,7 +13,7 @@ import {
   neverOnlinePush,
   riskBellPush,
 } from './livePushes';
-import { SessionWatches, requestIds, roundMs } from './sessionWatches';
+import { SessionWatches, isObdRequest, requestIds, roundMs } from './sessionWatches';
 
 export const TOPIC_LOCATION = '/user/topic/location';
 export const TOPIC_ALARM = '/user/topic/alarm';
@@ -145,8 +145,7 @@ export class LiveFeed {
   }
 
   private subscribeLocation(ctx: SendContext): void {
-    const desc = (ctx.json as { desc?: { IsObd?: unknown } } | null)?.desc;
-    if (desc && Number(desc.IsObd) === 1) {
+    if (isObdRequest(ctx.json)) {
       this.add(ctx.session, 'obd', ctx.json);
       return;
     }

@@ -6,12 +6,9 @@ import { obdBound, obdReadings } from '../seed/obd';
 import { registerFeature, type Simulator } from '../server';
 import type { SendContext, StompSession } from '../stomp/broker';
 import { DEST_CANCEL_LOCATION, DEST_LOCATION } from './live';
-import { SessionWatches, requestIds, roundMs } from './sessionWatches';
+import { SessionWatches, isObdRequest, requestIds, roundMs } from './sessionWatches';
 
 export const TOPIC_OBD = '/user/topic/obdInfo';
-
-const isObd = (json: unknown): boolean =>
-  Number((json as { desc?: { IsObd?: unknown } } | null)?.desc?.IsObd) === 1;
 
 export class ObdFeed {
   private readonly watches: SessionWatches<Set<string>>;
@@ -62,7 +59,7 @@ export class ObdFeed {
   }
 
   private subscribe(ctx: SendContext): void {
-    if (!isObd(ctx.json)) return;
+    if (!isObdRequest(ctx.json)) return;
     const watched = this.watches.of(ctx.session);
     const now = Date.now();
     for (const id of requestIds(ctx.json)) {
@@ -74,7 +71,7 @@ export class ObdFeed {
   }
 
   private cancel(ctx: SendContext): void {
-    if (!isObd(ctx.json)) return;
+    if (!isObdRequest(ctx.json)) return;
     const watched = this.watches.get(ctx.session);
     for (const r of requestIds(ctx.json)) {
       const id = (r as { vehicleId?: unknown } | null)?.vehicleId;

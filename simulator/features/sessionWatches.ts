@@ -9,6 +9,10 @@ export function requestIds(json: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
+/** A subscription or cancel through the location destination that is meant for OBD readings. */
+export const isObdRequest = (json: unknown): boolean =>
+  Number((json as { desc?: { IsObd?: unknown } } | null)?.desc?.IsObd) === 1;
+
 /** Between two rounds: three seconds unless the simulator asks otherwise, never under 20 ms. */
 export const roundMs = (intervalMs: number | undefined): number => Math.max(20, intervalMs ?? 3000);
 
