@@ -6,7 +6,7 @@ import { takeEvery, takeLatest } from '../../../store/workflowEffects';
 import { chartData } from './chartData';
 import { dailyReport } from './dailyReport';
 import * as A from './historyActions';
-import { isRecord } from './envelope';
+import { isRecord } from '../../../utils/isRecord';
 import { heldValue } from './heldLists';
 import { attachMemory, trackLoad } from './trackLoad';
 
