@@ -3,7 +3,7 @@ import { call as plainCall } from 'redux-saga/effects';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import { all, call, loadRefused, put, select } from '../../../store/workflowEffects';
-import type { RootState } from '../../../store/sliceKit';
+import type { RootState } from '../../../store/rootState';
 import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
 import { fillTimeGaps } from '../timeGaps';
 import { repairMileage, repairTrackPoints } from '../trackRepair';

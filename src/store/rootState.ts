@@ -1,0 +1,15 @@
+import type { Map as ImmutableMap } from 'immutable';
+import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
+import type { SliceState } from './sliceKit';
+
+/** Each slice's state under its key in the store. */
+export interface RootSlices {
+  [key: string]: SliceState;
+  monitorSearchReducers: MonitorSearchState;
+}
+
+/** The whole state: one entry per slice, keyed by the slice's reducer name. */
+export interface RootState extends ImmutableMap<string, SliceState> {
+  get<K extends keyof RootSlices & string>(key: K): RootSlices[K];
+  get<K extends keyof RootSlices & string, NSV>(key: K, notSetValue: NSV): RootSlices[K] | NSV;
+}
