@@ -1,11 +1,14 @@
 import type { Map as ImmutableMap } from 'immutable';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
+import type { SecurityInfoState, SecurityState } from '../pages/security/store/riskState';
 import type { SliceState } from './sliceKit';
 
 /** Each slice's state under its key in the store. */
 export interface RootSlices {
   [key: string]: SliceState;
   monitorSearchReducers: MonitorSearchState;
+  securityReducers: SecurityState;
+  securityInfoReducers: SecurityInfoState;
 }
 
 /** The whole state: one entry per slice, keyed by the slice's reducer name. */

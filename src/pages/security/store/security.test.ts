@@ -1,4 +1,3 @@
-import type { Map as IMap } from 'immutable';
 import { securityWorldOf } from '../../../../simulator/features/securityWorld';
 import type { Simulator } from '../../../../simulator/server';
 import { formatDateTime } from '../../../../simulator/seed/time';
@@ -26,8 +25,7 @@ async function signedIn(): Promise<Core> {
   return core;
 }
 
-const slice = (core: Core, key: string) =>
-  core.store.store.getState().get(key)! as IMap<string, unknown>;
+const slice = (core: Core, key: string) => core.store.store.getState().get(key);
 const plain = (core: Core, key: string) => slice(core, key).toJS() as Record<string, unknown>;
 
 /** Dispatches a request and waits for its result; gives the slice as it then is. */
