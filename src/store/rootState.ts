@@ -1,6 +1,7 @@
 import type { Map as ImmutableMap } from 'immutable';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
 import type { SecurityInfoState, SecurityState } from '../pages/security/store/riskState';
+import type { MonitorVideoState, VideoPlaybackState } from '../pages/video/store/playbackState';
 import type { SliceState } from './sliceKit';
 
 /** Each slice's state under its key in the store. */
@@ -9,6 +10,8 @@ export interface RootSlices {
   monitorSearchReducers: MonitorSearchState;
   securityReducers: SecurityState;
   securityInfoReducers: SecurityInfoState;
+  monitorVideoReducers: MonitorVideoState;
+  videoPlaybackReducers: VideoPlaybackState;
 }
 
 /** The whole state: one entry per slice, keyed by the slice's reducer name. */
