@@ -1,4 +1,9 @@
 import type { Map as ImmutableMap } from 'immutable';
+import type {
+  AlarmCenterState,
+  AlarmInfoState,
+  AlarmSwitchState,
+} from '../pages/alarm/store/alarmState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
 import type { SecurityInfoState, SecurityState } from '../pages/security/store/riskState';
 import type { MonitorVideoState, VideoPlaybackState } from '../pages/video/store/playbackState';
@@ -7,6 +12,9 @@ import type { SliceState } from './sliceKit';
 /** Each slice's state under its key in the store. */
 export interface RootSlices {
   [key: string]: SliceState;
+  alarmCenterReducers: AlarmCenterState;
+  alarmInfoReducers: AlarmInfoState;
+  alarmSwitchReducers: AlarmSwitchState;
   monitorSearchReducers: MonitorSearchState;
   securityReducers: SecurityState;
   securityInfoReducers: SecurityInfoState;
