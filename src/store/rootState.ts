@@ -5,12 +5,16 @@ import type {
   AlarmSwitchState,
 } from '../pages/alarm/store/alarmState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
+import type { ReportName } from '../pages/statistics/reports/reportConfig';
+import type { ReportState } from '../pages/statistics/store/reportState';
 import type { SecurityInfoState, SecurityState } from '../pages/security/store/riskState';
 import type { MonitorVideoState, VideoPlaybackState } from '../pages/video/store/playbackState';
 import type { SliceState } from './sliceKit';
 
+type ReportSlices = { [K in ReportName as `${K}Reducers`]: ReportState };
+
 /** Each slice's state under its key in the store. */
-export interface RootSlices {
+export interface RootSlices extends ReportSlices {
   [key: string]: SliceState;
   alarmCenterReducers: AlarmCenterState;
   alarmInfoReducers: AlarmInfoState;
