@@ -5,6 +5,11 @@ import type {
   AlarmSwitchState,
 } from '../pages/alarm/store/alarmState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
+import type {
+  PersonalCenterState,
+  SentState,
+  UserInfoState,
+} from '../pages/personalCenter/store/personalState';
 import type { ReportName } from '../pages/statistics/reports/reportConfig';
 import type { ReportState } from '../pages/statistics/store/reportState';
 import type { SecurityInfoState, SecurityState } from '../pages/security/store/riskState';
@@ -23,6 +28,10 @@ export interface RootSlices extends ReportSlices {
   securityReducers: SecurityState;
   securityInfoReducers: SecurityInfoState;
   monitorVideoReducers: MonitorVideoState;
+  feedBackReducers: SentState;
+  changePasswordReducers: SentState;
+  personalCenterReducers: PersonalCenterState;
+  userInfoReducers: UserInfoState;
   videoPlaybackReducers: VideoPlaybackState;
 }
 

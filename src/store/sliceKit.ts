@@ -1,4 +1,4 @@
-import { Map as ImmutableMap } from 'immutable';
+import { Map as ImmutableMap, type Collection } from 'immutable';
 import { all } from 'redux-saga/effects';
 import type { StoreAction } from './actionRecord';
 
@@ -17,6 +17,9 @@ export interface SliceMap<S extends object> extends ImmutableMap<string, unknown
   merge<KC, VC>(...collections: Array<Iterable<[KC, VC]>>): ImmutableMap<string | KC, unknown>;
   merge<C>(...collections: Array<{ [key: string]: C }>): ImmutableMap<string, unknown>;
 }
+
+/** A server answer as `fromJS` made it, a map or a list; `toJS` gives the plain answer back. */
+export type ConvertedAnswer = { toJS(): unknown; size: number } & Collection<unknown, unknown>;
 
 /** A slice's initial state from its fields, one level deep as before. */
 export const sliceState = <S extends object>(fields: S): SliceMap<S> =>

@@ -1,12 +1,11 @@
 import { List, Map as IMap } from 'immutable';
-import { sliceState, type SliceMap } from '../../../store/sliceKit';
+import { sliceState, type ConvertedAnswer, type SliceMap } from '../../../store/sliceKit';
 
 export type LoadStep = 'start' | 'end';
 
 /** The alarm centre: the counts per kind of the vehicles asked about. */
 export interface AlarmCenterFields {
-  /** The answer as `fromJS` made it; the screen turns it back with `toJS`. */
-  alarmData: { toJS(): unknown } & IMap<string, unknown>;
+  alarmData: ConvertedAnswer;
   initStatus: LoadStep;
   key_: number | null;
   requestNo: number | null;

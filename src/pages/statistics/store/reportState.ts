@@ -1,8 +1,8 @@
-import type { Collection } from 'immutable';
-import { sliceState, type SliceMap } from '../../../store/sliceKit';
-
-/** An answer as `fromJS` made it: a map or a list. */
-export type Converted = Collection<unknown, unknown>;
+import {
+  sliceState,
+  type ConvertedAnswer as Converted,
+  type SliceMap,
+} from '../../../store/sliceKit';
 
 /** The ten report slices start alike; each adds its detail field and its own answers. */
 export interface ReportFields {
