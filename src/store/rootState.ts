@@ -4,6 +4,7 @@ import type {
   AlarmInfoState,
   AlarmSwitchState,
 } from '../pages/alarm/store/alarmState';
+import type { LoginState } from '../pages/login/store/loginState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
 import type {
   PersonalCenterState,
@@ -21,6 +22,7 @@ type ReportSlices = { [K in ReportName as `${K}Reducers`]: ReportState };
 /** Each slice's state under its key in the store. */
 export interface RootSlices extends ReportSlices {
   [key: string]: SliceState;
+  loginReducers: LoginState;
   alarmCenterReducers: AlarmCenterState;
   alarmInfoReducers: AlarmInfoState;
   alarmSwitchReducers: AlarmSwitchState;
