@@ -4,6 +4,7 @@ import type {
   AlarmInfoState,
   AlarmSwitchState,
 } from '../pages/alarm/store/alarmState';
+import type { ExpireRemindState } from '../pages/expireMsg/store/expireState';
 import type { LoginState } from '../pages/login/store/loginState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
 import type {
@@ -34,6 +35,7 @@ export interface RootSlices extends ReportSlices {
   changePasswordReducers: SentState;
   personalCenterReducers: PersonalCenterState;
   userInfoReducers: UserInfoState;
+  expireRemindReducers: ExpireRemindState;
   videoPlaybackReducers: VideoPlaybackState;
 }
 

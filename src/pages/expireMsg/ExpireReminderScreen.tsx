@@ -11,7 +11,6 @@ import { getCurAccont } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
 import { MonitorToolFooter, useHomeMarkers } from '../monitorTools';
 import { currentMonitorOf, routeMonitor } from '../alarm/monitors';
-import type { ImmutableValue } from '../alarm/timeline/constants';
 import { withoutOpenRows } from '../alarm/timeline/rows';
 import { TimelineList } from '../alarm/timeline/TimelineList';
 import { useEachResult, useOpenSection } from '../alarm/timeline/useOpenSection';
@@ -80,8 +79,8 @@ export function ExpireReminderScreen({ route }: Props) {
 
   useEachResult(key, () => {
     if (!slice) return;
-    const objects = slice.get('alarmContent') as ImmutableValue | null;
-    const counts = slice.get('alarmInfoData') as ImmutableValue;
+    const objects = slice.get('alarmContent');
+    const counts = slice.get('alarmInfoData');
     if (objects !== null) {
       // a failure leaves an empty record, read as an empty page
       const page = objects.toJS();

@@ -3,7 +3,7 @@ import type { Saga } from 'redux-saga';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getCurAccont } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { expireRemindInitialState, type ExpireRemindState } from './expireState';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { call, put } from '../../../store/workflowEffects';
 
@@ -35,14 +35,9 @@ export interface ExpireObject {
   endTime?: string | null;
 }
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'start',
-  alarmInfoData: Map(),
-  alarmContent: null,
-  key_: null,
-});
+const initialState = expireRemindInitialState;
 
-export function expireRemindReducers(state = initialState, action: StoreAction): SliceState {
+export function expireRemindReducers(state = initialState, action: StoreAction): ExpireRemindState {
   switch (action.type) {
     case INIT_START_ACTION:
       return state.merge({ initStatus: 'start', alarmInfoData: Map(), alarmContent: null });
