@@ -4,6 +4,7 @@ import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import type { MonitorSearchFields } from './monitorSearchState';
 import { fuzzySearch, groupListLoad, groupLoad, resultGroupLoad } from './monitorSearchTypes';
+import { waiter, type Check } from '../../../testing/until';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -37,14 +38,8 @@ const get = <K extends keyof MonitorSearchFields>(core: Core, field: K) => slice
 const size = (core: Core, field: 'monitorList' | 'monitorSearch' | 'searchVehicleList') =>
   get(core, field).size;
 
-async function until(core: Core, check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out; saw ${core.seen.join(', ')}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await settle();
-}
+const until = (core: Core, check: Check, ms?: number) =>
+  waiter({ after: settle, saw: () => core.seen.join(', ') })(check, ms);
 const saw = (core: Core, type: string) => () => core.seen.includes(type);
 const paths = (on: Simulator = sim) => on.log.list('/vorn/').map((r) => r.path);
 
