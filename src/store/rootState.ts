@@ -5,6 +5,7 @@ import type {
   AlarmSwitchState,
 } from '../pages/alarm/store/alarmState';
 import type { ExpireRemindState } from '../pages/expireMsg/store/expireState';
+import type { HomeState } from '../pages/home/store/homeState';
 import type { LoginState } from '../pages/login/store/loginState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
 import type {
@@ -24,6 +25,7 @@ type ReportSlices = { [K in ReportName as `${K}Reducers`]: ReportState };
 export interface RootSlices extends ReportSlices {
   [key: string]: SliceState;
   loginReducers: LoginState;
+  homeReducers: HomeState;
   alarmCenterReducers: AlarmCenterState;
   alarmInfoReducers: AlarmInfoState;
   alarmSwitchReducers: AlarmSwitchState;

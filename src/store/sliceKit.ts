@@ -25,6 +25,10 @@ export type ConvertedAnswer = { toJS(): unknown; size: number } & Collection<unk
 export const sliceState = <S extends object>(fields: S): SliceMap<S> =>
   ImmutableMap<string, unknown>(fields as Record<string, unknown>) as SliceMap<S>;
 
+/** What a store without the slice reads, as a test's store of a few slices: no field is set. */
+export const missingSlice = <S extends object>(): SliceMap<S> =>
+  ImmutableMap<string, unknown>() as SliceMap<S>;
+
 export type SliceReducer = (state: SliceState | undefined, action: StoreAction) => SliceState;
 
 /** The reducer of a slice whose actions are not built yet: it keeps its initial state. */

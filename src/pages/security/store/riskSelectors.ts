@@ -1,14 +1,15 @@
 import { List } from 'immutable';
 import type { RootState } from '../../../store/rootState';
-import { securityInfoInitialState, securityInitialState } from './riskState';
+import { missingSlice } from '../../../store/sliceKit';
+import type { SecurityFields, SecurityInfoFields } from './riskState';
 
-// a list a test built by hand may be an array, and a store without the slice reads as empty
+// a list a test built by hand may be an array; a missing one reads as empty
 const listIn = <T>(value: List<T> | readonly T[] | undefined): T[] =>
   List.isList(value) ? value.toArray() : Array.isArray(value) ? [...value] : [];
 
 /** Today's risks slice as plain records. */
 export function selectSecurity(state: RootState) {
-  const s = state.get('securityReducers') ?? securityInitialState;
+  const s = state.get('securityReducers') ?? missingSlice<SecurityFields>();
   return {
     riskLists: listIn(s.get('riskLists')),
     riskIds: listIn(s.get('riskIds')),
@@ -25,7 +26,7 @@ export function selectSecurity(state: RootState) {
 
 /** The vehicle risk slice as plain records. */
 export function selectSecurityInfo(state: RootState) {
-  const s = state.get('securityInfoReducers') ?? securityInfoInitialState;
+  const s = state.get('securityInfoReducers') ?? missingSlice<SecurityInfoFields>();
   return {
     dayNumList: listIn(s.get('dayNumList')),
     dayNumStatus: s.get('dayNumStatus'),

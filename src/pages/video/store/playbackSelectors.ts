@@ -1,5 +1,6 @@
 import type { RootState } from '../../../store/rootState';
-import { playbackInitialState, type VideoPlaybackState } from './playbackState';
+import { missingSlice } from '../../../store/sliceKit';
+import type { VideoPlaybackFields, VideoPlaybackState } from './playbackState';
 
 export const playbackSlice = (state: RootState): VideoPlaybackState =>
-  state.get('videoPlaybackReducers') ?? playbackInitialState;
+  state.get('videoPlaybackReducers') ?? missingSlice<VideoPlaybackFields>();
