@@ -5,6 +5,7 @@ import type {
   AlarmSwitchState,
 } from '../pages/alarm/store/alarmState';
 import type { ExpireRemindState } from '../pages/expireMsg/store/expireState';
+import type { HistoryDataState } from '../pages/historyData/store/historyState';
 import type { HomeState } from '../pages/home/store/homeState';
 import type { LoginState } from '../pages/login/store/loginState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
@@ -26,6 +27,7 @@ export interface RootSlices extends ReportSlices {
   [key: string]: SliceState;
   loginReducers: LoginState;
   homeReducers: HomeState;
+  historyDataReducers: HistoryDataState;
   alarmCenterReducers: AlarmCenterState;
   alarmInfoReducers: AlarmInfoState;
   alarmSwitchReducers: AlarmSwitchState;

@@ -41,7 +41,7 @@ export function* trackLoad(
   let keptList: List<unknown> | null = null;
   if (request.changeSource === 'time') {
     const inSlice = (yield select((s: RootState) =>
-      s.getIn(['historyDataReducers', 'attachList']),
+      s.get('historyDataReducers')?.get('attachList'),
     )) as List<unknown> | null;
     keptList = inSlice ?? (memory.monitorId === request.monitorId ? memory.list : null);
   }
