@@ -8,6 +8,7 @@ import type { ExpireRemindState } from '../pages/expireMsg/store/expireState';
 import type { HistoryDataState } from '../pages/historyData/store/historyState';
 import type { HomeState } from '../pages/home/store/homeState';
 import type { LoginState } from '../pages/login/store/loginState';
+import type { MonitorDetailState } from '../pages/monitorDetail/store/monitorDetailState';
 import type { MonitorSearchState } from '../pages/monitorSearch/store/monitorSearchState';
 import type {
   PersonalCenterState,
@@ -32,6 +33,7 @@ export interface RootSlices extends ReportSlices {
   alarmInfoReducers: AlarmInfoState;
   alarmSwitchReducers: AlarmSwitchState;
   monitorSearchReducers: MonitorSearchState;
+  monitorDetailReducers: MonitorDetailState;
   securityReducers: SecurityState;
   securityInfoReducers: SecurityInfoState;
   monitorVideoReducers: MonitorVideoState;
