@@ -1,4 +1,5 @@
 import type { Map as ImmutableMap } from 'immutable';
+import type { AppRootState } from '../app/rootSliceState';
 import type {
   AlarmCenterState,
   AlarmInfoState,
@@ -26,6 +27,7 @@ type ReportSlices = { [K in ReportName as `${K}Reducers`]: ReportState };
 /** Each slice's state under its key in the store. */
 export interface RootSlices extends ReportSlices {
   [key: string]: SliceState;
+  rootReducers: AppRootState;
   loginReducers: LoginState;
   homeReducers: HomeState;
   historyDataReducers: HistoryDataState;
