@@ -1,5 +1,6 @@
 import { fromJS, Map } from 'immutable';
 import type { Saga } from 'redux-saga';
+import { listOf, objOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getCheckAlarmType, getCurAccont, getUserSetting } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
@@ -29,17 +30,12 @@ export function alarmSwitchReducers(state = initialState, action: StoreAction): 
   }
 }
 
-interface SettingsAnswer {
-  statusCode?: unknown;
-  obj?: { settings?: unknown } | null;
-}
-
 export function* loadAlarmSwitch(): Generator<unknown, void, unknown> {
   yield put({ type: INIT_START_ACTION });
-  const answer = (yield call(apiCatalogue.getAlarmSetting)) as SettingsAnswer | false;
-  const given = answer && typeof answer === 'object' ? answer.obj?.settings : undefined;
+  const answer = yield call(apiCatalogue.getAlarmSetting);
   // the answer's status is not looked at: any list, the server's or the stored one, will do
-  if (!Array.isArray(given)) {
+  const given = listOf<unknown>(answer, 'settings');
+  if (!given) {
     yield put({ type: GETDATA_FAILED });
     return;
   }
@@ -57,7 +53,7 @@ export function* loadAlarmSwitch(): Generator<unknown, void, unknown> {
     const account = (yield call(getCurAccont)) as string | null;
     storageData = entryOf(map, account)?.checkArr ?? null;
   }
-  const obj = { ...(answer as SettingsAnswer).obj, settings };
+  const obj = { ...objOf<object>(answer), settings };
   yield put({ type: GETDATA_SUCCESS, payload: { ...(answer as object), obj, storageData } });
 }
 

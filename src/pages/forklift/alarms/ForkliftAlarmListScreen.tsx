@@ -5,7 +5,7 @@ import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { GetDateStr } from '../../../utils/dateUtils';
 import { AlarmCode, type AlarmKey } from '../alarmKinds';
-import { listOf } from '../shared/answers';
+import { listOf } from '../../../net/answers';
 import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { ListSpinner } from '../shared/BusyLayer';
 import { SearchBar } from '../shared/SearchBar';

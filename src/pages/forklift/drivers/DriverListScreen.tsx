@@ -14,7 +14,8 @@ import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { platformName } from '../../../net/sendRequest';
-import { listOf, objOf, refusalText, shownText, succeeded } from '../shared/answers';
+import { isSuccess, listOf, objOf, serverMsg } from '../../../net/answers';
+import { shownText } from '../shared/shownText';
 import { toast } from '../shared/feedback';
 import { PictureViewer } from '../shared/PictureViewer';
 import { restPicture } from '../shared/restPicture';
@@ -111,11 +112,11 @@ export function DriverListScreen(): React.JSX.Element {
       platform: platformName(),
       driverId: driver.id,
     });
-    if (succeeded(answer)) {
+    if (isSuccess(answer)) {
       toast('删除成功');
       loadDrivers();
     } else {
-      toast(refusalText(answer) ?? '删除失败');
+      toast(serverMsg(answer) ?? '删除失败');
     }
   };
   const askRemove = (driver: DriverRow): void => {

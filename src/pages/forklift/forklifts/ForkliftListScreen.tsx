@@ -4,7 +4,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import driverPicture from '../../../static/image/driver.png';
-import { listOf } from '../shared/answers';
+import { listOf } from '../../../net/answers';
 import { ListSpinner } from '../shared/BusyLayer';
 import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { noPermission } from '../shared/feedback';

@@ -5,7 +5,7 @@ import { takeEvery, takeLatest } from '../../../store/workflowEffects';
 import { chartData } from './chartData';
 import { dailyReport } from './dailyReport';
 import * as A from './historyActions';
-import { isRecord } from './envelope';
+import { isRecord } from '../../../utils/isRecord';
 import { heldValue } from './heldLists';
 import { historyDataInitialState, type HistoryDataState } from './historyState';
 import { attachMemory, trackLoad } from './trackLoad';

@@ -8,7 +8,8 @@ import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
 import { fillTimeGaps } from '../timeGaps';
 import { repairMileage, repairTrackPoints } from '../trackRepair';
 import { INIT_FAIL, INIT_START, INIT_SUCCESS, type TrackLoadRequest } from './historyActions';
-import { isOk, isRecord, listOf } from './envelope';
+import { isOk, listOf } from '../../../net/answers';
+import { isRecord } from '../../../utils/isRecord';
 import { keepAnswers } from './keptAnswers';
 
 const trackSlot = (earlier: TrackPoint, time: number): TrackPoint => ({ ...earlier, time });
@@ -79,7 +80,7 @@ export function* trackLoad(
     repairTrackPoints(locations);
     repairMileage(mileageList);
   }
-  const statusList = isOk(stop) ? listOf<StatusRecord>(stop, 'track') : null;
+  const statusList = isOk(stop) ? (listOf<StatusRecord>(stop, 'track') ?? null) : null;
   if (statusList) fillTimeGaps(statusList, statusSlot);
 
   const attachedObj = isRecord(attached.obj) ? attached.obj : {};

@@ -1,6 +1,8 @@
 import { List, fromJS } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
+import { isSuccess } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { call, put, takeEvery } from '../../../store/workflowEffects';
 import { monitorDetailInitialState, type MonitorDetailState } from './monitorDetailState';
@@ -35,9 +37,8 @@ export function monitorDetailReducers(
 
 function* getDetail(action: StoreAction): Generator {
   const params = action.params as DetailRequest;
-  const answer = (yield call(apiCatalogue.getAssignmentDetail, params)) as
-    { success?: unknown; obj?: unknown } | false;
-  if (!answer || answer.success !== true) return;
+  const answer = yield call(apiCatalogue.getAssignmentDetail, params);
+  if (!isSuccess(answer)) return;
   yield put({ type: GET_DETAIL_SUCCESS, datas: answer.obj, id: params.id });
 }
 

@@ -3,6 +3,8 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
+import { isSuccess, listOf } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import { monitorVideoInitialState, type MonitorVideoState } from './playbackState';
@@ -41,13 +43,11 @@ function* getChannel(id: unknown): SagaIterator {
   // this slice calls without the wrapper: a transport failure is just no success
   const answer = yield call(apiCatalogue.getChannel, { id });
   if (wanted !== id) return;
-  const ok = answer && typeof answer === 'object' && (answer as { success?: unknown }).success;
-  if (ok !== true) {
+  if (!isSuccess(answer)) {
     yield put({ type: GETCHANNEL_FAIL_ACTION });
     return;
   }
-  const list = (answer as { obj?: { channelList?: unknown } }).obj?.channelList;
-  const channels = Array.isArray(list) ? list : [];
+  const channels = listOf<unknown>(answer, 'channelList') ?? [];
   if (channels.length === 0) toastShow(getText(NO_CHANNEL_KEY), { duration: 2000 });
   yield put({ type: GETCHANNEL_SUCCESS_ACTION, payload: channels });
 }

@@ -3,7 +3,9 @@
 import type { Map as IMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { getText } from '../../../i18n/localisation';
-import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isOk, listOf } from '../../../net/answers';
+
+import { apiCatalogue, type CallAnswer } from '../../../net/apiCatalogue';
 import type { SocketHeaders } from '../../../net/socketTypes';
 import type { StoreAction } from '../../../store/actionRecord';
 import { call, loadRefused, put, select } from '../../../store/workflowEffects';
@@ -28,43 +30,44 @@ import * as T from './playbackTypes';
 import { playbackSlice } from './playbackSelectors';
 import type { VideoPlaybackState } from './playbackState';
 
-type Answer = { statusCode?: number; obj?: unknown } | false;
-
 interface Connection {
   socket?: PlaybackSocket | null;
   headers?: SocketHeaders;
   timeoutCB?: () => void;
 }
 
-const markerIdOf = (monitor: unknown): unknown =>
-  monitor && typeof (monitor as IMap<string, unknown>).get === 'function'
+const markerIdOf = (monitor: unknown): string | undefined =>
+  (monitor && typeof (monitor as IMap<string, unknown>).get === 'function'
     ? (monitor as IMap<string, unknown>).get('markerId')
-    : (monitor as { markerId?: unknown } | null)?.markerId;
+    : (monitor as { markerId?: unknown } | null)?.markerId) as string | undefined;
 
 const promptFor = (hasVideo: boolean): string =>
   getText(hasVideo ? 'playPrompt' : 'currentChannelNoVideoPrompt');
 
 /** The track of a span, repaired; `false` when the call failed, null for another status. */
 function* loadTrack(
-  monitorId: unknown,
+  monitorId: string | undefined,
   start: Date,
   end: Date,
 ): SagaIterator<TrackPoint[] | null | false> {
-  const answer: Answer = yield call(apiCatalogue.getHistoryLocation, {
-    monitorId,
-    startTime: dateTimeText(start),
-    endTime: dateTimeText(end),
-  });
+  const answer: CallAnswer<'getHistoryLocation'> | false = yield call(
+    apiCatalogue.getHistoryLocation,
+    {
+      monitorId,
+      startTime: dateTimeText(start),
+      endTime: dateTimeText(end),
+    },
+  );
   if (answer === false) return false;
-  if (answer.statusCode !== 200) return null;
-  const points = (answer.obj as { locations?: TrackPoint[] } | null)?.locations;
-  return Array.isArray(points) ? repairTrack(points) : [];
+  if (!isOk(answer)) return null;
+  const points = listOf<TrackPoint>(answer, 'locations');
+  return points ? repairTrack(points) : [];
 }
 
 /** The track while the map is shown; none when hidden or for another status. */
 function* shownTrack(
   s: VideoPlaybackState,
-  monitorId: unknown,
+  monitorId: string | undefined,
   start: Date,
   end: Date,
 ): SagaIterator<TrackPoint[] | null | false> {
@@ -79,8 +82,10 @@ export function* load(action: StoreAction & Connection): SagaIterator {
     const vehicleId = markerIdOf(s.get('currentMonitor'));
     yield put({ type: T.INIT_START_ACTION });
     const months = monthsToAsk(new Date());
-    const answer: Answer = yield call(apiCatalogue.getVideoChannel, { vehicleId });
-    const channels = answer && answer.statusCode === 200 ? (answer.obj as unknown[]) : null;
+    const answer: CallAnswer<'getVideoChannel'> | false = yield call(apiCatalogue.getVideoChannel, {
+      vehicleId,
+    });
+    const channels = isOk(answer) ? answer.obj : null;
     if (!Array.isArray(channels) || channels.length === 0) {
       // an empty list is no failure
       if (!channels) loadRefused(answer);
