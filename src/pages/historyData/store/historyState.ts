@@ -1,17 +1,12 @@
-import { Map as IMap, type List } from 'immutable';
+import type { Map as IMap } from 'immutable';
 import { sliceState, type SliceMap } from '../../../store/sliceKit';
-import type { Recs } from '../playbackTypes';
+import type { HistorySlice } from '../playbackTypes';
 
-export interface HistoryDataFields {
+/** What the history screen reads, and the fields of the day bar and the charts. */
+export interface HistoryDataFields extends Omit<HistorySlice, 'initStatus'> {
   initStatus: 'ing' | 'end';
-  isSuccess: boolean;
   /** How many days back a range may start, from the settings. */
   queryHistoryPeriod: number;
-  attachList: List<unknown> | null;
-  historyLocation: Recs | null;
-  mileageData: Recs | null;
-  stopData: Recs | null;
-  extraState: IMap<string, unknown> | null;
   mileDayStatistics: IMap<string, unknown> | null;
   getChartDataStatus: 'ing' | 'success' | 'failed' | null;
   /** The sensor's answer and the mileage beside it. */
