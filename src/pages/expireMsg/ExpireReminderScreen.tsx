@@ -10,7 +10,6 @@ import { getCurAccont } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
 import { useHomeMarkers } from '../monitorTools';
 import { currentMonitorOf, routeMonitor } from '../alarm/monitors';
-import type { ImmutableValue } from '../alarm/timeline/constants';
 import { refreshedTimeline, switchedTimeline } from '../alarm/timeline/rows';
 import { TimelineList } from '../alarm/timeline/TimelineList';
 import { TimelinePage } from '../alarm/timeline/TimelinePage';
@@ -80,8 +79,8 @@ export function ExpireReminderScreen({ route }: Props) {
 
   useEachResult(key, () => {
     if (!slice) return;
-    const objects = slice.get('alarmContent') as ImmutableValue | null;
-    const counts = slice.get('alarmInfoData') as ImmutableValue;
+    const objects = slice.get('alarmContent');
+    const counts = slice.get('alarmInfoData');
     if (objects !== null) {
       // a failure leaves an empty record, read as an empty page
       const page = objects.toJS();

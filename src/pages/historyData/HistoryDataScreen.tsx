@@ -190,13 +190,13 @@ export const HistoryDataScreen = connect(
     const h = slice(state);
     return {
       monitors: selectMarkers(state),
-      initStatus: h?.get('initStatus') as string,
-      isSuccess: h?.get('isSuccess') as boolean,
-      attachList: (h?.get('attachList') ?? null) as HistorySlice['attachList'],
-      historyLocation: (h?.get('historyLocation') ?? null) as HistorySlice['historyLocation'],
-      mileageData: (h?.get('mileageData') ?? null) as HistorySlice['mileageData'],
-      stopData: (h?.get('stopData') ?? null) as HistorySlice['stopData'],
-      extraState: (h?.get('extraState') ?? null) as HistorySlice['extraState'],
+      initStatus: h?.get('initStatus'),
+      isSuccess: h?.get('isSuccess'),
+      attachList: h?.get('attachList') ?? null,
+      historyLocation: h?.get('historyLocation') ?? null,
+      mileageData: h?.get('mileageData') ?? null,
+      stopData: h?.get('stopData') ?? null,
+      extraState: h?.get('extraState') ?? null,
     };
   },
   (dispatch: Dispatch) => ({

@@ -20,7 +20,6 @@ import {
   type AlarmDay,
   type AlarmDetail,
 } from '../store/alarmInfo';
-import type { ImmutableValue } from '../timeline/constants';
 import { refreshedTimeline, switchedTimeline } from '../timeline/rows';
 import { TimelineList } from '../timeline/TimelineList';
 import { TimelinePage } from '../timeline/TimelinePage';
@@ -138,8 +137,8 @@ export function AlarmInfoScreen({ route }: Props) {
 
   useEachResult(key, () => {
     if (!slice) return;
-    const content = slice.get('alarmContent') as ImmutableValue | null;
-    const days = slice.get('alarmInfoData') as ImmutableValue;
+    const content = slice.get('alarmContent');
+    const days = slice.get('alarmInfoData');
     if (content !== null) {
       update(takeDetails(ref.current, content.toJS() as AlarmDetail[], texts.noData));
       timeline.afterPage();

@@ -3,7 +3,7 @@ import { call as plainCall } from 'redux-saga/effects';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import { all, call, loadRefused, put, select } from '../../../store/workflowEffects';
-import type { RootState } from '../../../store/sliceKit';
+import type { RootState } from '../../../store/rootState';
 import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
 import { nextTask } from '../../../utils/nextTask';
 import { fillTimeGaps } from '../timeGaps';
@@ -43,7 +43,7 @@ export function* trackLoad(
   let keptList: List<unknown> | null = null;
   if (request.changeSource === 'time') {
     const inSlice = (yield select((s: RootState) =>
-      s.getIn(['historyDataReducers', 'attachList']),
+      s.get('historyDataReducers')?.get('attachList'),
     )) as List<unknown> | null;
     keptList = inSlice ?? (memory.monitorId === request.monitorId ? memory.list : null);
   }
