@@ -6,6 +6,8 @@ import { defaultUserSetting } from '../../storage/records';
 import { convertSeconds } from '../../utils/terminalTimeConverter';
 import type { MonitorMarker } from './store/homeTypes';
 import { LOCATION, homeMapScreenRun } from './testing/homeMapScreenRun';
+import type * as VibrationModule from '../../utils/vibration';
+import type * as AlarmSoundModule from '../../utils/alarmSound';
 
 const run = homeMapScreenRun();
 const { slice, markers, map, fireMap, openHome, subscribed, sent, push, forklift } = run;
@@ -116,9 +118,8 @@ const ringAlways = [
   { key: 'userSetting', id: 'fleetadmin', data: { ...defaultUserSetting(), time: false } },
 ];
 const device = () => ({
-  vibrations: (require('../../utils/vibration') as typeof import('../../utils/vibration'))
-    .vibrationCalls,
-  sounds: (require('../../utils/alarmSound') as typeof import('../../utils/alarmSound')).soundCalls,
+  vibrations: (require('../../utils/vibration') as typeof VibrationModule).vibrationCalls,
+  sounds: (require('../../utils/alarmSound') as typeof AlarmSoundModule).soundCalls,
 });
 
 test('a watched alarm rings: vibration and the beep; with the document-entry screen open it stays silent', async () => {

@@ -1,4 +1,5 @@
-import { is, List } from 'immutable';
+import type { List } from 'immutable';
+import { is } from 'immutable';
 import type { Simulator } from '../../../../simulator/server';
 import { historyAnswers } from '../../../../simulator/features/historyAnswers';
 import { attachedSensors, historyTimeline } from '../../../../simulator/seed/history';

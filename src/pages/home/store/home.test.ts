@@ -6,6 +6,7 @@ import { startSimulator } from '../../../testing/simulatorHarness';
 import { homeActions as A } from './homeActions';
 import type { BasicRecord, MonitorMarker } from './homeTypes';
 import { waiter } from '../../../testing/until';
+import type * as SimulatorHarnessModule from '../../../testing/simulatorHarness';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -18,8 +19,7 @@ type Core = ReturnType<typeof loadCore>;
 async function signedIn(username = 'fleetadmin', collect?: string[]): Promise<Core> {
   const core = loadCore();
   // the fresh core's own copies of the server address and storage
-  const world =
-    require('../../../testing/simulatorHarness') as typeof import('../../../testing/simulatorHarness');
+  const world = require('../../../testing/simulatorHarness') as typeof SimulatorHarnessModule;
   await world.resetWorld(sim);
   await world.storeSignIn(sim, username);
   await core.storage.deviceStorage.save({ key: 'curAccont', data: username });

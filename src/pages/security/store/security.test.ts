@@ -5,6 +5,7 @@ import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { riskActions as A } from './riskActions';
 import { waiter } from '../../../testing/until';
+import type * as SimulatorHarnessModule from '../../../testing/simulatorHarness';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -16,8 +17,7 @@ type Core = ReturnType<typeof loadCore>;
 
 async function signedIn(): Promise<Core> {
   const core = loadCore();
-  const world =
-    require('../../../testing/simulatorHarness') as typeof import('../../../testing/simulatorHarness');
+  const world = require('../../../testing/simulatorHarness') as typeof SimulatorHarnessModule;
   await world.resetWorld(sim);
   securityWorldOf(sim).reset();
   await world.storeSignIn(sim);

@@ -8,6 +8,7 @@ import { startSimulator } from '../../../testing/simulatorHarness';
 import { REPORTS, REPORT_NAMES } from '../reports/reportTable';
 import type { ReportName } from '../reports/reportConfig';
 import { waiter } from '../../../testing/until';
+import type * as SimulatorHarnessModule from '../../../testing/simulatorHarness';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -37,8 +38,7 @@ type Core = ReturnType<typeof loadCore>;
 
 async function signedIn(): Promise<Core> {
   const core = loadCore();
-  const world =
-    require('../../../testing/simulatorHarness') as typeof import('../../../testing/simulatorHarness');
+  const world = require('../../../testing/simulatorHarness') as typeof SimulatorHarnessModule;
   await world.resetWorld(sim);
   await world.storeSignIn(sim);
   core.nav.setRouteKey({ routes: [{ name: 'login' }] } as never);

@@ -5,6 +5,7 @@ import {
   videoWorld,
   type ScreenRun,
 } from '../../../testing/videoHarness';
+import type * as PlaybackTypesModule from '../store/playbackTypes';
 
 const world = videoWorld();
 
@@ -12,7 +13,7 @@ const NOW = new Date(2025, 2, 12, 15, 0, 0);
 const screen = () => world.run!.rtl.screen;
 const slice = () => world.run!.store.getState().get('videoPlaybackReducers');
 const field = <K extends keyof VideoPlaybackFields>(name: K) => slice().get(name);
-const A = () => require('../store/playbackTypes') as typeof import('../store/playbackTypes');
+const A = () => require('../store/playbackTypes') as typeof PlaybackTypesModule;
 const text = (key: string) => require('../../../i18n/localisation').getText(key) as string;
 
 async function open(connect = true): Promise<ScreenRun> {

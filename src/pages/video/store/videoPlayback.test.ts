@@ -2,10 +2,11 @@ import { videoOf } from '../../../../simulator/features/video';
 import { busyTerminal, openVideoStore, videoWorld } from '../../../testing/videoHarness';
 import type { VideoSegment } from '../playback/playbackRules';
 import type { VideoPlaybackFields } from './playbackState';
+import type * as VideoPlaybackModule from './videoPlayback';
 
 const world = videoWorld();
 
-type T = typeof import('./videoPlayback');
+type T = typeof VideoPlaybackModule;
 let A: T;
 const slice = () => world.run!.store.getState().get('videoPlaybackReducers');
 const field = <K extends keyof VideoPlaybackFields>(name: K) => slice().get(name);
