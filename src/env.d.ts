@@ -4,11 +4,13 @@ declare const __TEST_HOOKS__: boolean;
 
 // Pictures: a packager asset on the phone and in tests, an address in the browser build.
 declare module '*.png' {
-  const source: import('react-native').ImageSourcePropType;
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
   export default source;
 }
 declare module '*.jpg' {
-  const source: import('react-native').ImageSourcePropType;
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
   export default source;
 }
 

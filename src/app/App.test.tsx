@@ -1,6 +1,7 @@
 // Each test loads a fresh app (its store and services are single instances),
 // so React and the testing library are loaded with it.
-type RTL = typeof import('@testing-library/react-native');
+import type * as TestingLibraryModule from '@testing-library/react-native';
+type RTL = typeof TestingLibraryModule;
 let rtl: RTL;
 
 // the spinners' endless animations would never let the timers run out

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import * as nav from '../app/navigationService';
 import { BasicTextInput } from './BasicTextInput';
 import { headerOptions } from './headerOptions';

@@ -7,6 +7,7 @@ import { loadCore } from '../testing/coreHarness';
 import { assemblyUrl } from './httpConfig';
 import { LIVE_PATH, SocketManager, openLiveConnection } from './socketManager';
 import { until } from '../testing/until';
+import type * as SocketManagerModule from './socketManager';
 
 const LOCATION = '/user/topic/location';
 const ALARM = '/user/topic/alarm';
@@ -260,7 +261,7 @@ test('the flag is down while the broker refuses connects, and up again after', a
 test('a refused token stops the reconnects and ends the sign-in as a REST refusal does', async () => {
   // the store's modules, fresh, so the network monitor installs its reaction on this manager
   const core = loadCore();
-  const live: typeof import('./socketManager') = require('./socketManager');
+  const live: typeof SocketManagerModule = require('./socketManager');
   require('./httpConfig').assemblyUrl('127.0.0.1', String(sim.port));
   const lapsed = sim.accounts.issue('yardlead');
   lapsed.expiresAt = 0;

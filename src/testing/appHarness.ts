@@ -3,15 +3,21 @@
 import { FAKE_CLOCK, clockSteps } from './clockSteps';
 import type { Simulator } from '../../simulator/server';
 import { startSimulator } from './simulatorHarness';
+import type * as TestingLibraryModule from '@testing-library/react-native';
+import type * as StoreModule from '../store/store';
+import type * as NavigationServiceModule from '../app/navigationService';
+import type * as SocketManagerModule from '../net/socketManager';
+import type * as DeviceStorageModule from '../storage/deviceStorage';
+import type * as SimulatorHarnessModule from './simulatorHarness';
 
-type RTL = typeof import('@testing-library/react-native');
+type RTL = typeof TestingLibraryModule;
 
 export interface AppRun {
   rtl: RTL;
-  store: typeof import('../store/store').store;
-  nav: typeof import('../app/navigationService');
-  socket: typeof import('../net/socketManager').socketManager;
-  storage: typeof import('../storage/deviceStorage').deviceStorage;
+  store: typeof StoreModule.store;
+  nav: typeof NavigationServiceModule;
+  socket: typeof SocketManagerModule.socketManager;
+  storage: typeof DeviceStorageModule.deviceStorage;
   toasts: string[];
   /** Types of the actions dispatched, in order. */
   seen: string[];
@@ -38,7 +44,7 @@ export async function openSignedInApp(sim: Simulator, options: SignIn = {}): Pro
   // the testing library switches fake timers back on its own way while it loads
   const rtl = require('@testing-library/react-native/pure') as RTL;
   jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
-  const world = require('./simulatorHarness') as typeof import('./simulatorHarness');
+  const world = require('./simulatorHarness') as typeof SimulatorHarnessModule;
   const { appSettingsFor } = require('../../simulator/rest/appSettings');
   const storage = require('../storage/deviceStorage').deviceStorage;
   await world.resetWorld(sim);

@@ -1,8 +1,9 @@
 // Time for tests that run the app on fake timers while the network and the
 // sockets stay real: the clock moves only when a test says so.
 import { waiter } from './until';
+import type * as TestingLibraryModule from '@testing-library/react-native';
 
-type RTL = typeof import('@testing-library/react-native');
+type RTL = typeof TestingLibraryModule;
 
 const STEP_MS = 5;
 

@@ -1,16 +1,24 @@
 // Fresh copies of the core's single instances for one test: the store with its
 // workflows, the network monitor, the record and the navigation service.
 import type { SagaIterator } from 'redux-saga';
+import type * as StoreModule from '../store/store';
+import type * as NetworkMonitorModule from '../store/networkMonitor';
+import type * as ActionRecordModule from '../store/actionRecord';
+import type * as NavigationServiceModule from '../app/navigationService';
+import type * as NetInfoFakeModule from './netInfoFake';
+import type * as NetworkModalModule from '../components/overlay/networkModal';
+import type * as WorkflowEffectsModule from '../store/workflowEffects';
+import type * as DeviceStorageModule from '../storage/deviceStorage';
 
 type Core = {
-  store: typeof import('../store/store');
-  monitor: typeof import('../store/networkMonitor');
-  record: typeof import('../store/actionRecord');
-  nav: typeof import('../app/navigationService');
-  net: typeof import('./netInfoFake');
-  overlay: typeof import('../components/overlay/networkModal');
-  effects: typeof import('../store/workflowEffects');
-  storage: typeof import('../storage/deviceStorage');
+  store: typeof StoreModule;
+  monitor: typeof NetworkMonitorModule;
+  record: typeof ActionRecordModule;
+  nav: typeof NavigationServiceModule;
+  net: typeof NetInfoFakeModule;
+  overlay: typeof NetworkModalModule;
+  effects: typeof WorkflowEffectsModule;
+  storage: typeof DeviceStorageModule;
   toastTexts: string[];
   /** Types the workflows received, in order (replays included). */
   seen: string[];

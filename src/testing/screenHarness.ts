@@ -5,8 +5,12 @@ import type { Simulator } from '../../simulator/server';
 import { clockSteps, fakeClock } from './clockSteps';
 import { loadCore } from './coreHarness';
 import { startSimulator, type StartOptions } from './simulatorHarness';
+import type * as TestingLibraryModule from '@testing-library/react-native';
+import type * as SocketManagerModule from '../net/socketManager';
+import type * as HttpConfigModule from '../net/httpConfig';
+import type * as ReactNativeModule from 'react-native';
 
-type RTL = typeof import('@testing-library/react-native');
+type RTL = typeof TestingLibraryModule;
 type Core = ReturnType<typeof loadCore>;
 
 export interface ScreenRun {
@@ -22,7 +26,7 @@ export interface ScreenRun {
   /** Tells the screens that the app went to the background or came back. */
   appState(state: 'active' | 'background'): void;
   /** This run's live connection manager. */
-  socket(): import('../net/socketManager').SocketManager;
+  socket(): SocketManagerModule.SocketManager;
   /** Opens the live connection with the stored token, as the home map does, and waits for it. */
   connectLive(): Promise<void>;
   /** Hands the map (the one given, else the only one) an event in the Android form. */
@@ -56,10 +60,7 @@ export async function renderScreen(
   const rtl = require('@testing-library/react-native/pure') as RTL;
   fakeClock();
   const load = <T>(path: string): T => require(`../${path}`) as T;
-  load<typeof import('../net/httpConfig')>('net/httpConfig').assemblyUrl(
-    '127.0.0.1',
-    String(sim.port),
-  );
+  load<typeof HttpConfigModule>('net/httpConfig').assemblyUrl('127.0.0.1', String(sim.port));
   sim.reset();
   const storage = core.storage.deviceStorage;
   await storage.clear();
@@ -102,7 +103,7 @@ export async function renderScreen(
   };
   // the test preset's AppState only records its listeners
   const appState = (state: 'active' | 'background'): void => {
-    const { AppState } = require('react-native') as typeof import('react-native');
+    const { AppState } = require('react-native') as typeof ReactNativeModule;
     const calls = (AppState.addEventListener as unknown as jest.Mock).mock.calls as Array<
       [string, (s: string) => void]
     >;
@@ -110,7 +111,7 @@ export async function renderScreen(
       for (const [type, handler] of calls) if (type === 'change') handler(state);
     });
   };
-  type Socket = typeof import('../net/socketManager');
+  type Socket = typeof SocketManagerModule;
   const socket = () => load<Socket>('net/socketManager').socketManager;
   const connectLive = async (): Promise<void> => {
     await load<Socket>('net/socketManager').openLiveConnection();

@@ -7,8 +7,14 @@ import { createSimulator, type Simulator } from '../../simulator/server';
 import '../../simulator/routes';
 import { videoOf } from '../../simulator/features/video';
 import { dayStart, recordingsBetween, type VideoTerminal } from '../../simulator/seed/video';
+import type * as TestingLibraryModule from '@testing-library/react-native';
+import type * as StoreModule from '../store/store';
+import type * as SocketManagerModule from '../net/socketManager';
+import type * as VqVideoCommandsModule from '../native/vqVideoCommands';
+import type * as NetInfoFakeModule from './netInfoFake';
+import type * as SimulatorHarnessModule from './simulatorHarness';
 
-type RTL = typeof import('@testing-library/react-native');
+type RTL = typeof TestingLibraryModule;
 
 export interface FakeNavigation {
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
@@ -34,10 +40,10 @@ function fakeNavigation(act: (fn: () => void) => void): FakeNavigation {
 
 export interface ScreenRun {
   rtl: RTL;
-  store: typeof import('../store/store').store;
-  socket: typeof import('../net/socketManager').socketManager;
-  commands: typeof import('../native/vqVideoCommands').videoCommandLog;
-  network: typeof import('./netInfoFake');
+  store: typeof StoreModule.store;
+  socket: typeof SocketManagerModule.socketManager;
+  commands: typeof VqVideoCommandsModule.videoCommandLog;
+  network: typeof NetInfoFakeModule;
   navigation: FakeNavigation;
   toasts: string[];
   alerts: Array<{
@@ -82,7 +88,7 @@ export async function openVideoScreen(
     ...FAKE_CLOCK,
     ...(options.now ? { now: options.now } : {}),
   } as unknown as Parameters<typeof jest.useFakeTimers>[0]);
-  const world = require('./simulatorHarness') as typeof import('./simulatorHarness');
+  const world = require('./simulatorHarness') as typeof SimulatorHarnessModule;
   const storage = require('../storage/deviceStorage').deviceStorage;
   await world.resetWorld(sim);
   await world.storeSignIn(sim);

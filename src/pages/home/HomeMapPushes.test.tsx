@@ -6,6 +6,8 @@ import { defaultUserSetting } from '../../storage/records';
 import { convertSeconds } from '../../utils/terminalTimeConverter';
 import type { MonitorMarker } from './store/homeTypes';
 import { LOCATION, homeMapScreenRun } from './testing/homeMapScreenRun';
+import type * as VibrationModule from '../../utils/vibration';
+import type * as AlarmSoundModule from '../../utils/alarmSound';
 
 const run = homeMapScreenRun();
 const { slice, markers, map, fireMap, openHome, subscribed, sent, push, forklift } = run;
@@ -17,7 +19,7 @@ test.each([
 ])('%s', async (_name, msgID, current, moves, refreshes) => {
   await openHome();
   const list = markers();
-  const currentId = slice().get('currentMonitorInfoId') as string;
+  const currentId = slice().get('currentMonitorInfoId')!;
   const target = current ? currentId : list.find((m) => m.markerId !== currentId)!.markerId;
   fireMap('onInAreaOptions', [target]);
   await run.app.advance(500);
@@ -56,7 +58,7 @@ const pushesDelivered = () => run.sim.broker.sent.filter((s) => s.destination ==
 
 test('pushes: a burst is one update, last push wins; battery is clamped; "neverOnline" and a blurred map change nothing', async () => {
   await openHome();
-  const currentId = slice().get('currentMonitorInfoId') as string;
+  const currentId = slice().get('currentMonitorInfoId')!;
   const other = markers().find((m) => m.markerId !== currentId)!.markerId;
   await inView([currentId, other]);
   const at = Date.now();
@@ -116,9 +118,8 @@ const ringAlways = [
   { key: 'userSetting', id: 'fleetadmin', data: { ...defaultUserSetting(), time: false } },
 ];
 const device = () => ({
-  vibrations: (require('../../utils/vibration') as typeof import('../../utils/vibration'))
-    .vibrationCalls,
-  sounds: (require('../../utils/alarmSound') as typeof import('../../utils/alarmSound')).soundCalls,
+  vibrations: (require('../../utils/vibration') as typeof VibrationModule).vibrationCalls,
+  sounds: (require('../../utils/alarmSound') as typeof AlarmSoundModule).soundCalls,
 });
 
 test('a watched alarm rings: vibration and the beep; with the document-entry screen open it stays silent', async () => {

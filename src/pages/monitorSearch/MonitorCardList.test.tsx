@@ -2,6 +2,9 @@ import { getText } from '../../i18n/localisation';
 import { renderScreen, screenSuite, type ScreenRun } from '../../testing/screenHarness';
 import { returnValue } from './monitorCards';
 import type { MonitorListItem } from './store/monitorSearchTypes';
+import type * as MonitorCardListModule from './MonitorCardList';
+import type * as NavigationServiceModule from '../../app/navigationService';
+import type * as SagaEffectsModule from 'redux-saga/effects';
 
 const t = screenSuite();
 
@@ -33,7 +36,7 @@ async function openCards(records: Array<{ key: string; data: unknown }> = []): P
   t.run = await renderScreen(
     t.sim,
     ({ load, h }) => {
-      const { MonitorCardList } = load<typeof import('./MonitorCardList')>(
+      const { MonitorCardList } = load<typeof MonitorCardListModule>(
         'pages/monitorSearch/MonitorCardList',
       );
       return h(MonitorCardList, {
@@ -94,11 +97,11 @@ describe('choosing a monitor', () => {
 
   async function choose(records: Array<{ key: string; data: unknown }>, onMap = false) {
     await openCards(records);
-    const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+    const nav = t.run!.load<typeof NavigationServiceModule>('app/navigationService');
     if (onMap) nav.setMonitors([{ markerId: 'v1' }]);
     const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
     const lookups: Array<{ payload: { id: string; callback: () => void } }> = [];
-    const { takeEvery } = require('redux-saga/effects') as typeof import('redux-saga/effects');
+    const { takeEvery } = require('redux-saga/effects') as typeof SagaEffectsModule;
     t.run!.core.store.sagaMiddleware.run(function* lookup() {
       yield takeEvery('HOME/SAGA/HOME_GET_MONITOR', (a: never) => void lookups.push(a));
     });

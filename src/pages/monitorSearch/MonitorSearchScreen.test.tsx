@@ -5,6 +5,10 @@ import {
   type ScreenRun,
   type ScreenOptions,
 } from '../../testing/screenHarness';
+import type * as MonitorSearchScreenModule from './MonitorSearchScreen';
+import type * as ReactNativeModule from 'react-native';
+import type * as DeviceStorageModule from '../../storage/deviceStorage';
+import type * as NavigationServiceModule from '../../app/navigationService';
 
 // the spinners' endless animations would never let the timers t.run out
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
@@ -15,7 +19,7 @@ async function openSearch(options: ScreenOptions = {}): Promise<ScreenRun> {
   t.run = await renderScreen(
     t.sim,
     ({ load, h }) => {
-      const { MonitorSearchScreen } = load<typeof import('./MonitorSearchScreen')>(
+      const { MonitorSearchScreen } = load<typeof MonitorSearchScreenModule>(
         'pages/monitorSearch/MonitorSearchScreen',
       );
       return h(MonitorSearchScreen, {
@@ -92,7 +96,7 @@ test("the open group's cards page on while its last page was full; a tapped grou
   press(`group-${first}`);
   expect(held(first)).toHaveLength(0);
   expect(lists()).toBe(2);
-  const { FlatList } = require('react-native') as typeof import('react-native');
+  const { FlatList } = require('react-native') as typeof ReactNativeModule;
   const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
   press(`group-${first}`);
   expect(lists()).toBe(3);
@@ -128,8 +132,7 @@ const input = () => screen().getByTestId('search-input');
 const type = (text: string) => t.run!.rtl.fireEvent.changeText(input(), text);
 const submit = () => fire('search-input', 'submitEditing');
 const history = async (): Promise<unknown> => {
-  const { getUserStorage } =
-    t.run!.load<typeof import('../../storage/deviceStorage')>('storage/deviceStorage');
+  const { getUserStorage } = t.run!.load<typeof DeviceStorageModule>('storage/deviceStorage');
   return (await getUserStorage())?.fleetadmin?.searchHistory;
 };
 const page = () => slice().get('page');
@@ -219,9 +222,9 @@ test('an empty submit clears a showing result and closes the panel, storing noth
 
 test('back closes an open panel only; with it closed the screen leaves and clears the search', async () => {
   await openTabs();
-  const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+  const nav = t.run!.load<typeof NavigationServiceModule>('app/navigationService');
   const back = jest.spyOn(nav, 'back');
-  const { DeviceEventEmitter } = require('react-native') as typeof import('react-native');
+  const { DeviceEventEmitter } = require('react-native') as typeof ReactNativeModule;
   const hardwareBack = () => t.run!.rtl.act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
   await fire('search-input', 'focus');

@@ -2,6 +2,14 @@ import { locationPush } from '../../../simulator/features/livePushes';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
 import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
+import type * as MonitorTrackScreenModule from './MonitorTrackScreen';
+import type * as MonitorToolsModule from '../monitorTools';
+import type * as IdleTimerModule from '../../native/IdleTimerModule';
+import type * as LocationPermissionsModule from '../../native/LocationPermissionsModule';
+import type * as NavigationModule from '../../native/NavigationModule';
+import type * as NavigationServiceModule from '../../app/navigationService';
+import type * as NetInfoFakeModule from '../../testing/netInfoFake';
+import type * as ReactNativeModule from 'react-native';
 
 const t = screenSuite({ quietLive: true });
 
@@ -22,7 +30,7 @@ async function openTrack(
   t.run = await renderScreen(
     t.sim,
     ({ load, h }) => {
-      const { MonitorTrackScreen } = load<typeof import('./MonitorTrackScreen')>(
+      const { MonitorTrackScreen } = load<typeof MonitorTrackScreenModule>(
         'pages/monitorTrack/MonitorTrackScreen',
       );
       return h(MonitorTrackScreen, { route: { key: KEY, params: { activeMonitor: monitor } } });
@@ -167,7 +175,7 @@ test("a switch cancels A and subscribes B under the same key, with no REST point
   await openTrack(active(a));
   await located();
   const planOfA = map().props.routePlan;
-  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  const { MonitorToolFooter } = t.run!.load<typeof MonitorToolsModule>('pages/monitorTools');
   t.run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.onChange(active(b), 1));
   await t.run!.until(() => subscribed().length === 2);
   expect(cancelled()).toEqual([[{ vehicleId: a.id }]]);
@@ -181,9 +189,9 @@ test("a switch cancels A and subscribes B under the same key, with no REST point
 });
 
 type Native = {
-  idle: typeof import('../../native/IdleTimerModule');
-  location: typeof import('../../native/LocationPermissionsModule');
-  navigation: typeof import('../../native/NavigationModule');
+  idle: typeof IdleTimerModule;
+  location: typeof LocationPermissionsModule;
+  navigation: typeof NavigationModule;
 };
 const native = (): Native => ({
   idle: t.run!.load('native/IdleTimerModule'),
@@ -212,7 +220,7 @@ test('the display stays awake from 2 s after opening until the route closes', as
 test('back in front with location off, the route leaves for home with the followed monitor', async () => {
   const monitor = active();
   await openTrack(monitor);
-  const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+  const nav = t.run!.load<typeof NavigationServiceModule>('app/navigationService');
   const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
   native().location.locationPermissionsStandIn.state = 0;
   t.run!.appState('background');
@@ -225,8 +233,7 @@ test('a network return while the connection is down polls each second and subscr
   await openTrack();
   await located();
   await dropConnection();
-  const { setNetworkState } =
-    require('../../testing/netInfoFake') as typeof import('../../testing/netInfoFake');
+  const { setNetworkState } = require('../../testing/netInfoFake') as typeof NetInfoFakeModule;
   t.run!.rtl.act(() => setNetworkState('none'));
   t.run!.rtl.act(() => setNetworkState('wifi'));
   await t.run!.advance(3000);
@@ -268,7 +275,7 @@ test('navigation is handed a random number; a refused location shows the alert; 
   expect(n).toBeGreaterThanOrEqual(0);
   expect(n).toBeLessThan(1);
 
-  const { Alert } = require('react-native') as typeof import('react-native');
+  const { Alert } = require('react-native') as typeof ReactNativeModule;
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   fireMap('onLocationStatusDenied');
   expect(alert).toHaveBeenCalledWith(
@@ -280,7 +287,7 @@ test('navigation is handed a random number; a refused location shows the alert; 
 
   fireMap('onMapInitFinish');
   await t.run!.advance(800);
-  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  const { MonitorToolFooter } = t.run!.load<typeof MonitorToolsModule>('pages/monitorTools');
   t.run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(true));
   expect(map().props).toMatchObject({ trackPolyLineSpan: 470, baiduMapScalePosition: '20|393' });
   expect(screen().getByTestId('scale-place').props.style).toContainEqual({ bottom: 353 });
@@ -296,7 +303,7 @@ test.each([
   const monitor = active();
   const own = { ...monitor, status: 10, latitude: 31.3, longitude: 120.7 };
   await openTrack(monitor, markers === 'own' ? [own] : (markers as Array<Record<string, unknown>>));
-  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  const { MonitorToolFooter } = t.run!.load<typeof MonitorToolsModule>('pages/monitorTools');
   expect(screen().UNSAFE_getByType(MonitorToolFooter).props.activeMonitor).toEqual(
     asMarker ? own : monitor,
   );

@@ -2,6 +2,14 @@ import { locationPush } from '../../../simulator/features/livePushes';
 import { mileageAt } from '../../../simulator/seed/home';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
+import type * as RealTimeTrailScreenModule from './RealTimeTrailScreen';
+import type * as MonitorToolsModule from '../monitorTools';
+import type * as ApiCatalogueModule from '../../net/apiCatalogue';
+import type * as NavigationServiceModule from '../../app/navigationService';
+import type * as NetInfoFakeModule from '../../testing/netInfoFake';
+import type * as IdleTimerModule from '../../native/IdleTimerModule';
+import type * as ReactModule from 'react';
+import type * as MonitorTrackScreenModule from '../monitorTrack/MonitorTrackScreen';
 
 const t = screenSuite({ quietLive: true });
 
@@ -15,7 +23,7 @@ async function openTrail(monitor: ActiveMonitor = active(), connect = true): Pro
   t.run = await renderScreen(
     t.sim,
     ({ load, h }) => {
-      const { RealTimeTrailScreen } = load<typeof import('./RealTimeTrailScreen')>(
+      const { RealTimeTrailScreen } = load<typeof RealTimeTrailScreenModule>(
         'pages/monitorWake/RealTimeTrailScreen',
       );
       return h(RealTimeTrailScreen, { route: { key: KEY, params: { activeMonitor: monitor } } });
@@ -109,7 +117,7 @@ test('a switch clears the time and addresses at once, cancels A and subscribes B
   await openTrail(active(a));
   await following();
   const markerOfA = map().props.wakeData;
-  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  const { MonitorToolFooter } = t.run!.load<typeof MonitorToolsModule>('pages/monitorTools');
   t.run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.onChange(active(b), 1));
   expect([text('trail-time'), text('trail-address-upper'), text('trail-address-lower')]).toEqual([
     '--',
@@ -135,7 +143,7 @@ test('back in front: online, the trail starts again from the latest point; offli
   await t.run!.until(() => text('trail-distance') === '3.0km');
   const online = jest
     .spyOn(
-      t.run!.load<typeof import('../../net/apiCatalogue')>('net/apiCatalogue').apiCatalogue,
+      t.run!.load<typeof ApiCatalogueModule>('net/apiCatalogue').apiCatalogue,
       'checkMonitorOnline',
     )
     .mockResolvedValueOnce({ success: true, statusCode: 200, obj: 1 })
@@ -148,7 +156,7 @@ test('back in front: online, the trail starts again from the latest point; offli
   expect(text('trail-distance')).toBe('0km');
   expect(online).toHaveBeenCalledWith({ monitorId: f.id });
 
-  const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+  const nav = t.run!.load<typeof NavigationServiceModule>('app/navigationService');
   const go = jest.spyOn(nav, 'go').mockImplementation(() => undefined);
   t.run!.appState('active');
   await t.run!.until(() => go.mock.calls.length === 1);
@@ -158,8 +166,7 @@ test('back in front: online, the trail starts again from the latest point; offli
 test('a network change subscribes again only when it brings the network back with the connection down', async () => {
   await openTrail();
   await following();
-  const { setNetworkState } =
-    require('../../testing/netInfoFake') as typeof import('../../testing/netInfoFake');
+  const { setNetworkState } = require('../../testing/netInfoFake') as typeof NetInfoFakeModule;
   t.run!.rtl.act(() => setNetworkState('wifi'));
   await t.run!.advance(2000);
   expect(subscribed()).toHaveLength(1);
@@ -179,7 +186,7 @@ test('with the drawer open the buttons make way and the scale moves up; closed, 
   const f = quiet();
   await openTrail(active(f));
   await following();
-  const { MonitorToolFooter } = t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+  const { MonitorToolFooter } = t.run!.load<typeof MonitorToolsModule>('pages/monitorTools');
   expect(screen().queryByTestId('map-traffic')).toBeTruthy();
   t.run!.rtl.act(() => screen().UNSAFE_getByType(MonitorToolFooter).props.toggleSlideState(true));
   expect(screen().queryByTestId('map-traffic')).toBeNull();
@@ -187,8 +194,7 @@ test('with the drawer open the buttons make way and the scale moves up; closed, 
   expect(map().props.baiduMapScalePosition).toBe('20|328');
   expect(screen().getByTestId('scale-place').props.style).toContainEqual({ bottom: 308 });
 
-  const { idleTimerStandIn } =
-    t.run!.load<typeof import('../../native/IdleTimerModule')>('native/IdleTimerModule');
+  const { idleTimerStandIn } = t.run!.load<typeof IdleTimerModule>('native/IdleTimerModule');
   await t.run!.advance(2000);
   expect(idleTimerStandIn.awake).toBe(true);
   await t.run!.unmount();
@@ -204,11 +210,11 @@ test('a route covered by the trail still hears the network return and subscribes
   t.run = await renderScreen(
     t.sim,
     ({ load, h }) => {
-      const React = require('react') as typeof import('react');
-      const { MonitorTrackScreen } = load<typeof import('../monitorTrack/MonitorTrackScreen')>(
+      const React = require('react') as typeof ReactModule;
+      const { MonitorTrackScreen } = load<typeof MonitorTrackScreenModule>(
         'pages/monitorTrack/MonitorTrackScreen',
       );
-      const { RealTimeTrailScreen } = load<typeof import('./RealTimeTrailScreen')>(
+      const { RealTimeTrailScreen } = load<typeof RealTimeTrailScreenModule>(
         'pages/monitorWake/RealTimeTrailScreen',
       );
       return h(
@@ -239,8 +245,7 @@ test('a route covered by the trail still hears the network return and subscribes
   t.sim.broker.dropAll();
   await t.run.until(() => !socket().conFlag);
   t.sim.broker.received.splice(0);
-  const { setNetworkState } =
-    require('../../testing/netInfoFake') as typeof import('../../testing/netInfoFake');
+  const { setNetworkState } = require('../../testing/netInfoFake') as typeof NetInfoFakeModule;
   t.run.rtl.act(() => setNetworkState('none'));
   t.run.rtl.act(() => setNetworkState('wifi'));
   await t.run.advance(5000);

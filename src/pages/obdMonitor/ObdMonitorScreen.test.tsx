@@ -4,6 +4,13 @@ import type { ActiveMonitor } from '../../app/navigationService';
 import { getText } from '../../i18n/localisation';
 import { renderScreen, screenSuite, sentTo, type ScreenRun } from '../../testing/screenHarness';
 import { OBD_FIELDS } from './obdFields';
+import type * as ObdMonitorScreenModule from './ObdMonitorScreen';
+import type * as LocalisationModule from '../../i18n/localisation';
+import type * as ApiCatalogueModule from '../../net/apiCatalogue';
+import type * as NavigationServiceModule from '../../app/navigationService';
+import type * as NetworkModalModule from '../../components/overlay/networkModal';
+import type * as MonitorToolsModule from '../monitorTools';
+import type * as ObdFollowerModule from './obdFollower';
 
 const t = screenSuite({ quietLive: true });
 
@@ -20,7 +27,7 @@ async function openObd(
   t.run = await renderScreen(
     t.sim,
     ({ load, h }) => {
-      const { ObdMonitorScreen } = load<typeof import('./ObdMonitorScreen')>(
+      const { ObdMonitorScreen } = load<typeof ObdMonitorScreenModule>(
         'pages/obdMonitor/ObdMonitorScreen',
       );
       return h(ObdMonitorScreen, { route: { key: KEY, params: { activeMonitor: monitor } } });
@@ -80,7 +87,7 @@ test("readings follow the list's order; titles and units split at the bar, in En
   const f = bound();
   await openObd(active(f));
   await reading();
-  const english = t.run!.load<typeof import('../../i18n/localisation')>('i18n/localisation');
+  const english = t.run!.load<typeof LocalisationModule>('i18n/localisation');
   english.setLang('en-us');
   push({
     vehicleId: f.id,
@@ -131,15 +138,14 @@ describe('switching the vehicle', () => {
     const f = bound();
     await openObd(active(f), true, [active(f), active(next)]);
     await reading();
-    const { apiCatalogue } =
-      t.run!.load<typeof import('../../net/apiCatalogue')>('net/apiCatalogue');
+    const { apiCatalogue } = t.run!.load<typeof ApiCatalogueModule>('net/apiCatalogue');
     // the switcher's own check lets it through; the screen's check answers as given
     jest
       .spyOn(apiCatalogue, 'checkMonitorOnline')
       .mockResolvedValueOnce(answer(1) as never)
       .mockResolvedValue(online as never);
     jest.spyOn(apiCatalogue, 'checkMonitorBindObd').mockResolvedValue(bind as never);
-    const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
+    const nav = t.run!.load<typeof NavigationServiceModule>('app/navigationService');
     t.sim.broker.received.splice(0);
     const shown = () => screen().getByTestId('switcher-name').findByType(Text).props.children;
     expect(shown()).toBe(f.name);
@@ -171,7 +177,7 @@ describe('switching the vehicle', () => {
 
   test('answered with a time-out, the overlay opens', async () => {
     await switchTo({ error: 'request_timeout', name: 'request_timeout' });
-    const { networkModal } = t.run!.load<typeof import('../../components/overlay/networkModal')>(
+    const { networkModal } = t.run!.load<typeof NetworkModalModule>(
       'components/overlay/networkModal',
     );
     expect(networkModal.shownType()).toBe('timeout');
@@ -181,9 +187,8 @@ describe('switching the vehicle', () => {
     const [f, a, b] = [bound(), bound(1), bound(2)];
     await openObd(active(f), true, [active(f), active(a), active(b)]);
     await reading();
-    const nav = t.run!.load<typeof import('../../app/navigationService')>('app/navigationService');
-    const { MonitorToolFooter } =
-      t.run!.load<typeof import('../monitorTools')>('pages/monitorTools');
+    const nav = t.run!.load<typeof NavigationServiceModule>('app/navigationService');
+    const { MonitorToolFooter } = t.run!.load<typeof MonitorToolsModule>('pages/monitorTools');
     const footer = () => screen().UNSAFE_getByType(MonitorToolFooter);
     t.sim.faults.add({
       path: `/vorn/app/monitor/${a.id}/checkMonitorOnline`,
@@ -228,9 +233,7 @@ test.each([
   ['server_error', [], 'kept'],
 ])('a failed check with %s: toasts %j, sign-in %s', async (error, toasts, kept) => {
   await openObd(active(), false);
-  const { obdFailure } = t.run!.load<typeof import('./obdFollower')>(
-    'pages/obdMonitor/obdFollower',
-  );
+  const { obdFailure } = t.run!.load<typeof ObdFollowerModule>('pages/obdMonitor/obdFollower');
   obdFailure({ error });
   await t.run!.advance(10);
   await t.run!.until(() => t.run!.core.toastTexts.length === toasts.length);

@@ -2,6 +2,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { appSuite } from '../../testing/appHarness';
 import { testMarker } from '../../testing/markers';
 import type { BarChartProps } from '../../components/charts';
+import type * as ChartsModule from '../../components/charts';
 
 const t = appSuite();
 
@@ -36,8 +37,7 @@ async function openReport(index: number): Promise<void> {
 /** What the report hands its bar chart. */
 const chart = (): BarChartProps => {
   // the app's own copy of the chart, loaded with it
-  const { BarChart } =
-    require('../../components/charts') as typeof import('../../components/charts');
+  const { BarChart } = require('../../components/charts') as typeof ChartsModule;
   return screen().UNSAFE_getAllByType(BarChart).at(-1)!.props as BarChartProps;
 };
 

@@ -4,7 +4,7 @@ import { isOk } from '../../../net/answers';
 import { apiCatalogue, type CallAnswer } from '../../../net/apiCatalogue';
 import { getClearAlarmTime, getCurAccont, asMap } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { alarmCenterInitialState, type AlarmCenterState } from './alarmState';
 import { all, call, put, takeEvery } from '../../../store/workflowEffects';
 import { buildAlarmFilter, windowStart } from './alarmFilter';
 
@@ -47,15 +47,9 @@ export interface AlarmCenterResult {
   requestNo?: number;
 }
 
-const initialState: SliceState = Map<string, unknown>({
-  alarmData: Map(),
-  initStatus: 'start',
-  key_: null,
-  requestNo: null,
-  loadFailed: false,
-});
+const initialState = alarmCenterInitialState;
 
-export function alarmCenterReducers(state = initialState, action: StoreAction): SliceState {
+export function alarmCenterReducers(state = initialState, action: StoreAction): AlarmCenterState {
   const requestNo = (action.payload as { requestNo?: number } | undefined)?.requestNo ?? null;
   switch (action.type) {
     case INIT_START_ACTION:

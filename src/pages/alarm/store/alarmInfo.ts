@@ -1,9 +1,9 @@
-import { fromJS, List, Map } from 'immutable';
+import { fromJS, List } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { isOk, listOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { alarmInfoInitialState, type AlarmInfoState } from './alarmState';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { call, loadRefused, put } from '../../../store/workflowEffects';
 import { dateText } from '../../../utils/dateUtils';
@@ -52,15 +52,9 @@ export interface AlarmDay {
   data?: AlarmDetail[];
 }
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'start',
-  alarmInfoData: List(),
-  alarmContent: null,
-  key_: null,
-  loadFailed: false,
-});
+const initialState = alarmInfoInitialState;
 
-export function alarmInfoReducers(state = initialState, action: StoreAction): SliceState {
+export function alarmInfoReducers(state = initialState, action: StoreAction): AlarmInfoState {
   switch (action.type) {
     case INIT_START_ACTION:
       return state.merge({

@@ -4,7 +4,7 @@ import { listOf, objOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getCheckAlarmType, getCurAccont, getUserSetting } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { alarmSwitchInitialState, type AlarmSwitchState } from './alarmState';
 import { call, put, takeEvery } from '../../../store/workflowEffects';
 import { entryOf, settingsOrStored } from '../alarmTypeChecks';
 
@@ -14,13 +14,9 @@ export const GETDATA_SUCCESS = 'alarmSwitch/GETDATA_SUCCESS';
 export const GETDATA_FAILED = 'alarmSwitch/GETDATA_FAILED';
 export const RESET_DATA = 'alarmSwitch/RESET_DATA';
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'start',
-  settingData: Map(),
-  key_: null,
-});
+const initialState = alarmSwitchInitialState;
 
-export function alarmSwitchReducers(state = initialState, action: StoreAction): SliceState {
+export function alarmSwitchReducers(state = initialState, action: StoreAction): AlarmSwitchState {
   switch (action.type) {
     case INIT_START_ACTION:
     case RESET_DATA:

@@ -4,7 +4,7 @@ import { isOk } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getCurAccont } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { expireRemindInitialState, type ExpireRemindState } from './expireState';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { call, put } from '../../../store/workflowEffects';
 
@@ -36,14 +36,9 @@ export interface ExpireObject {
   endTime?: string | null;
 }
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'start',
-  alarmInfoData: Map(),
-  alarmContent: null,
-  key_: null,
-});
+const initialState = expireRemindInitialState;
 
-export function expireRemindReducers(state = initialState, action: StoreAction): SliceState {
+export function expireRemindReducers(state = initialState, action: StoreAction): ExpireRemindState {
   switch (action.type) {
     case INIT_START_ACTION:
       return state.merge({ initStatus: 'start', alarmInfoData: Map(), alarmContent: null });

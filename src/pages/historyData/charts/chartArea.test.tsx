@@ -1,4 +1,5 @@
-import { fromJS, List } from 'immutable';
+import type { List } from 'immutable';
+import { fromJS } from 'immutable';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';

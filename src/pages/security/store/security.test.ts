@@ -1,4 +1,3 @@
-import type { Map as IMap } from 'immutable';
 import { securityWorldOf } from '../../../../simulator/features/securityWorld';
 import type { Simulator } from '../../../../simulator/server';
 import { formatDateTime } from '../../../../simulator/seed/time';
@@ -6,6 +5,7 @@ import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { riskActions as A } from './riskActions';
 import { waiter } from '../../../testing/until';
+import type * as SimulatorHarnessModule from '../../../testing/simulatorHarness';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -17,8 +17,7 @@ type Core = ReturnType<typeof loadCore>;
 
 async function signedIn(): Promise<Core> {
   const core = loadCore();
-  const world =
-    require('../../../testing/simulatorHarness') as typeof import('../../../testing/simulatorHarness');
+  const world = require('../../../testing/simulatorHarness') as typeof SimulatorHarnessModule;
   await world.resetWorld(sim);
   securityWorldOf(sim).reset();
   await world.storeSignIn(sim);
@@ -27,8 +26,7 @@ async function signedIn(): Promise<Core> {
   return core;
 }
 
-const slice = (core: Core, key: string) =>
-  core.store.store.getState().get(key)! as IMap<string, unknown>;
+const slice = (core: Core, key: string) => core.store.store.getState().get(key);
 const plain = (core: Core, key: string) => slice(core, key).toJS() as Record<string, unknown>;
 
 const untilResult = waiter({ step: 5, after: settle });

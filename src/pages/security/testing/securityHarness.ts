@@ -4,6 +4,7 @@ import { securityWorldOf, type SecurityWorld } from '../../../../simulator/featu
 import type { Simulator } from '../../../../simulator/server';
 import { openSignedInApp, type AppRun, type SignIn } from '../../../testing/appHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
+import type * as ReactNativeModule from 'react-native';
 
 export interface RiskTests {
   sim: Simulator;
@@ -41,7 +42,7 @@ export async function openOn(
   signIn?.prepare?.();
   t.alerts = [];
   // the app's own copy of the modules, loaded afresh with it
-  const { Alert } = require('react-native') as typeof import('react-native');
+  const { Alert } = require('react-native') as typeof ReactNativeModule;
   jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
     t.alerts.push({ title, buttons });
   });

@@ -18,6 +18,7 @@ import { isOk } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { newestRun } from '../../../store/newestRun';
 import { getUserSetting } from '../../../storage/deviceStorage';
+import type { RootState } from '../../../store/rootState';
 import { useStoreActions } from '../../../store/useStoreActions';
 import { getCurrentTime } from '../../../utils/dates';
 import { TimerBag } from '../../../utils/timerBag';
@@ -64,7 +65,7 @@ interface Props {
 /** One vehicle's risks day by day, newest first, one day expanded at a time. */
 export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
   const dispatch = useDispatch();
-  const store = useStore();
+  const store = useStore<RootState>();
   const markers = useHomeMarkers();
   const [s, get, set] = useModel(() =>
     R.startTimeline(currentMonitorOf(markers, route.params?.activeMonitor), now()),

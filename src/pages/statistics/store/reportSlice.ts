@@ -1,4 +1,4 @@
-import { List, Map as IMap, fromJS } from 'immutable';
+import { List, fromJS } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { delay } from 'redux-saga/effects';
 import { apiCatalogue, type CallName } from '../../../net/apiCatalogue';
@@ -7,10 +7,10 @@ import type { StoreAction } from '../../../store/actionRecord';
 import { all, call, put, takeEvery, takeLatest } from '../../../store/workflowEffects';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { getCurrentTime } from '../../../utils/dateUtils';
-import { reportInitialState } from './reportState';
+import { reportInitialState, type ReportState } from './reportState';
 
 type Fields = Record<string, unknown>;
-type State = IMap<string, unknown>;
+type State = ReportState;
 
 /** The list request a report body sends. */
 export interface ListPayload {
@@ -154,7 +154,7 @@ export function createReportSlice(config: SliceConfig): ReportSlice {
       }
       const { pick } = config.detail;
       if (!pick) return next;
-      const list = s.get('barChartData') as List<unknown> | null;
+      const list = s.get('barChartData');
       const entry = List.isList(list) ? list.get(p.currentIndex as number) : undefined;
       return next.set(detailField, entry === undefined ? emptyDetail() : pick(entry));
     },

@@ -303,7 +303,7 @@ class LiveVideoView extends React.Component<Props, LiveState> implements LiveHan
 }
 
 const selectChannels = (state: RootState): List<unknown> | null =>
-  (state.get('monitorVideoReducers')?.get('channels') ?? null) as List<unknown> | null;
+  state.get('monitorVideoReducers')?.get('channels') ?? null;
 
 /** The screen of the route `monitorVideo`: one vehicle's cameras, four to a page. */
 export function LiveVideoScreen({

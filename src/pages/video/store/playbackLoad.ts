@@ -1,6 +1,6 @@
 // The playback's loads: the channels, the day's recordings and the month lists
 // over the live connection, and the day's track.
-import type { List, Map as IMap } from 'immutable';
+import type { Map as IMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { getText } from '../../../i18n/localisation';
 import { isOk, listOf } from '../../../net/answers';
@@ -28,6 +28,7 @@ import {
 } from './dayRequests';
 import * as T from './playbackTypes';
 import { playbackSlice } from './playbackSelectors';
+import type { VideoPlaybackState } from './playbackState';
 
 interface Connection {
   socket?: PlaybackSocket | null;
@@ -65,7 +66,7 @@ function* loadTrack(
 
 /** The track while the map is shown; none when hidden or for another status. */
 function* shownTrack(
-  s: IMap<string, unknown>,
+  s: VideoPlaybackState,
   monitorId: string | undefined,
   start: Date,
   end: Date,
@@ -75,9 +76,9 @@ function* shownTrack(
 
 export function* load(action: StoreAction & Connection): SagaIterator {
   try {
-    const s: IMap<string, unknown> = yield select(playbackSlice);
-    const start = s.get('startTime') as Date;
-    const end = s.get('endTime') as Date;
+    const s: VideoPlaybackState = yield select(playbackSlice);
+    const start = s.get('startTime')!;
+    const end = s.get('endTime')!;
     const vehicleId = markerIdOf(s.get('currentMonitor'));
     yield put({ type: T.INIT_START_ACTION });
     const months = monthsToAsk(new Date());
@@ -114,7 +115,7 @@ export function* load(action: StoreAction & Connection): SagaIterator {
 export function* changeDay(action: StoreAction & Connection): SagaIterator {
   const start = action.startTime as Date;
   const end = action.endTime as Date;
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   const vehicleId = markerIdOf(s.get('currentMonitor'));
   // the slice holds the new day before its answer can come
   yield put({ type: T.INIT_TIME_START_ACTION, startTime: start, endTime: end });
@@ -133,12 +134,12 @@ export function* changeDay(action: StoreAction & Connection): SagaIterator {
 }
 
 export function* loadTrackOnly(): SagaIterator {
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   yield put({ type: T.INIT_TRACK_START_ACTION });
   const track = yield* loadTrack(
     markerIdOf(s.get('currentMonitor')),
-    s.get('startTime') as Date,
-    s.get('endTime') as Date,
+    s.get('startTime')!,
+    s.get('endTime')!,
   );
   if (track === false || track === null) {
     yield put({ type: T.INIT_FAIL_ACTION });
@@ -154,11 +155,11 @@ export function* dayAnswer(action: StoreAction): SagaIterator {
     ?.data;
   const list = data?.msgBody?.resourcesList;
   const resources = Array.isArray(list) ? (list as Array<Record<string, unknown>>) : [];
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   const day = daySegments(
     resources,
-    s.get('startTime') as Date,
-    s.get('endTime') as Date,
+    s.get('startTime')!,
+    s.get('endTime')!,
     s.get('currentChannelName'),
   );
   const hasVideo = day.currentTime !== null;
@@ -173,8 +174,8 @@ export function* dayAnswer(action: StoreAction): SagaIterator {
 }
 
 export function* changeChannel(action: StoreAction): SagaIterator {
-  const s: IMap<string, unknown> = yield select(playbackSlice);
-  const oneDay = s.get('oneDay') as List<unknown> | null;
+  const s: VideoPlaybackState = yield select(playbackSlice);
+  const oneDay = s.get('oneDay');
   const { segments, earliest } = channelSegments(
     oneDay ? (oneDay.toJS() as VideoSegment[]) : [],
     action.currentChannelName,
