@@ -53,6 +53,17 @@ const readTree = () =>
     };
   })()`) as Promise<Tree>;
 
+/** A clustered tree holding each located forklift once, where it is, under the right counts. */
+const trueTree = (located: number): Tree => ({
+  clustered: true,
+  located,
+  inTree: located,
+  distinct: located,
+  misplaced: [],
+  wrongCounts: [],
+  strays: [],
+});
+
 test('rounds of moves keep the clustered map true to the last pushes', async () => {
   const { e2e } = app;
   const { page, sim } = e2e;
@@ -71,19 +82,7 @@ test('rounds of moves keep the clustered map true to the last pushes', async () 
     // minutes later each round, so the working forklifts have moved well away
     feed.tick(Date.now() + round * 5 * 60_000);
     await page.waitForTimeout(600);
-    assert.deepEqual(
-      await readTree(),
-      {
-        clustered: true,
-        located: before.located,
-        inTree: before.located,
-        distinct: before.located,
-        misplaced: [],
-        wrongCounts: [],
-        strays: [],
-      },
-      `round ${round}`,
-    );
+    assert.deepEqual(await readTree(), trueTree(before.located), `round ${round}`);
   }
 });
 
@@ -103,13 +102,5 @@ test('moves pushed under a dragging finger are clustered where they ended once i
   await page.waitForTimeout(100);
   // the moves waited for the finger: the test saw the drag hold them
   assert.ok(held.misplaced.length > 0, 'moves pushed during the drag');
-  assert.deepEqual(await readTree(), {
-    clustered: true,
-    located: before.located,
-    inTree: before.located,
-    distinct: before.located,
-    misplaced: [],
-    wrongCounts: [],
-    strays: [],
-  });
+  assert.deepEqual(await readTree(), trueTree(before.located));
 });
