@@ -14,8 +14,51 @@ export interface PointColumns {
   /** Each point's colour as an index into `colours`. */
   readonly codes: Uint8Array;
   readonly colours: ReadonlyArray<string | null>;
-  /** Further per-point fields, by name, one entry per point. */
-  readonly fields: Readonly<Record<string, readonly unknown[]>>;
+  /** Further per-point fields, by name: each point's value read by its index. */
+  readonly fields: Readonly<Record<string, (i: number) => unknown>>;
+}
+
+/** A further field of a few distinct values, held as one code per point. */
+export class CodedField {
+  readonly codes: Uint8Array;
+  private readonly values: unknown[] = [];
+  private last: unknown = undefined;
+  private lastCode = -1;
+
+  constructor(length: number) {
+    this.codes = new Uint8Array(length);
+  }
+
+  /** The code of a value, the same for values that are the same (NaN included). */
+  code(value: unknown): number {
+    if (this.lastCode >= 0 && value === this.last) return this.lastCode;
+    let code = this.values.indexOf(value);
+    if (code < 0 && value !== value) code = this.values.findIndex((v) => v !== v);
+    if (code < 0) {
+      code = this.values.length;
+      if (code > 255) throw new RangeError('more than 256 values in one field');
+      this.values.push(value);
+    }
+    this.last = value;
+    this.lastCode = code;
+    return code;
+  }
+
+  /** Point i's value is `value`; returns its code. */
+  set(i: number, value: unknown): number {
+    const code = this.code(value);
+    this.codes[i] = code;
+    return code;
+  }
+
+  /** The value a code stands for. */
+  value(code: number): unknown {
+    return this.values[code];
+  }
+
+  valueAt(i: number): unknown {
+    return this.values[this.codes[i]];
+  }
 }
 
 // taken once: a global lookup per point costs more than the point's own work in some hosts
@@ -34,14 +77,24 @@ export class ColumnsBuilder {
   readonly times: Float64Array;
   readonly codes: Uint8Array;
   private readonly colours: Array<string | null> = [];
-  private readonly fields: Record<string, unknown[]> = {};
+  private readonly fields: Record<string, (i: number) => unknown> = {};
+  private readonly lists: Record<string, unknown[]> = {};
   private lastColour: string | null | undefined = undefined;
   private lastCode = 0;
 
-  constructor(readonly length: number) {
-    this.values = new Float64Array(length);
-    this.times = new Float64Array(length);
+  /** `given` columns are taken as they are (NaN for none), not copied. */
+  constructor(
+    readonly length: number,
+    given: { values?: Float64Array; times?: Float64Array } = {},
+  ) {
+    this.values = given.values ?? new Float64Array(length);
+    this.times = given.times ?? new Float64Array(length);
     this.codes = new Uint8Array(length);
+  }
+
+  /** Point i's colour, for a point whose value and time are in the columns already. */
+  paint(i: number, colour: string | null): void {
+    this.codes[i] = this.codeOf(colour);
   }
 
   /** Point i, as `{ index: i, value, color, date }` would have it. */
@@ -53,12 +106,28 @@ export class ColumnsBuilder {
 
   /** A further field's column; its entries follow the point's own fields. */
   field(name: string): unknown[] {
-    let list = this.fields[name];
+    let list = this.lists[name];
     if (!list) {
-      list = new Array<unknown>(this.length);
-      this.fields[name] = list;
+      const made = new Array<unknown>(this.length);
+      this.lists[name] = list = made;
+      this.fields[name] = (i) => made[i];
     }
     return list;
+  }
+
+  /** A further field of a few distinct values, one code per point. */
+  codedField(name: string): CodedField {
+    const field = new CodedField(this.length);
+    this.fields[name] = (i) => field.valueAt(i);
+    return field;
+  }
+
+  /**
+   * A further field read from where it already is when a point is made; the
+   * source must not change after.
+   */
+  fieldFrom(name: string, read: (i: number) => unknown): void {
+    this.fields[name] = read;
   }
 
   private codeOf(colour: string | null): number {
@@ -100,7 +169,7 @@ export function pointAt(c: PointColumns, i: number): ChartPoint {
     color: c.colours[c.codes[i]],
     date: t === t ? t : null,
   };
-  for (const name of Object.keys(c.fields)) p[name] = c.fields[name][i];
+  for (const name of Object.keys(c.fields)) p[name] = c.fields[name](i);
   return p;
 }
 
