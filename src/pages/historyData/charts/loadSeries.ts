@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 import type { ChartSeries, ReferenceLine } from '../../../components/charts';
 import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
-import { segmentStatusRuns } from '../statusRuns';
+import { runNumber, statusRunsOver } from '../statusRuns';
 import type { ChartRecord } from './chartContract';
 import {
   attachedOf,
@@ -65,6 +65,7 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
   const states = points.codedField('type');
   const codes = states.codes;
   const colours: Array<string | undefined> = [];
+  const seconds = new Float64Array(n);
   points.fieldFrom('supply', (i) => (list[i] as Rec).supply);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
@@ -77,12 +78,13 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
       colours[code] = colour;
     }
     values[i] = weight === weight ? inUnit(weight) : weight;
-    times[i] = timeMs(entry.time);
+    const time = entry.time;
+    seconds[i] = runNumber(time);
+    times[i] = timeMs(time);
     points.paint(i, colour);
   }
   const none = states.code(null);
-  const track = (list.length === n ? list : list.slice(0, n)) as Rec[];
-  const groups = segmentStatusRuns(track, (_e, i) => (codes[i] !== none ? codes[i] : null), false);
+  const groups = statusRunsOver(seconds, (i) => (codes[i] !== none ? codes[i] : null), null);
   const totalOf = (state: string): number => {
     for (const [code, group] of groups) {
       if (states.value(code as number) === state) return group.totalTimeLength;
