@@ -27,7 +27,11 @@ module.exports = {
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   // an unexpected console.error or console.warn fails its test (src/testing/consoleGuard.ts)
   setupFilesAfterEnv: ['<rootDir>/src/testing/consoleGuard.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/simulator/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/simulator/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   // a cold transform cache (as on CI) makes the first test of a screen slow to load
   testTimeout: 30000,
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],

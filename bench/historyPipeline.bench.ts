@@ -8,7 +8,7 @@ import type {
 import {
   literalRepairMileage,
   literalRepairTrackPoints,
-} from '../src/pages/historyData/literalRepairs';
+} from '../src/pages/historyData/testing/literalRepairs';
 import { segmentStatusRuns } from '../src/pages/historyData/statusRuns';
 import { fillTimeGaps } from '../src/pages/historyData/timeGaps';
 import { repairMileage, repairTrackPoints } from '../src/pages/historyData/trackRepair';

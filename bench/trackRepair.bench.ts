@@ -1,4 +1,4 @@
-import { literalRepairTrack } from '../src/pages/video/playback/literalTrackRepair';
+import { literalRepairTrack } from '../src/pages/video/testing/literalTrackRepair';
 import { repairTrack, type TrackPoint } from '../src/pages/video/playback/trackRepair';
 import { hrBench } from './clock';
 import { recordFigure } from './figures';

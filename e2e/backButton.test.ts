@@ -1,22 +1,12 @@
 // The phone's back button in the browser build: Escape goes back one screen
 // when no screen or modal takes it.
-import { after, before, test } from 'node:test';
-import { openApp, type E2E } from './harness';
+import { test } from 'node:test';
+import { appPerFile, WAIT } from './harness';
 
-const WAIT = { timeout: 15_000 };
-
-let e2e: E2E;
-
-before(async () => {
-  e2e = await openApp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
+const app = appPerFile();
 
 test('Escape closes the agreement first, then goes back from a pushed screen', async () => {
-  const { page } = e2e;
+  const { page } = app.e2e;
   // a later start skips the welcome guide
   await page.getByTestId('welcome-pager').waitFor(WAIT);
   await page.reload();
@@ -30,7 +20,7 @@ test('Escape closes the agreement first, then goes back from a pushed screen', a
   await page.getByTestId('login-input-admin').fill('fleetadmin');
   await page.getByTestId('login-input-password').fill('Forklift#2026');
   await page.getByTestId('login-net-setting').click();
-  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${e2e.sim.port}`);
+  await page.getByTestId('login-input-ip').fill(`127.0.0.1:${app.e2e.sim.port}`);
   await page.getByTestId('login-agreement-tick').click();
   await page.getByTestId('login-button').click();
   await page.getByRole('button', { name: '我的', exact: true }).click();

@@ -1,21 +1,13 @@
 // Steps through the monitor tool footer in the browser, shared by the walks.
 import type { Page } from 'playwright-core';
-import type { E2E } from './harness';
+import { until, WAIT, type E2E } from './harness';
 
-export const WAIT = { timeout: 15_000 };
+export { until, WAIT };
 
 /** On a stack the screens behind stay drawn: the one in front is drawn last. */
 export const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 export const switcherName = (page: Page) => front(page, 'switcher-name').innerText();
-
-export async function until(check: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 /** Taps the open day wheel's row of the date's day of the month, which turns the wheel to it. */
 export async function tapDayRow(page: Page, date: Date): Promise<void> {

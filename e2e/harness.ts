@@ -1,8 +1,16 @@
 import path from 'node:path';
+import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { createSimulator, type Simulator } from '../simulator/server';
 import '../simulator/routes';
+import { waiter } from '../src/testing/until';
 import { launchBrowser } from './browser';
+
+/** How long a locator waits for what the page draws. */
+export const WAIT = { timeout: 15_000 };
+
+/** Waits for the page or the simulator, looking every 50 ms, up to 20 s. */
+export const until = waiter({ ms: 20_000, step: 50 });
 
 export interface E2E {
   sim: Simulator;
@@ -67,6 +75,22 @@ export async function openApp(options: AppOptions = {}): Promise<E2E> {
     async close() {
       await browser.close();
       await sim.close();
+    },
+  };
+}
+
+/** One app for every test of the file: opened before the first, closed after the last. */
+export function appPerFile(options: AppOptions = {}): { readonly e2e: E2E } {
+  let e2e: E2E | undefined;
+  before(async () => {
+    e2e = await openApp(options);
+  });
+  after(async () => {
+    await e2e?.close();
+  });
+  return {
+    get e2e() {
+      return e2e!;
     },
   };
 }

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { front, tapDayRow, toFooterPage } from './footerWalk';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { openApp, signInFromFirstStart, until, type E2E } from './harness';
 import { YARD_ADDRESS } from '../simulator/seed/home';
 import { YARD_AREAS } from '../simulator/seed/yardPlan';
 
@@ -38,14 +38,6 @@ async function playback(screen: Locator): Promise<{ length: number; at: number }
     length: Number(await badge.getAttribute('data-path-length')),
     at: Number(await badge.getAttribute('data-marker-index')),
   };
-}
-
-async function until(what: string, check: () => Promise<boolean>, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** Lets the page finish the work its last timers queued (React's scheduler posts messages). */

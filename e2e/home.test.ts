@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { openApp, signInFromFirstStart, until, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -37,18 +37,6 @@ async function sim(route: string, body: object = {}, method = 'POST'): Promise<u
   });
   assert.equal(res.status, 200);
   return res.json();
-}
-
-async function until(
-  check: () => Promise<boolean> | boolean,
-  ms = 15_000,
-  step = 100,
-): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, step));
-  }
 }
 
 const liveSessions = () => [...e2e.sim.broker.sessions].filter((s) => s.connected);

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { monitorChecksFor } from '../simulator/features/monitorTools';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { openApp, signInFromFirstStart, until, type E2E } from './harness';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const WAIT = { timeout: 15_000 };
@@ -41,14 +41,6 @@ const mapView = (page: Page) =>
   page.evaluate(() => (window as never as { __map: MapHook }).__map.view());
 const clickMap = (page: Page) =>
   page.evaluate(() => (window as never as { __map: MapHook }).__map.clickMap());
-
-async function until(check: () => Promise<boolean>, ms = 15_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** The phone's back button, then the live map is in front again with its sheet. */
 async function backToMap(page: Page): Promise<void> {

@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { toFooterPage } from './footerWalk';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { openApp, signInFromFirstStart, until, type E2E } from './harness';
 import { burnsFuel } from '../simulator/seed/fleet';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -30,14 +30,6 @@ const shot = (name: string) =>
 
 const dayKey = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-async function until(what: string, check: () => Promise<boolean>, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Runs the page's clock on, in steps, so the map's steps and the screen's answers take turns. */
 async function runFor(page: Page, ms: number): Promise<void> {

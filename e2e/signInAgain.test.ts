@@ -1,24 +1,14 @@
 // Signing out and straight back in, the way a quick user does it: the second
 // sign-in lands on the first tap.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, signInFromFirstStart, type E2E } from './harness';
+import { appPerFile, signInFromFirstStart, WAIT } from './harness';
 
-const WAIT = { timeout: 15_000 };
-
-let e2e: E2E;
-
-before(async () => {
-  e2e = await openApp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
+const app = appPerFile();
 
 test('a sign-in soon after a sign-out lands on the dashboard at the first tap', async () => {
-  const { page, sim } = e2e;
-  await signInFromFirstStart(e2e);
+  const { page, sim } = app.e2e;
+  await signInFromFirstStart(app.e2e);
   await page.getByText('异常/报警', { exact: true }).waitFor(WAIT);
   await page.evaluate(() =>
     (globalThis as { __appNavigation?: { go(r: string): void } }).__appNavigation!.go(
@@ -40,5 +30,5 @@ test('a sign-in soon after a sign-out lands on the dashboard at the first tap', 
 });
 
 test('the page logged no warning or error on the way', () => {
-  assert.deepEqual(e2e.consoleProblems, []);
+  assert.deepEqual(app.e2e.consoleProblems, []);
 });

@@ -1,19 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, type E2E } from './harness';
+import { appPerFile } from './harness';
 
-let e2e: E2E;
-
-before(async () => {
-  e2e = await openApp();
-});
-
-after(async () => {
-  await e2e?.close();
-});
+const app = appPerFile();
 
 test('a first start shows the welcome guide, a later start the login route', async () => {
-  const { page } = e2e;
+  const { page } = app.e2e;
   await page.getByTestId('welcome-pager').waitFor({ timeout: 15_000 });
   await page.reload();
   await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });

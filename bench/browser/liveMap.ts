@@ -7,6 +7,7 @@ import { signInFromFirstStart, type E2E } from '../../e2e/harness';
 import '../../simulator/routes';
 import { MONITOR_LIST_LIMIT } from '../../simulator/seed/home';
 import { createSimulator } from '../../simulator/server';
+import { waiter } from '../../src/testing/until';
 import { median, type BrowserBench, type BrowserFigure } from './support/table';
 
 const FLEET = 5000;
@@ -53,13 +54,7 @@ function armDrawnProbe(page: Page, listed: number): Promise<void> {
   })()`);
 }
 
-async function until(check: () => Promise<boolean>, ms = 60_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('the live map bench timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const until = waiter({ ms: 60_000, step: 50 });
 
 /** Frames while a finger drags the map (above the status sheet) away and back, three times. */
 async function panFrames(page: Page): Promise<{ fps: number; worstGapMs: number }> {

@@ -62,7 +62,17 @@ export function planStages(repo: string, cores: number, names: readonly StageNam
       steps: [{ command: bin('tsc'), args: ['--noEmit'] }],
       niced: true,
     },
-    eslint: { name: 'eslint', steps: [{ command: bin('eslint'), args: ['.'] }], niced: true },
+    eslint: {
+      name: 'eslint',
+      // beside eslint, the import circle check, which sees type imports too
+      steps: [
+        [
+          { command: bin('eslint'), args: ['.'] },
+          { command: process.execPath, args: ['--import', 'tsx', 'scripts/importCycles/main.ts'] },
+        ],
+      ],
+      niced: true,
+    },
     prettier: {
       name: 'prettier',
       steps: [{ command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] }],

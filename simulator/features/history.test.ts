@@ -13,7 +13,13 @@ import { dayOf, dayStart } from '../seed/historySchedule';
 import { YARD_AREAS, YARD_CENTRE } from '../seed/yardPlan';
 
 const fleet = createFleet();
-const world: HistoryWorld = { seed: 20306, anchorDay: dayOf(Date.now() / 1000), fleet };
+// one present for every call: its forklifts' states are counted from it
+const world: HistoryWorld = {
+  seed: 20306,
+  anchorDay: dayOf(Date.now() / 1000),
+  startS: Date.now() / 1000,
+  fleet,
+};
 const week = (): [number, number] => {
   const end = dayStart(world.anchorDay) - 1;
   return [end - 7 * 86_400 + 1, end];

@@ -5,18 +5,11 @@ import { createSimulator, type Simulator } from '../server';
 import { liveState } from '../seed/history';
 import { monitorViews, neverOnline } from '../seed/home';
 import { liveFeedOf } from './live';
+import { until } from '../../src/testing/until';
 
 let sim: Simulator;
 let token: string;
 const clients: Client[] = [];
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 async function connect(
   withToken = token,
@@ -32,7 +25,7 @@ async function connect(
   let failed = false;
   client.onStompError = () => (failed = true);
   client.activate();
-  await waitFor(() => client.connected || failed);
+  await until(() => client.connected || failed);
   return client;
 }
 
@@ -74,7 +67,7 @@ test('a location subscription hears its monitors at once and on every round, unt
     headers: { access_token: token },
     body: request([a.id, b.id, 'no-such-monitor']),
   });
-  await waitFor(() => pushes.length === 2);
+  await until(() => pushes.length === 2);
   const push = pushes.find((p) => p.data.msgBody.monitorInfo)!;
   expect(push.data.msgHead.msgID).toBe(512);
   expect(Object.keys(push.data.msgBody).sort()).toEqual(
@@ -103,7 +96,7 @@ test('a location subscription hears its monitors at once and on every round, unt
 
   const at = Date.parse('2026-03-02T08:30:00Z');
   liveFeedOf(sim)!.tick(at);
-  await waitFor(() => pushes.length === 4);
+  await until(() => pushes.length === 4);
   const moved = pushes[2].data.msgBody;
   const expected = liveState(
     sim.fleet.forklifts.find(
@@ -124,7 +117,7 @@ test('a location subscription hears its monitors at once and on every round, unt
   });
   await new Promise((r) => setTimeout(r, 50));
   liveFeedOf(sim)!.tick();
-  await waitFor(() => pushes.length === 5);
+  await until(() => pushes.length === 5);
   expect(
     pushes.slice(4).map((p) => (p.data.msgBody.monitorInfo as { monitorId: string }).monitorId),
   ).toEqual([b.id]);
@@ -141,7 +134,7 @@ test('alarm and risk subscriptions get alarm pushes and risk bells', async () =>
   client.publish({ destination: '/app/risk/security/subscribeRisk', body: request(ids) });
   await new Promise((r) => setTimeout(r, 50));
   liveFeedOf(sim)!.tick();
-  await waitFor(() => alarms.length === 1 && bells.length === 1);
+  await until(() => alarms.length === 1 && bells.length === 1);
   expect(alarms[0].data.msgBody.pushAlarmSet).toMatch(/^\d+$/);
 });
 
@@ -159,7 +152,7 @@ test('the control interface restarts the broker: every session goes, connects ar
     body: JSON.stringify({ downMs: 500 }),
   });
   expect(res.status).toBe(200);
-  await waitFor(() => !client.connected);
+  await until(() => !client.connected);
   expect((await connect()).connected).toBe(false);
   await new Promise((r) => setTimeout(r, 500));
   expect((await connect()).connected).toBe(true);
@@ -182,7 +175,7 @@ test('heart-beats go both ways: the broker beats, and closes a silent client', a
       onHeartbeatReceived: () => beats.push(Date.now()),
     });
     live.activate();
-    await waitFor(() => beats.length >= 3);
+    await until(() => beats.length >= 3);
     expect(live.connected).toBe(true);
     await live.deactivate();
 
@@ -193,7 +186,7 @@ test('heart-beats go both ways: the broker beats, and closes a silent client', a
     let closed = false;
     silent.onopen = () => silent.send('CONNECT\naccept-version:1.2\nheart-beat:50,0\n\n\0');
     silent.onclose = () => (closed = true);
-    await waitFor(() => closed, 2000);
+    await until(() => closed, 2000);
   } finally {
     await quick.close();
   }
@@ -212,13 +205,13 @@ test('the rounds run by themselves at the configured interval and stop with the 
   });
   clients.push(client);
   client.activate();
-  await waitFor(() => client.connected);
+  await until(() => client.connected);
   const pushes = collect(client, '/user/topic/location');
   client.publish({
     destination: '/app/location/subscribe',
     body: request([fast.fleet.forklifts.find((f) => f.mode === 0)!.id]),
   });
-  await waitFor(() => pushes.length >= 4);
+  await until(() => pushes.length >= 4);
   await fast.close();
   const seen = pushes.length;
   await new Promise((r) => setTimeout(r, 150));
@@ -235,13 +228,13 @@ test('a never-online monitor answers its subscription with "neverOnline"; parked
     data: { msgHead: { msgID: number }; msgBody: { monitorInfo: { monitorId: string } } };
   }>;
   client.publish({ destination: '/app/location/subscribe', body: request([never.id, parked.id]) });
-  await waitFor(() => pushes.length === 2);
+  await until(() => pushes.length === 2);
   expect(pushes.map((p) => [p.desc, p.data.msgBody.monitorInfo.monitorId])).toEqual([
     ['neverOnline', never.id],
     ['', parked.id],
   ]);
   liveFeedOf(sim)!.tick();
-  await waitFor(() => pushes.length === 3);
+  await until(() => pushes.length === 3);
   expect(pushes[2].data.msgHead.msgID).toBe(513);
 });
 
@@ -260,7 +253,7 @@ test('a location cancel ends the location interest of its ids only, and the cont
     destination: '/app/vehicle/unsubscribelocationNew',
     body: request([{ vehicleId: a.id }]),
   });
-  await waitFor(() => sim.broker.received.filter((f) => f.command === 'SEND').length === 4);
+  await until(() => sim.broker.received.filter((f) => f.command === 'SEND').length === 4);
   const session = [...sim.broker.sessions].find((s) => s.connected)!;
   expect(liveFeedOf(sim)!.watched(session)).toEqual({
     location: [b.id],

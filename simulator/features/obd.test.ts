@@ -4,17 +4,10 @@ import '../routes';
 import { createSimulator, type Simulator } from '../server';
 import { obdBound } from '../seed/obd';
 import { TOPIC_OBD, obdFeedOf } from './obd';
+import { until } from '../../src/testing/until';
 
 let sim: Simulator;
 let client: Client;
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 beforeAll(async () => {
   sim = await createSimulator({
@@ -29,7 +22,7 @@ beforeAll(async () => {
     reconnectDelay: 0,
   });
   client.activate();
-  await waitFor(() => client.connected);
+  await until(() => client.connected);
 });
 afterAll(async () => {
   await client.deactivate();
@@ -46,7 +39,7 @@ test('an OBD subscription hears its bound, online forklift at once and every rou
   const bound = forklifts.find((f, i) => obdBound(f, i) && f.mode === 0)!;
   const unbound = forklifts.find((f, i) => !obdBound(f, i) && f.mode === 0)!;
   send('/app/location/subscribe', [bound.id, unbound.id], { UserName: 'fleetadmin1', IsObd: 1 });
-  await waitFor(() => pushes.length === 1);
+  await until(() => pushes.length === 1);
   expect(pushes[0].success).toBe(true);
   expect(pushes[0].obj).toMatchObject({
     vehicleId: bound.id,
@@ -57,7 +50,7 @@ test('an OBD subscription hears its bound, online forklift at once and every rou
   });
 
   obdFeedOf(sim)!.tick();
-  await waitFor(() => pushes.length === 2);
+  await until(() => pushes.length === 2);
   send('/app/vehicle/unsubscribelocationNew', [{ vehicleId: bound.id }], { IsObd: 1 });
   await new Promise((r) => setTimeout(r, 50));
   obdFeedOf(sim)!.tick();

@@ -7,19 +7,12 @@ import { dayStart, NO_VIDEO_DEVICE_TYPE, recordingsBetween } from '../seed/video
 import { terminalTime } from '../seed/time';
 import { monitorChecksFor } from './monitorTools';
 import { videoOf } from './video';
+import { until } from '../../src/testing/until';
 
 let sim: Simulator;
 let token: string;
 const sockets: WebSocket[] = [];
 let stomp: Client | null = null;
-
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 async function call(path: string, fields: Record<string, string>, method = 'POST') {
   const all = { ...fields, platform: 'android', version: '20306' };
@@ -141,13 +134,13 @@ describe('media server', () => {
   test('live: open answers 0 and streams test cards; the close answers 0 and stops; all of it logged', async () => {
     const s = await stream(livePath());
     s.ws.send(text(50001, { vehicleId: 'v' }));
-    await waitFor(() => s.frames.length >= 3);
+    await until(() => s.frames.length >= 3);
     expect(s.answers).toEqual([{ code: 0, msg: 'success' }]);
     expect(s.frames[0]).toEqual(
       expect.objectContaining({ SIM: sim0(), channel: 1, playType: 'REAL_TIME', seq: 1 }),
     );
     s.ws.send(text(50002, { control: '0' }));
-    await waitFor(() => s.answers.length === 2);
+    await until(() => s.answers.length === 2);
     const count = s.frames.length;
     await new Promise((r) => setTimeout(r, 450));
     expect(s.frames.length).toBeLessThanOrEqual(count + 1);
@@ -163,10 +156,10 @@ describe('media server', () => {
     const start = new Date(2025, 0, 2, 8, 0, 0);
     const end = terminalTime(new Date(start.getTime() + 3_600_000));
     s.ws.send(text(50001, { startTime: terminalTime(start), endTime: end }));
-    await waitFor(() => s.frames.length >= 2);
+    await until(() => s.frames.length >= 2);
     expect(s.frames[0].clock).toBe('2025-01-02 08:00:00');
     s.ws.send(text(50002, { remote: '5', dragPlaybackTime: '250102083000' }));
-    await waitFor(() => s.frames.some((f) => f.clock.startsWith('2025-01-02 08:30')));
+    await until(() => s.frames.some((f) => f.clock.startsWith('2025-01-02 08:30')));
     // past the segment's end nothing more comes, and the stream stays open
     s.ws.send(text(50001, { startTime: '250102100000', endTime: '250102100000' }));
     await new Promise((r) => setTimeout(r, 450));
@@ -198,14 +191,14 @@ describe('media server', () => {
     slow.ws.send(text(50001, {}));
     await new Promise((r) => setTimeout(r, 400));
     expect(slow.frames).toHaveLength(0);
-    await waitFor(() => slow.frames.length > 0);
+    await until(() => slow.frames.length > 0);
     const ending = await stream(livePath());
     ending.ws.send(text(50001, {}));
-    await waitFor(() => ending.closed());
+    await until(() => ending.closed());
     expect(ending.frames).toHaveLength(2);
     const res = await fetch(`${sim.url}/__sim/media/drop`, { method: 'POST' });
     expect(await res.json()).toEqual({ dropped: 1 });
-    await waitFor(() => slow.closed());
+    await until(() => slow.closed());
     const refused = await fetch(`${sim.url}/__sim/media/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -232,7 +225,7 @@ describe('recording lists over the live channel', () => {
     });
     stomp = client;
     client.activate();
-    await waitFor(() => client.connected);
+    await until(() => client.connected);
     const day: Pushed[] = [];
     const month: Pushed[] = [];
     client.subscribe('/user/topic/video/history/day', (m: IMessage) =>
@@ -283,7 +276,7 @@ describe('recording lists over the live channel', () => {
       destination: '/app/video/history/month',
       body: JSON.stringify({ vehicleId: busy().forklift.id, videoType: '0', date: yymm }),
     });
-    await waitFor(() => day.length === 1 && month.length === 1);
+    await until(() => day.length === 1 && month.length === 1);
     expect(Date.now() - asked).toBeGreaterThanOrEqual(250);
     const list = day[0].obj.data.msgBody.resourcesList as Array<{
       startTime: string;

@@ -229,8 +229,10 @@ export function stateAt(world: HistoryWorld, forklift: Forklift, at: number): Fo
   // a silent forklift stays where it last reported
   const last = live.kind === 'off' ? Math.min(at, live.since) : at;
   const day = dayOf(last);
-  const todayKm = distanceIn(daySchedule(role, day), -Infinity, last);
-  const odometer = odometerAtDay(world, role, day) + todayKm;
+  const dayKm = distanceIn(daySchedule(role, day), -Infinity, last);
+  const odometer = odometerAtDay(world, role, day) + dayKm;
+  // one silent since before midnight has driven nothing today
+  const todayKm = day === dayOf(at) ? dayKm : 0;
   const place = placeOnLoop(forklift, odometer);
   return {
     longitude: Number(place.lng.toFixed(6)),

@@ -1,7 +1,7 @@
 import { locationPush } from '../features/livePushes';
 import { createAlarmBook } from './alarms';
 import { burnsFuel, createFleet } from './fleet';
-import { fleetWorld, hasOdometer, historyTimeline, attachedSensors } from './history';
+import { fleetWorld, hasOdometer, historyTimeline, attachedSensors, stateAt } from './history';
 import { basicInfo, monitorViews, neverOnline } from './home';
 import { detailOf } from './homeDetail';
 import { searchListItem } from './monitorSearch';
@@ -42,6 +42,20 @@ test("the search cards, the reports and history read one day off each forklift's
     );
     const km = track.length ? track[track.length - 1].total - track[0].total : 0;
     expect(Math.abs(km - card)).toBeLessThanOrEqual(0.1);
+  }
+});
+
+test('a forklift silent since before midnight has driven nothing today, yet keeps its odometer', () => {
+  // a present that began ten minutes after midnight: the offline ones last reported yesterday
+  const startS = midnight.getTime() / 1000 + 600;
+  const world = { ...fleetWorld(fleet, 20306), startS };
+  const silent = located.filter((v) => v.forklift.mode === 2);
+  expect(silent.length).toBeGreaterThan(0);
+  for (const v of silent) {
+    const today = stateAt(world, v.forklift, startS + 3600);
+    const yesterday = stateAt(world, v.forklift, startS - 1200);
+    expect(today.todayKm).toBe(0);
+    expect(today.odometer).toBe(yesterday.odometer);
   }
 });
 

@@ -6,6 +6,7 @@ import { deviceStorage } from '../storage/deviceStorage';
 import { loadCore } from '../testing/coreHarness';
 import { assemblyUrl } from './httpConfig';
 import { LIVE_PATH, SocketManager, openLiveConnection } from './socketManager';
+import { until } from '../testing/until';
 
 const LOCATION = '/user/topic/location';
 const ALARM = '/user/topic/alarm';
@@ -20,14 +21,6 @@ let manager: SocketManager;
 
 const body = (ids: unknown[]) => ({ desc: { MsgId: 40964 }, data: ids });
 
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 function sessionsOf(username = 'fleetadmin'): StompSession[] {
   return [...sim.broker.sessions].filter((s) => s.connected && s.username === username);
 }
@@ -39,7 +32,7 @@ const framesOf = (session: StompSession, command?: string) =>
 
 async function connected(m: SocketManager = manager): Promise<StompSession> {
   await openLiveConnection(undefined, undefined, m);
-  await waitFor(() => m.conFlag && sessionsOf().length > 0);
+  await until(() => m.conFlag && sessionsOf().length > 0);
   return sessionsOf()[0];
 }
 
@@ -65,7 +58,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   manager.close();
-  await waitFor(() => sim.broker.sessions.size === 0);
+  await until(() => sim.broker.sessions.size === 0);
 });
 
 test('connects with the stored token in the query and the connect headers', async () => {
@@ -104,7 +97,7 @@ test('a subscription asked for before the connect stores and sends nothing', asy
     'home',
   );
   expect(manager.subscribeMap.size).toBe(0);
-  await waitFor(() => manager.conFlag);
+  await until(() => manager.conFlag);
   await new Promise((r) => setTimeout(r, 100));
   expect(manager.subscribeMap.size).toBe(0);
   expect(framesOf(sessionsOf()[0])).toEqual([]);
@@ -117,8 +110,8 @@ test('a subscription filed on a connecting client is made at the connect; one ne
   manager.fileSubscription({ access_token: token }, ANSWERS, () => undefined);
   manager.fileSubscription({ access_token: token }, LOCATION, () => undefined, 'x');
   manager.unsubscribe(LOCATION, 'x');
-  await waitFor(() => manager.conFlag && sessionsOf().length > 0);
-  await waitFor(() => framesOf(sessionsOf()[0], 'SUBSCRIBE').length > 0);
+  await until(() => manager.conFlag && sessionsOf().length > 0);
+  await until(() => framesOf(sessionsOf()[0], 'SUBSCRIBE').length > 0);
   await new Promise((r) => setTimeout(r, 50));
   expect(framesOf(sessionsOf()[0], 'SUBSCRIBE').map((f) => f.destination)).toEqual([ANSWERS]);
   expect([...manager.subscribeMap.keys()]).toEqual([ANSWERS]);
@@ -145,7 +138,7 @@ test('one topic and key: one subscription, every request sent, ids merged, first
     body(['b', 'c', 1, '1']),
     'home',
   );
-  await waitFor(() => framesOf(session, 'SEND').length === 2);
+  await until(() => framesOf(session, 'SEND').length === 2);
   expect(framesOf(session, 'SUBSCRIBE').map((f) => f.destination)).toEqual([LOCATION]);
   expect(framesOf(session, 'SEND').map((f) => JSON.parse(f.body).data)).toEqual([
     ['a', 'b'],
@@ -160,7 +153,7 @@ test('one topic and key: one subscription, every request sent, ids merged, first
   ]);
 
   expect(sim.broker.deliver('fleetadmin', LOCATION, { data: { msgBody: { n: 1 } } })).toBe(1);
-  await waitFor(() => first.length === 1);
+  await until(() => first.length === 1);
   expect(JSON.parse(first[0].body).data.msgBody.n).toBe(1);
   expect(second).toEqual([]);
 
@@ -172,7 +165,7 @@ test('one topic and key: one subscription, every request sent, ids merged, first
     'home',
   );
   expect(manager.subscribeMap.get(LOCATION + 'home')?.request?.data).toEqual(['a', 'c', '1']);
-  await waitFor(() => framesOf(session, 'SEND').length === 3);
+  await until(() => framesOf(session, 'SEND').length === 3);
   expect(framesOf(session, 'SEND')[2].destination).toBe(CANCEL_LOCATION);
   expect([...session.subscriptions.values()]).toEqual([LOCATION]);
 });
@@ -187,11 +180,11 @@ test('unsubscribe ends the topic; unknown names and calls without a client do no
 
   const session = await connected();
   manager.subscribe({}, ANSWERS, () => undefined, null, undefined, 'driver');
-  await waitFor(() => session.subscriptions.size === 1);
+  await until(() => session.subscriptions.size === 1);
   manager.unsubscribe(ANSWERS, 'other');
   manager.unsubscribe(ANSWERS, 'driver');
   expect(manager.subscribeMap.size).toBe(0);
-  await waitFor(() => session.subscriptions.size === 0);
+  await until(() => session.subscriptions.size === 0);
   expect(framesOf(session, 'SEND')).toEqual([]);
 });
 
@@ -205,7 +198,7 @@ test('after every socket is dropped it reconnects about 5 s later and restores e
     manager.subscribe({}, ANSWERS, noop, null, undefined, 'driver');
   };
   await openLiveConnection(onConnect, () => disconnects.push(Date.now()), manager);
-  await waitFor(() => manager.conFlag);
+  await until(() => manager.conFlag);
   const headers = { access_token: token };
   manager.subscribe(headers, LOCATION, noop, SUBSCRIBE_LOCATION, body(['a', 'b']), 'home');
   manager.subscribe(headers, ALARM, noop, SUBSCRIBE_STATUS, body(['a', 'b']), 'home');
@@ -213,7 +206,7 @@ test('after every socket is dropped it reconnects about 5 s later and restores e
   const order = [...manager.subscribeMap.keys()];
   expect(order).toEqual([ANSWERS + 'driver', ALARM + 'home', LOCATION + 'home']);
   const first = sessionsOf()[0];
-  await waitFor(() => framesOf(first, 'SEND').length === 3);
+  await until(() => framesOf(first, 'SEND').length === 3);
   expect(framesOf(first, 'SUBSCRIBE').map((f) => f.destination)).toEqual([
     ANSWERS,
     LOCATION,
@@ -222,15 +215,15 @@ test('after every socket is dropped it reconnects about 5 s later and restores e
 
   const dropped = Date.now();
   sim.broker.dropAll();
-  await waitFor(() => !manager.conFlag);
+  await until(() => !manager.conFlag);
   expect(disconnects).toHaveLength(1);
-  await waitFor(() => manager.conFlag && sessionsOf().length === 1, 8000);
+  await until(() => manager.conFlag && sessionsOf().length === 1, 8000);
   const waited = connects[1] - dropped;
   expect(waited).toBeGreaterThanOrEqual(4900);
   expect(waited).toBeLessThan(7000);
 
   const session = sessionsOf()[0];
-  await waitFor(() => framesOf(session, 'SEND').length === 2);
+  await until(() => framesOf(session, 'SEND').length === 2);
   await new Promise((r) => setTimeout(r, 100));
   expect(
     framesOf(session).map((f) => [f.command, f.destination, f.body && JSON.parse(f.body).data]),
@@ -251,14 +244,14 @@ test('the flag is down while the broker refuses connects, and up again after', a
     quick.subscribe({}, ANSWERS, () => undefined, null, undefined, 'driver');
     sim.broker.restart(700);
     const seen: boolean[] = [];
-    const until = Date.now() + 600;
-    while (Date.now() < until) {
+    const stopAt = Date.now() + 600;
+    while (Date.now() < stopAt) {
       seen.push(quick.conFlag);
       await new Promise((r) => setTimeout(r, 20));
     }
     expect(seen.slice(2).every((f) => f === false)).toBe(true);
-    await waitFor(() => quick.conFlag, 3000);
-    await waitFor(() => sessionsOf()[0]?.subscriptions.size === 1);
+    await until(() => quick.conFlag, 3000);
+    await until(() => sessionsOf()[0]?.subscriptions.size === 1);
   } finally {
     quick.close();
   }
@@ -283,7 +276,7 @@ test('a refused token stops the reconnects and ends the sign-in as a REST refusa
   const quick = new live.SocketManager(100);
   try {
     expect(await live.openLiveConnection(undefined, undefined, quick)).toBe(lapsed.token);
-    await waitFor(() => core.toastTexts.length > 0);
+    await until(() => core.toastTexts.length > 0);
     // five reconnect delays later the broker has still been asked only once
     await new Promise((r) => setTimeout(r, 500));
     expect(attempts).toBe(1);
@@ -297,7 +290,7 @@ test('a refused token stops the reconnects and ends the sign-in as a REST refusa
     });
     expect(await live.openLiveConnection(undefined, undefined, quick)).toBeNull();
     // and 2 s after the message, back to the login screen
-    await waitFor(() => reset.mock.calls.length > 0, 3000);
+    await until(() => reset.mock.calls.length > 0, 3000);
     expect(reset).toHaveBeenCalledWith('login');
   } finally {
     quick.close();
@@ -318,7 +311,7 @@ test('init while connected shuts the old client and leaves an empty map', async 
   await openLiveConnection(undefined, undefined, manager);
   expect(manager.subscribeMap.size).toBe(0);
   expect(manager.conFlag).toBe(false);
-  await waitFor(() => manager.conFlag && !sim.broker.sessions.has(old));
+  await until(() => manager.conFlag && !sim.broker.sessions.has(old));
   await new Promise((r) => setTimeout(r, 100));
   expect(manager.subscribeMap.size).toBe(0);
   expect(framesOf(sessionsOf()[0])).toEqual([]);
@@ -339,7 +332,7 @@ test('1,000 malformed frames and bodies never throw in the manager', async () =>
       body([]),
       'home',
     );
-    await waitFor(() => session.subscriptions.size === 1);
+    await until(() => session.subscriptions.size === 1);
     const subId = [...session.subscriptions.keys()][0];
     const message = (text: string) =>
       `MESSAGE\nsubscription:${subId}\ndestination:${LOCATION}\nmessage-id:x\n\n${text}\0`;
@@ -376,7 +369,7 @@ test('1,000 malformed frames and bodies never throw in the manager', async () =>
     sim.broker.deliver('fleetadmin', LOCATION, {
       data: { msgBody: { monitorInfo: { monitorId: 'ok' } } },
     });
-    await waitFor(() => ids.includes('ok'), 5000);
+    await until(() => ids.includes('ok'), 5000);
     expect(manager.conFlag).toBe(true);
     expect(log).not.toHaveBeenCalled();
   } finally {

@@ -2,6 +2,7 @@
 // moves only when a test says so, while the network and the sockets run for real.
 import { FAKE_CLOCK, clockSteps } from './clockSteps';
 import type { Simulator } from '../../simulator/server';
+import { startSimulator } from './simulatorHarness';
 
 type RTL = typeof import('@testing-library/react-native');
 
@@ -94,6 +95,34 @@ export async function openSignedInApp(sim: Simulator, options: SignIn = {}): Pro
       socketManager.close();
       jest.useRealTimers();
       jest.restoreAllMocks();
+    },
+  };
+}
+
+/** A file of whole-app tests on one simulator; the app a test opened closes after it. */
+export function appSuite() {
+  let sim: Simulator;
+  let app: AppRun | null = null;
+  beforeAll(async () => {
+    sim = await startSimulator();
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = null;
+  });
+  afterAll(() => sim.close());
+  return {
+    get sim() {
+      return sim;
+    },
+    /** The app the test opened. */
+    get app() {
+      return app!;
+    },
+    /** Signed in, on the dashboard. */
+    async open(options: SignIn = {}): Promise<AppRun> {
+      app = await openSignedInApp(sim, options);
+      return app;
     },
   };
 }

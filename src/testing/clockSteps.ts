@@ -1,6 +1,6 @@
 // Time for tests that run the app on fake timers while the network and the
 // sockets stay real: the clock moves only when a test says so.
-import { performance } from 'node:perf_hooks';
+import { waiter } from './until';
 
 type RTL = typeof import('@testing-library/react-native');
 
@@ -14,8 +14,8 @@ export function fakeClock(): void {
   jest.useFakeTimers(FAKE_CLOCK as unknown as Parameters<typeof jest.useFakeTimers>[0]);
 }
 
-/** `describe` adds what a failed wait saw to its error. */
-export function clockSteps(rtl: RTL, describe: () => string = () => '') {
+/** `saw` tells a failed wait what was seen meanwhile. */
+export function clockSteps(rtl: RTL, saw?: () => string) {
   return {
     /** Moves the clock on, running every timer due meanwhile. */
     async advance(ms: number): Promise<void> {
@@ -28,15 +28,13 @@ export function clockSteps(rtl: RTL, describe: () => string = () => '') {
      * The clock creeps on meanwhile, a few milliseconds a step: the socket transport
      * holds each frame a moment before it sends it.
      */
-    async until(check: () => boolean, ms = 5000): Promise<void> {
-      const end = performance.now() + ms;
-      while (!check()) {
-        if (performance.now() > end) throw new Error(`timed out waiting${describe()}`);
-        await rtl.act(async () => {
+    until: waiter({
+      saw,
+      pause: () =>
+        rtl.act(async () => {
           await new Promise((r) => setImmediate(r));
           await jest.advanceTimersByTimeAsync(STEP_MS);
-        });
-      }
-    },
+        }),
+    }),
   };
 }

@@ -90,7 +90,7 @@ export async function renderScreen(
   const h = ReactNow.createElement;
   const rendered = rtl.render(h(Provider, { store: core.store.store }, make({ load, h })));
 
-  const { advance, until } = clockSteps(rtl, () => `; saw ${core.seen.join(', ')}`);
+  const { advance, until } = clockSteps(rtl, () => core.seen.join(', '));
   // what the widgets read from storage as they mount comes in inside act
   await rtl.act(async () => {
     for (let i = 0; i < 3; i += 1) await new Promise((r) => setImmediate(r));

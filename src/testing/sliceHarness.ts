@@ -8,6 +8,7 @@ import { KeyValueStore } from '../storage/keyValueStore';
 import type { StoreAction } from '../store/actionRecord';
 import { sagaMiddleware, store } from '../store/store';
 import { resetWorld, storeSignIn } from './simulatorHarness';
+import { waiter } from './until';
 
 export { store };
 
@@ -22,13 +23,16 @@ sagaMiddleware.run(function* observe(): SagaIterator {
 export const actionsOf = (...types: string[]): StoreAction[] =>
   seen.filter((a) => types.includes(a.type));
 
+/** The types of every action the workflows have received since the last reset, in order. */
+export const seenTypes = (): string[] => seen.map((a) => a.type);
+
 /** Waits until `count` actions of these types have arrived, and answers them. */
 export async function until(types: string[], count = 1, ms = 5000): Promise<StoreAction[]> {
-  const end = Date.now() + ms;
-  while (actionsOf(...types).length < count) {
-    if (Date.now() > end) throw new Error(`waited for ${types}; saw ${seen.map((a) => a.type)}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await waiter({ step: 5, saw: () => seenTypes().join(', ') })(
+    `${types}`,
+    () => actionsOf(...types).length >= count,
+    ms,
+  );
   // saves that were not waited for go through before the test reads the device
   await new Promise((r) => setTimeout(r, 20));
   return actionsOf(...types);

@@ -9,20 +9,13 @@ import '../../app/startUp';
 import { getMonitor, setMonitor } from '../../app/navigationService';
 import { getLoginState } from '../../storage/deviceStorage';
 import { networkModal } from './networkModal';
+import { untilRendered as until } from '../../testing/untilRendered';
 
 let sim: Simulator;
 beforeAll(async () => {
   sim = await startSimulator();
 });
 afterAll(() => sim.close());
-
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
 
 test('log out on the time-out card tells the server with the token, then signs out', async () => {
   await resetWorld(sim);

@@ -4,6 +4,7 @@ import '../../../simulator/routes';
 import { videoOf } from '../../../simulator/features/video';
 import { captured } from './album';
 import { VideoStandIn, type SocketLike, type TestCard } from './videoStandIn';
+import { until } from '../../testing/until';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -11,19 +12,11 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 const views: VideoStandIn[] = [];
 afterEach(async () => {
   for (const v of views.splice(0)) v.dispose();
   // a hang-up the server sees only after the reset would enter the next test's log
-  await waitFor(() => videoOf(sim).media.openStreams().length === 0);
+  await until(() => videoOf(sim).media.openStreams().length === 0);
   sim.reset();
 });
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -69,7 +62,7 @@ test('a message commanded before the socket opens goes first, then state 0; the 
   const { view, seen, cards } = makeView();
   view.setProps({ ifOpenVideo: true, socketUrl: live(), channel: 1, playType: 'RealTime' });
   view.runCommand('message', [OPEN_LIVE]);
-  await waitFor(() => seen.includes(3));
+  await until(() => seen.includes(3));
   expect(seen).toEqual([0, 'answer 0', 'size 640x360', 3]);
   expect(mediaLog()).toEqual(['connect', 50001]);
   expect(cards[0]).toEqual(expect.objectContaining({ channel: 1, playType: 'REAL_TIME' }));
@@ -79,14 +72,14 @@ test('a close stops the picture without a code; open off then hangs up; on again
   const { view, seen, cards } = makeView();
   const props = { ifOpenVideo: true, socketUrl: live(), channel: 1, playType: 'RealTime' };
   view.setProps(props);
-  await waitFor(() => seen.includes(0));
+  await until(() => seen.includes(0));
   view.runCommand('message', [OPEN_LIVE]);
-  await waitFor(() => seen.includes(3));
+  await until(() => seen.includes(3));
   view.setProps({ ...props, ifOpenVideo: false });
   await pause(300);
   expect(mediaLog()).toEqual(['connect', 50001]);
   view.runCommand('message', [CLOSE_LIVE]);
-  await waitFor(() => mediaLog().includes('close'));
+  await until(() => mediaLog().includes('close'));
   const drawn = cards.length;
   await pause(300);
   expect(cards.length).toBe(drawn);
@@ -94,7 +87,7 @@ test('a close stops the picture without a code; open off then hangs up; on again
   const codes = () => seen.filter((s) => typeof s === 'number');
   expect(codes()).toEqual([0, 3]);
   view.setProps(props);
-  await waitFor(() => codes().length === 3);
+  await until(() => codes().length === 3);
   expect(codes()).toEqual([0, 3, 0]);
 });
 
@@ -102,11 +95,11 @@ test('without a close message the view hangs up after a second', async () => {
   const { view, seen } = makeView();
   const props = { ifOpenVideo: true, socketUrl: live(), channel: 1, playType: 'RealTime' };
   view.setProps(props);
-  await waitFor(() => seen.includes(0));
+  await until(() => seen.includes(0));
   view.setProps({ ...props, ifOpenVideo: false });
   await pause(700);
   expect(mediaLog()).toEqual(['connect']);
-  await waitFor(() => mediaLog().includes('close'));
+  await until(() => mediaLog().includes('close'));
   expect(seen).toEqual([0]);
 });
 
@@ -114,18 +107,18 @@ test('playback: a drag moves the clock and a jump picks up with no new 0 or 3', 
   const { view, seen, cards } = makeView();
   view.setProps({ ifOpenVideo: true, socketUrl: playback(), channel: 1, playType: 'PlayBack' });
   view.runCommand('message', [text(50001, { startTime: '250102080000', endTime: '250102090000' })]);
-  await waitFor(() => seen.includes(3));
+  await until(() => seen.includes(3));
   view.runCommand('message', [
     text(50002, { dragPlaybackTime: '250102083000', remote: '5', forwardOrRewind: '0' }),
   ]);
-  await waitFor(() => cards.some((c) => c.clock.startsWith('2025-01-02 08:30')));
+  await until(() => cards.some((c) => c.clock.startsWith('2025-01-02 08:30')));
   view.runCommand('message', [
     text(50002, { dragPlaybackTime: '', remote: '2', forwardOrRewind: '0' }),
   ]);
   view.runCommand('message', [
     text(50001, { startTime: '250102100000', endTime: '250102110000', jumpStatus: true }),
   ]);
-  await waitFor(() => cards.some((c) => c.clock.startsWith('2025-01-02 10:00')));
+  await until(() => cards.some((c) => c.clock.startsWith('2025-01-02 10:00')));
   expect(seen.filter((s) => s === 0 || s === 3)).toEqual([0, 3]);
 });
 
@@ -145,10 +138,10 @@ test.each([
   if (how !== 'connect') {
     const end = how === 'stall' ? '250102080001' : '250102090000';
     view.runCommand('message', [text(50001, { startTime: '250102080000', endTime: end })]);
-    await waitFor(() => seen.includes(3));
+    await until(() => seen.includes(3));
     if (how === 'drop') videoOf(sim).media.drop();
   }
-  await waitFor(() => seen.includes(code));
+  await until(() => seen.includes(code));
   expect(seen.filter((s) => typeof s === 'number' && s !== 0 && s !== 3)).toEqual([code]);
 });
 
@@ -159,7 +152,7 @@ test('a photo goes to the album while a picture is drawn, none without one; neit
   view.runCommand('capture', []);
   expect(captured.length).toBe(empty);
   view.runCommand('message', [OPEN_LIVE]);
-  await waitFor(() => seen.includes(3));
+  await until(() => seen.includes(3));
   const heard = seen.length;
   view.runCommand('capture', []);
   expect(captured.slice(empty)).toEqual([expect.objectContaining({ channel: 2 })]);
@@ -169,12 +162,12 @@ test('a photo goes to the album while a picture is drawn, none without one; neit
 test('a view that goes still forwards what it was told, then closes', async () => {
   const { view, seen } = makeView();
   view.setProps({ ifOpenVideo: true, socketUrl: live(), channel: 1, playType: 'RealTime' });
-  await waitFor(() => seen.includes(0));
+  await until(() => seen.includes(0));
   view.runCommand('message', [OPEN_LIVE]);
-  await waitFor(() => seen.includes(3));
+  await until(() => seen.includes(3));
   view.dispose();
   view.runCommand('message', [CLOSE_LIVE]);
-  await waitFor(() => mediaLog().includes('close'));
+  await until(() => mediaLog().includes('close'));
   expect(mediaLog()).toEqual(['connect', 50001, 50002, 'close']);
   expect(seen.filter((s) => s === 4)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { createRng } from '../../../simulator/seed/random';
 import type { MileageRecord, StatusRecord, TrackPoint } from './historyTypes';
-import { literalRepairMileage, literalRepairTrackPoints } from './literalRepairs';
+import { literalRepairMileage, literalRepairTrackPoints } from './testing/literalRepairs';
 import { segmentStatusRuns } from './statusRuns';
 import { stopPointsOf } from './stopPoints';
 import { fillTimeGaps } from './timeGaps';

@@ -1,7 +1,4 @@
-import type { Simulator } from '../../../simulator/server';
-import { openSignedInApp, type AppRun, type SignIn } from '../../testing/appHarness';
-import { startSimulator } from '../../testing/simulatorHarness';
-import { homeMapHelpers, openHomeMap } from './homeTestRun';
+import { homeMapScreenRun } from './testing/homeMapScreenRun';
 
 // the host's map view, recording every set of properties it is given
 jest.mock('../../native/RCTBaiduMap', () => {
@@ -17,20 +14,10 @@ jest.mock('../../native/RCTBaiduMap', () => {
   };
 });
 
-let sim: Simulator;
-let app: AppRun | null = null;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(() => sim.close());
-
-const { slice, map, fireMap } = homeMapHelpers(() => app!);
-const byId = (id: string) => app!.rtl.screen.queryByTestId(id);
-const press = (id: string) => app!.rtl.act(() => app!.rtl.fireEvent.press(byId(id)!));
+const t = homeMapScreenRun();
+const { slice, map, fireMap } = t;
+const byId = (id: string) => t.app.rtl.screen.queryByTestId(id);
+const press = (id: string) => t.app.rtl.act(() => t.app.rtl.fireEvent.press(byId(id)!));
 /** The values a map property was given, in order, without repeats. */
 const given = (name: string): unknown[] => {
   const { mockGiven } = require('../../native/RCTBaiduMap');
@@ -38,12 +25,11 @@ const given = (name: string): unknown[] => {
   return values.filter((v, i) => i === 0 || v !== values[i - 1]);
 };
 
-async function openHome(options: SignIn = {}): Promise<void> {
-  app = await openSignedInApp(sim, options);
-  await openHomeMap(sim, app);
+async function openHome(): Promise<void> {
+  await t.openHome();
   // the sheet's first records and tiles
-  await app.until(() => byId('tile-row-0') !== null && slice().get('basicLocationInfo') !== null);
-  await app.advance(400);
+  await t.app.until(() => byId('tile-row-0') !== null && slice().get('basicLocationInfo') !== null);
+  await t.app.advance(400);
 }
 
 test('a map tap closes the detail and slides the modules away; a second brings them back with the map controls', async () => {
@@ -54,14 +40,14 @@ test('a map tap closes the detail and slides the modules away; a second brings t
   expect(byId('tile-row-1')).not.toBeNull();
 
   fireMap('onMapClick', { latitude: 31.3, longitude: 120.7 });
-  await app!.advance(400);
+  await t.app.advance(400);
   expect(slice().get('objDetShow')).toBe(false);
   // the search bar stays in sight: the scale stands above it
   expect(map().props.baiduMapScalePosition).toBe('65|82');
   expect(byId('map-controls')).toBeNull();
 
   fireMap('onMapClick', { latitude: 31.3, longitude: 120.7 });
-  await app!.advance(400);
+  await t.app.advance(400);
   expect(slice().get('objDetShow')).toBe(false);
   expect(byId('map-controls')).not.toBeNull();
   expect(map().props.baiduMapScalePosition).not.toBe('65|82');
@@ -71,53 +57,50 @@ test('place search: 0 and then the category; the card from the map; back closes 
   await openHome();
   fireMap('onMapClick');
   fireMap('onMapClick');
-  await app!.advance(400);
+  await t.app.advance(400);
   press('map-tools');
   expect(map().props.clearPoiAnnonation).toBe(true);
   fireMap('onClearPoiSuccess');
   expect(map().props.clearPoiAnnonation).toBe(false);
 
   press('place-1');
-  await app!.advance(400);
+  await t.app.advance(400);
   expect(given('poiSearch').slice(-2)).toEqual([0, 1]);
   expect(byId('map-tool-panel')).toBeNull();
   const place = { name: '东门访客停车场', distance: 86, address: '东门内侧', tag: '停车场' };
   fireMap('onPoiSearchSuccess', JSON.stringify(place));
-  await app!.advance(400);
+  await t.app.advance(400);
   expect(byId('poi-name')!.props.children).toBe('东门访客停车场');
   expect(byId('poi-rating')).toBeNull();
 
   const { DeviceEventEmitter } = require('react-native');
-  app!.rtl.act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  await app!.advance(400);
+  t.app.rtl.act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await t.app.advance(400);
   expect(byId('poi-detail')).toBeNull();
   expect(byId('map-tool-panel')).not.toBeNull();
   expect(map().props).toMatchObject({ poiSearch: 0, clearPoiAnnonation: true });
-  expect(app!.nav.getRouteKey()).toBe('home');
+  expect(t.app.nav.getRouteKey()).toBe('home');
 
   press('place-4');
   fireMap('onPoiSearchFailed');
-  expect(app!.toasts.at(-1)).toBe('未搜索到结果');
+  expect(t.app.toasts.at(-1)).toBe('未搜索到结果');
 });
 
 test.each([
   ['a reminder set to "close" shows the dot', true, 'close', true],
   ['the switch stored as false never shows it', false, true, false],
 ])('%s, read once 2000 ms after mount', async (_name, remind, enable, dot) => {
-  app = await openSignedInApp(sim, {
-    records: [
-      { key: 'dueToRemind', data: remind },
-      { key: 'userStorage', data: { fleetadmin: { messageRemind: { enable } } } },
-    ],
-  });
-  const { mountedAt } = await openHomeMap(sim, app);
-  await app.advance(Math.max(0, mountedAt + 1990 - Date.now()));
+  const { mountedAt } = await t.openHome([
+    { key: 'dueToRemind', data: remind },
+    { key: 'userStorage', data: { fleetadmin: { messageRemind: { enable } } } },
+  ]);
+  await t.app.advance(Math.max(0, mountedAt + 1990 - Date.now()));
   expect(byId('home-remind-dot')).toBeNull();
   if (dot) {
-    await app.advance(10);
-    await app.until(() => byId('home-remind-dot') !== null);
+    await t.app.advance(10);
+    await t.app.until(() => byId('home-remind-dot') !== null);
   } else {
-    await app.advance(3000);
+    await t.app.advance(3000);
     expect(byId('home-remind-dot')).toBeNull();
   }
 });
@@ -125,25 +108,25 @@ test.each([
 test('a cluster lists its forklifts; an unbound one is refused, an authorised one becomes current', async () => {
   await openHome();
   const { monitorChecksFor } = require('../../../simulator/features/monitorTools');
-  const { unbound } = monitorChecksFor(sim).roles as { unbound: string };
+  const { unbound } = monitorChecksFor(t.sim).roles as { unbound: string };
   const current = slice().get('currentMonitorInfoId') as string;
-  const other = sim.fleet.forklifts.find((f) => f.id !== unbound && f.id !== current)!;
-  const named = (id: string) => sim.fleet.forklifts.find((f) => f.id === id)!.name;
+  const other = t.sim.fleet.forklifts.find((f) => f.id !== unbound && f.id !== current)!;
+  const named = (id: string) => t.sim.fleet.forklifts.find((f) => f.id === id)!.name;
   const cluster = [unbound, other.id].map((id) => ({ monitorId: id, name: named(id), status: 10 }));
   fireMap('onClustersClickEvent', JSON.stringify(cluster));
-  await app!.advance(300);
+  await t.app.advance(300);
   expect(byId('cluster-list')).not.toBeNull();
 
   press(`cluster-entry-${unbound}`);
-  await app!.until(() => app!.toasts.includes('该监控对象已被解绑'));
+  await t.app.until(() => t.app.toasts.includes('该监控对象已被解绑'));
   expect(byId('cluster-list')).not.toBeNull();
 
   press(`cluster-entry-${other.id}`);
-  await app!.until(() => slice().get('currentMonitorInfoId') === other.id);
+  await t.app.until(() => slice().get('currentMonitorInfoId') === other.id);
   expect(byId('cluster-list')).toBeNull();
   // its records follow
-  await app!.until(
+  await t.app.until(
     () => (slice().get('basicLocationInfo') as { id?: string } | null)?.id === other.id,
   );
-  await app!.until(() => byId('status-state') !== null);
+  await t.app.until(() => byId('status-state') !== null);
 });

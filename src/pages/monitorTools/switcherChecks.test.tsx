@@ -1,7 +1,7 @@
 // The switcher's checks against the simulator's seeded answers.
 import React from 'react';
 import { List } from 'immutable';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Simulator } from '../../../simulator/server';
 import { monitorChecksFor } from '../../../simulator/features/monitorTools';
 import * as nav from '../../app/navigationService';
@@ -12,6 +12,7 @@ import { deviceStorage, getLoginState, getUserStorage } from '../../storage/devi
 import { resetWorld, startSimulator, storeSignIn } from '../../testing/simulatorHarness';
 import { MonitorSwitcherView } from './MonitorSwitcher';
 import { checkChoice, type ChoiceHost } from './switcherChecks';
+import { untilRendered as until } from '../../testing/untilRendered';
 
 let sim: Simulator;
 let toasts: string[];
@@ -28,14 +29,6 @@ beforeEach(async () => {
   await deviceStorage.save({ key: 'curAccont', data: 'fleetadmin' });
   toasts = captureToasts();
 });
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
 
 const marker = (id: string) => testMarker(id, sim.fleet.forklifts.find((f) => f.id === id)!.name);
 

@@ -51,8 +51,7 @@ export function ReportEntryScreen({ config, route }: { config: ReportConfig; rou
       // the next visit starts from the initial state
       dispatch({ type: T.RESET_DATA });
     };
-    // once per visit
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit
   }, []);
 
   const actions = useMemo(

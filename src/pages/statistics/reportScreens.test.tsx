@@ -1,22 +1,11 @@
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { Simulator } from '../../../simulator/server';
-import { openSignedInApp, type AppRun } from '../../testing/appHarness';
+import { appSuite } from '../../testing/appHarness';
 import { testMarker } from '../../testing/markers';
-import { startSimulator } from '../../testing/simulatorHarness';
 import type { BarChartProps } from '../../components/charts';
 
-let sim: Simulator;
-let app: AppRun | null = null;
-beforeAll(async () => {
-  sim = await startSimulator();
-});
-afterEach(async () => {
-  await app?.close();
-  app = null;
-});
-afterAll(() => sim.close());
+const t = appSuite();
 
-const screen = () => app!.rtl.screen;
+const screen = () => t.app.rtl.screen;
 const front = (id: string) => screen().getAllByTestId(id).at(-1)!;
 
 /** The text a node draws, its nested texts joined. */
@@ -27,21 +16,21 @@ function textOf(node: ReactTestInstance | string): string {
 
 /** Signed in, with a marker as the current monitor, on the statistics menu. */
 async function openMenu(username = 'fleetadmin'): Promise<void> {
-  app = await openSignedInApp(sim, { username });
-  const first = sim.fleet.forklifts[0];
+  await t.open({ username });
+  const first = t.sim.fleet.forklifts[0];
   const marker = testMarker(first.id, first.name);
   const { homeActions } = require('../home/store/homeActions');
-  app.rtl.act(() => {
-    app!.store.dispatch(homeActions.saveMonitorInfo([marker]));
-    app!.nav.setMonitor(marker);
-    app!.nav.go('integrativeStatistics');
+  t.app.rtl.act(() => {
+    t.app.store.dispatch(homeActions.saveMonitorInfo([marker]));
+    t.app.nav.setMonitor(marker);
+    t.app.nav.go('integrativeStatistics');
   });
-  await app.until(() => screen().queryByTestId('statistics-menu-0') !== null);
+  await t.app.until(() => screen().queryByTestId('statistics-menu-0') !== null);
 }
 
 async function openReport(index: number): Promise<void> {
-  app!.rtl.fireEvent.press(screen().getByTestId(`statistics-menu-${index}`));
-  await app!.until(() => screen().queryByTestId('headline-total') !== null);
+  t.app.rtl.fireEvent.press(screen().getByTestId(`statistics-menu-${index}`));
+  await t.app.until(() => screen().queryByTestId('headline-total') !== null);
 }
 
 /** What the report hands its bar chart. */
@@ -54,11 +43,11 @@ const chart = (): BarChartProps => {
 
 /** Lays the chart out, so that its bars are drawn, and presses one. */
 async function pressBar(index: number): Promise<void> {
-  app!.rtl.fireEvent(front('bar-chart'), 'layout', {
+  t.app.rtl.fireEvent(front('bar-chart'), 'layout', {
     nativeEvent: { layout: { width: 360, height: 200 } },
   });
-  app!.rtl.fireEvent(front(`bar-${index}`), 'pressIn');
-  await app!.advance(0);
+  t.app.rtl.fireEvent(front(`bar-${index}`), 'pressIn');
+  await t.app.advance(0);
 }
 
 test('the menu lists the server’s reports in its order and opens the online rate with the defaults', async () => {
@@ -86,7 +75,7 @@ test('the menu lists the server’s reports in its order and opens the online ra
 
 /** Opens a report the way the menu does, for a menu item of the given target. */
 async function goReport(route: string, options: { monitor?: boolean; target?: string } = {}) {
-  const first = sim.fleet.forklifts[0];
+  const first = t.sim.fleet.forklifts[0];
   const marker = testMarker(first.id, first.name);
   const item = {
     name: '',
@@ -101,13 +90,13 @@ async function goReport(route: string, options: { monitor?: boolean; target?: st
     item,
     maxNum: 100,
   };
-  app!.rtl.act(() => app!.nav.go(route, { checkMonitors }));
-  await app!.advance(0);
+  t.app.rtl.act(() => t.app.nav.go(route, { checkMonitors }));
+  await t.app.advance(0);
 }
 
-const reportCalls = () => sim.log.list('/vorn/app').map((r) => r.path.split('/').pop());
+const reportCalls = () => t.sim.log.list('/vorn/app').map((r) => r.path.split('/').pop());
 const settle = async () => {
-  for (let i = 0; i < 20; i += 1) await app!.advance(5);
+  for (let i = 0; i < 20; i += 1) await t.app.advance(5);
 };
 
 /** [route, account, fault on a path, toast expected, calls expected] */
@@ -157,36 +146,36 @@ const ENTRIES: Array<
 test.each(ENTRIES)(
   '%s for %s: the entry stops with its toast, and says why in place of the spinner',
   async (route, who, fault, toast, calls) => {
-    app = await openSignedInApp(sim, { username: who });
-    sim.log.clear();
-    if (fault) sim.faults.add(fault);
+    await t.open({ username: who });
+    t.sim.log.clear();
+    if (fault) t.sim.faults.add(fault);
     await goReport(route);
-    await app.until(() => sim.log.list('/vorn/app').length >= calls.length);
+    await t.app.until(() => t.sim.log.list('/vorn/app').length >= calls.length);
     await settle();
     expect(reportCalls()).toEqual(calls);
-    expect(app.toasts).toEqual(toast ? [toast] : []);
+    expect(t.app.toasts).toEqual(toast ? [toast] : []);
     expect(screen().queryByTestId('loading-modal')).toBeNull();
     expect(textOf(front('report-stopped'))).toBe(
       fault ? '服务异常，请稍后重试' : '您没有可统计的监控对象',
     );
     if (fault && fault.kind !== 'error500') {
-      expect(await app.storage.load({ key: 'loginState' }).catch(() => null)).toBeNull();
+      expect(await t.app.storage.load({ key: 'loginState' }).catch(() => null)).toBeNull();
     }
   },
 );
 
 test('without a current monitor the report asks for its own defaults and shows them', async () => {
-  app = await openSignedInApp(sim);
-  sim.log.clear();
+  await t.open();
+  t.sim.log.clear();
   await goReport('onlineStatistics', { monitor: false });
-  await app.until(() => screen().queryByTestId('headline-total') !== null);
+  await t.app.until(() => screen().queryByTestId('headline-total') !== null);
   expect(reportCalls()).toContain('getDefaultMonitorIds');
-  expect(app.toasts).toEqual([]);
+  expect(t.app.toasts).toEqual([]);
 });
 
 test('a menu item for another route: nothing is asked', async () => {
-  app = await openSignedInApp(sim);
-  sim.log.clear();
+  await t.open();
+  t.sim.log.clear();
   await goReport('fuelConsumptionStatistics', { target: 'alarmRank' });
   await settle();
   expect(reportCalls()).toEqual([]);
@@ -194,49 +183,53 @@ test('a menu item for another route: nothing is asked', async () => {
 });
 
 test('a default list that times out opens the time-out overlay; leaving resets the slice', async () => {
-  app = await openSignedInApp(sim);
-  sim.faults.add({
+  await t.open();
+  t.sim.faults.add({
     path: '/vorn/app/risk/riskRank/getDefaultMonitorIds',
     kind: 'delay',
     ms: 120_000,
     times: 1,
   });
   await goReport('stopStatistics');
-  await app.until(() => sim.log.list('/vorn/app/risk/riskRank/getDefaultMonitorIds').length === 1);
-  await app.advance(60_000);
-  await app.until(() => screen().queryByTestId('modal-timeout') !== null);
+  await t.app.until(
+    () => t.sim.log.list('/vorn/app/risk/riskRank/getDefaultMonitorIds').length === 1,
+  );
+  await t.app.advance(60_000);
+  await t.app.until(() => screen().queryByTestId('modal-timeout') !== null);
   expect(screen().queryByTestId('loading-modal')).toBeNull();
-  app.rtl.act(() => app!.nav.back());
-  await app.advance(500);
-  expect(app.seen).toContain('stopStatistics/RESET_DATA');
+  t.app.rtl.act(() => t.app.nav.back());
+  await t.app.advance(500);
+  expect(t.app.seen).toContain('stopStatistics/RESET_DATA');
 });
 
 test('one week tapped twice while the first runs: one answer; a bar pressed, then again', async () => {
   await openMenu();
   await openReport(2);
   const success = () =>
-    app!.seen.filter((t) => t === 'onlineStatistics/INIT_SUCCESS_ACTION').length;
-  sim.faults.add({
+    t.app.seen.filter((t) => t === 'onlineStatistics/INIT_SUCCESS_ACTION').length;
+  t.sim.faults.add({
     path: '/vorn/app/reportManagement/onlineReport/list',
     kind: 'delay',
     ms: 200,
     times: 1,
   });
-  app!.rtl.fireEvent.press(front('period-week'));
-  app!.rtl.fireEvent.press(front('period-week'));
-  await app!.until(() => success() === 2);
-  await app!.advance(300);
-  await app!.until(() => sim.log.list('/vorn/app/reportManagement/onlineReport/list').length === 3);
+  t.app.rtl.fireEvent.press(front('period-week'));
+  t.app.rtl.fireEvent.press(front('period-week'));
+  await t.app.until(() => success() === 2);
+  await t.app.advance(300);
+  await t.app.until(
+    () => t.sim.log.list('/vorn/app/reportManagement/onlineReport/list').length === 3,
+  );
   await settle();
   expect(success()).toBe(2);
   expect(chart().hiddenBarText).toBe(false);
 
   await pressBar(1);
-  await app!.until(() => app!.seen.includes('onlineStatistics/GET_DETAILS_SUCCESS_ACTION'));
+  await t.app.until(() => t.app.seen.includes('onlineStatistics/GET_DETAILS_SUCCESS_ACTION'));
   expect(chart().currentIndex).toBe(1);
   expect(chart().detailData).toHaveLength(7);
   await pressBar(1);
-  await app!.advance(100);
+  await t.app.advance(100);
   expect(chart().currentIndex).toBeNull();
   expect(chart().detailData).toEqual([]);
 });

@@ -132,8 +132,7 @@ export function AlarmCenterScreen({ navigation, route }: Props) {
         />
       ),
     });
-    // created once; the header calls the latest handlers through these closures
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- created once; the header calls the latest handlers through these closures
   }, []);
 
   // the search bar clears itself on the update that carries the flag
@@ -153,8 +152,7 @@ export function AlarmCenterScreen({ navigation, route }: Props) {
     }
     latest.current = null;
     update(takeResult(ref.current, result));
-    // the slice's result is what changes; the rest is read through the mirror
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the slice's result is what changes; the rest is read through the mirror
   }, [alarmData, key]);
 
   const settingInfo = {

@@ -1,7 +1,7 @@
 // The forklift alarm list, its date strip and the alarm detail, against the simulator.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { formatDate } from '../../../../simulator/seed/time';
-import { forkliftSimulator, callsTo, openRoute } from '../forkliftHarness';
+import { forkliftSimulator, callsTo, openRoute } from '../testing/forkliftHarness';
 
 const t = forkliftSimulator();
 

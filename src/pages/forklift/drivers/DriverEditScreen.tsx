@@ -78,8 +78,7 @@ export function DriverEditScreen(): React.JSX.Element {
     return () => {
       alive = false;
     };
-    // the form is loaded once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the form is loaded once, when the screen opens
   }, []);
 
   const set = (change: Partial<DriverForm>): void => setDetail((d) => ({ ...d, ...change }));

@@ -7,7 +7,7 @@ import {
   callsTo,
   openRoute,
   scriptTerminal,
-} from '../forkliftHarness';
+} from '../testing/forkliftHarness';
 
 const t = forkliftSimulator();
 

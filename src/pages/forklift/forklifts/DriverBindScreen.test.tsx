@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { answerAlert, forkliftSimulator, callsTo, openRoute } from '../forkliftHarness';
+import { answerAlert, forkliftSimulator, callsTo, openRoute } from '../testing/forkliftHarness';
 
 const t = forkliftSimulator();
 

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../app/navigationService';
 import type { TerminalCommand } from '../../../../simulator/features/forkliftTerminal';
-import { answerAlert, forkliftSimulator, openRoute, scriptTerminal } from '../forkliftHarness';
+import {
+  answerAlert,
+  forkliftSimulator,
+  openRoute,
+  scriptTerminal,
+} from '../testing/forkliftHarness';
 
 const t = forkliftSimulator();
 

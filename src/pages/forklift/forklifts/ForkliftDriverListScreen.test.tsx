@@ -7,7 +7,7 @@ import {
   callsTo,
   openRoute,
   scriptTerminal,
-} from '../forkliftHarness';
+} from '../testing/forkliftHarness';
 import { TERMINAL_TIMINGS } from '../shared/useTerminalAnswer';
 
 const t = forkliftSimulator();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as nav from '../../../app/navigationService';
-import { forkliftSimulator, callsTo, openRoute, watchNotices } from '../forkliftHarness';
+import { forkliftSimulator, callsTo, openRoute, watchNotices } from '../testing/forkliftHarness';
 
 const t = forkliftSimulator();
 

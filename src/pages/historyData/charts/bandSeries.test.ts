@@ -1,5 +1,5 @@
 import { setLang } from '../../../i18n/localisation';
-import { chartRecord, cursorText, perPoint, T0 } from './frame/frameFixtures';
+import { chartRecord, cursorText, perPoint, T0 } from '../testing/frameFixtures';
 import type { FrameResult } from './frame/frameTypes';
 import { rotationSeries } from './rotationSeries';
 import { switchBoxColour, switchInputs, switchSeries } from './switchSeries';

@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
 import { setLang } from '../../../i18n/localisation';
 import { climateSensors, climateSeries, HUMIDITY, TEMPERATURE } from './climateSeries';
-import { chartRecord, cursorText, perPoint, T0 } from './frame/frameFixtures';
+import { chartRecord, cursorText, perPoint, T0 } from '../testing/frameFixtures';
 import type { FrameResult } from './frame/frameTypes';
 import { loadSensors, loadSeries } from './loadSeries';
 import { tyreNumbers, tyreSeries } from './tyreSeries';

@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { setLang } from '../../../i18n/localisation';
-import { chartRecord, cursorText, perPoint } from './frame/frameFixtures';
+import { chartRecord, cursorText, perPoint } from '../testing/frameFixtures';
 import { oilConsumptionSeries } from './oilConsumptionSeries';
 import { oilLevelSeries, oilTanks } from './oilLevelSeries';
 

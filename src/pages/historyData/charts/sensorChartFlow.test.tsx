@@ -3,7 +3,7 @@
 // switcher.
 import type { List } from 'immutable';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { Simulator } from '../../../../simulator/server';
 import { setLang } from '../../../i18n/localisation';
@@ -12,6 +12,7 @@ import { store } from '../../../store/store';
 import { INIT_ACTION } from '../store/historyData';
 import { SensorChartSwitcher } from './SensorChartSwitcher';
 import type { SensorChartKey } from '../sensorChartKeys';
+import { untilRendered as until } from '../../../testing/untilRendered';
 
 jest.mock('../../../components/charts', () => {
   const { View } = require('react-native');
@@ -44,14 +45,6 @@ beforeEach(async () => {
 const START = new Date(2024, 4, 1, 8);
 const END = new Date(2024, 4, 1, 11);
 const slice = () => store.getState().get('historyDataReducers')!;
-
-async function until(what: string, check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
 
 /** The forklift's track loaded, then its chart of `chartKey` opened. */
 async function open(forkliftIndex: number, chartKey: SensorChartKey) {

@@ -1,13 +1,12 @@
 import { is, List, type Map as IMap } from 'immutable';
-import type { SagaIterator } from 'redux-saga';
-import { takeEvery } from 'redux-saga/effects';
 import type { Simulator } from '../../../../simulator/server';
 import { historyAnswers } from '../../../../simulator/features/historyAnswers';
 import { attachedSensors, historyTimeline } from '../../../../simulator/seed/history';
 import { historyWorld } from '../../../../simulator/features/history';
-import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
+import { startSimulator } from '../../../testing/simulatorHarness';
+import { seenTypes, signedIn, store } from '../../../testing/sliceHarness';
+import { waiter } from '../../../testing/until';
 import { deviceStorage } from '../../../storage/deviceStorage';
-import { sagaMiddleware, store } from '../../../store/store';
 import { GAP_MAX_S, GAP_MIN_S, gapSlots } from '../timeGaps';
 import { isInvalidFix } from '../trackRepair';
 import {
@@ -18,21 +17,11 @@ import {
 } from './historyData';
 
 let sim: Simulator;
-const seen: string[] = [];
 beforeAll(async () => {
   sim = await startSimulator();
-  sagaMiddleware.run(function* observe(): SagaIterator {
-    yield takeEvery('*', (a: { type: string }) => {
-      seen.push(a.type);
-    });
-  });
 });
 afterAll(() => sim.close());
-beforeEach(async () => {
-  await resetWorld(sim);
-  await storeSignIn(sim);
-  seen.length = 0;
-});
+beforeEach(() => signedIn(sim));
 
 type Slice = IMap<string, unknown>;
 const slice = (): Slice => store.getState().get('historyDataReducers') as Slice;
@@ -40,13 +29,7 @@ const list = (key: string) => slice().get(key) as List<IMap<string, unknown>>;
 const plain = (key: string) =>
   (slice().get(key) as List<IMap<string, unknown>>).toJS() as Record<string, unknown>[];
 
-async function until(test: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`timed out; saw ${seen.join(', ')}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = waiter({ step: 5, saw: () => seenTypes().join(', ') });
 
 const forklift = (i: number) => sim.fleet.forklifts[i];
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -58,7 +41,7 @@ const daysAgo = (n: number, h = 0, m = 0, s = 0) => {
 };
 
 async function load(request: Partial<TrackLoadRequest> & { monitorId: string }) {
-  const outcomes = seen.length;
+  const outcomes = seenTypes().length;
   store.dispatch({
     type: INIT_ACTION,
     payload: {
@@ -68,7 +51,7 @@ async function load(request: Partial<TrackLoadRequest> & { monitorId: string }) 
     },
   });
   await until(() =>
-    seen
+    seenTypes()
       .slice(outcomes)
       .some((t) => t === 'historyData/INIT_SUCCESS_ACTION' || t === 'historyData/INIT_FAIL_ACTION'),
   );
@@ -94,7 +77,7 @@ const failed = {
 const refused = { error: 'server_error', error_description: 'boom' };
 
 async function chart(chartKey: string, monitorId = 'm1') {
-  const from = seen.length;
+  const from = seenTypes().length;
   store.dispatch({
     type: GET_CHART_DATA_ACTION,
     payload: {
@@ -105,7 +88,9 @@ async function chart(chartKey: string, monitorId = 'm1') {
     },
   });
   await until(() =>
-    seen.slice(from).some((t) => /GET_CHART_DATA_(SUCCESS|FAILED)_ACTION$/.test(t)),
+    seenTypes()
+      .slice(from)
+      .some((t) => /GET_CHART_DATA_(SUCCESS|FAILED)_ACTION$/.test(t)),
   );
   return slice();
 }
@@ -262,7 +247,7 @@ test('a range reload skips the sensor call and keeps the attach list and its mar
   await load({ monitorId: id });
   const attach = list('attachList');
   sim.log.clear();
-  const starts = seen.length;
+  const starts = seenTypes().length;
   await load({
     monitorId: id,
     changeSource: 'time',
@@ -280,7 +265,7 @@ test('a range reload skips the sensor call and keeps the attach list and its mar
     `/vorn/app/monitor/${id}/history/mileage`,
     `/vorn/app/monitor/${id}/history/stop`,
   ]);
-  expect(seen.slice(starts)).toContain('historyData/INIT_START_ACTION');
+  expect(seenTypes().slice(starts)).toContain('historyData/INIT_START_ACTION');
 });
 
 test('a range reload that replaces a cancelled one still keeps the attach list', async () => {
@@ -295,7 +280,7 @@ test('a range reload that replaces a cancelled one still keeps the attach list',
   });
   const range = { monitorId: id, changeSource: 'time' as const, endTime: '2024-05-02 23:59:59' };
   store.dispatch({ type: INIT_ACTION, payload: { ...range, startTime: '2024-05-02 00:00:00' } });
-  await until(() => seen.filter((t) => t === 'historyData/INIT_START_ACTION').length === 2);
+  await until(() => seenTypes().filter((t) => t === 'historyData/INIT_START_ACTION').length === 2);
   await load({ ...range, startTime: '2024-05-02 12:00:00' });
   expect(is(list('attachList'), attach)).toBe(true);
   expect(sim.log.list('/vorn/').filter((r) => r.path.endsWith('/attached'))).toHaveLength(1);
@@ -320,7 +305,7 @@ test('a newer track load cancels the one still waiting', async () => {
   });
   await load({ monitorId: b, extraState: { m: 'b' } });
   await new Promise((r) => setTimeout(r, 400));
-  expect(seen.filter((t) => t === 'historyData/INIT_SUCCESS_ACTION')).toHaveLength(1);
+  expect(seenTypes().filter((t) => t === 'historyData/INIT_SUCCESS_ACTION')).toHaveLength(1);
   expect((slice().get('extraState') as Slice).get('m')).toBe('b');
 });
 
@@ -381,7 +366,8 @@ describe('daily work report', () => {
       type: INIT_TIME_ACTION,
       payload: { currentMonitorId: id, mileageStartDate: startDate, mileageEndDate: endDate },
     });
-  const successes = () => seen.filter((t) => t === 'historyData/INIT_TIME_SUCCESS_ACTION').length;
+  const successes = () =>
+    seenTypes().filter((t) => t === 'historyData/INIT_TIME_SUCCESS_ACTION').length;
 
   test('days are the start date moved by the offsets; the period follows the stored settings', async () => {
     await deviceStorage.save({ key: 'appSettings', data: { app: { queryHistoryPeriod: 5 } } });

@@ -5,6 +5,7 @@ import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { homeActions as A } from './homeActions';
 import type { BasicRecord, DetailRecord, MonitorMarker } from './homeTypes';
+import { waiter } from '../../../testing/until';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -37,14 +38,7 @@ const home = (core: Core) => core.store.store.getState().get('homeReducers')!;
 const markers = (core: Core) =>
   (home(core).get('markers') as { toArray(): MonitorMarker[] } | null)?.toArray();
 
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await settle();
-}
+const until = waiter({ after: settle });
 
 const views = () => monitorViews(sim.fleet);
 const paths = () => sim.log.list('/vorn/app').map((r) => r.path.replace(/[0-9a-f-]{36}/, ':id'));

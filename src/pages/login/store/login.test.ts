@@ -1,6 +1,7 @@
 import type { Simulator } from '../../../../simulator/server';
 import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
+import { waiter } from '../../../testing/until';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -37,12 +38,11 @@ async function signIn(
 
 /** Waits until the workflow has put an outcome. */
 async function outcome(core: Core, types: string[], ms = 5000) {
-  const until = Date.now() + ms;
-  while (!core.seen.some((t) => types.includes(t))) {
-    if (Date.now() > until) throw new Error(`no outcome; saw ${core.seen.join(', ')}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await settle();
+  await waiter({ saw: () => core.seen.join(', '), after: settle })(
+    'an outcome',
+    () => core.seen.some((t) => types.includes(t)),
+    ms,
+  );
   return core.store.store.getState().get('loginReducers')!;
 }
 

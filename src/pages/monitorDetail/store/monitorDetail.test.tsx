@@ -6,6 +6,7 @@ import type { Simulator } from '../../../../simulator/server';
 import { store } from '../../../store/store';
 import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
 import { MonitorDetailScreen } from '../MonitorDetailScreen';
+import { untilRendered } from '../../../testing/untilRendered';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));
 
@@ -36,15 +37,11 @@ function open(i: number) {
 }
 
 /** Waits, failing at once if the forbidden detail ever shows. */
-async function until(check: () => boolean, never: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  for (;;) {
+const until = (check: () => boolean, never: () => boolean, ms?: number) =>
+  untilRendered(() => {
     expect(never()).toBe(false);
-    if (check()) return;
-    if (Date.now() > end) throw new Error('timed out');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
+    return check();
+  }, ms);
 
 test('opening B after A shows the loading view, never A’s detail, until B’s answer', async () => {
   const a = open(0);

@@ -3,6 +3,7 @@ import { createSimulator, type Simulator } from '../../../../simulator/server';
 import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { fuzzySearch, groupListLoad, groupLoad, resultGroupLoad } from './monitorSearchTypes';
+import { waiter, type Check } from '../../../testing/until';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -35,14 +36,8 @@ const slice = (core: Core) => core.store.store.getState().get('monitorSearchRedu
 const get = (core: Core, field: string) => slice(core).get(field);
 const size = (core: Core, field: string) => (get(core, field) as List<unknown>).size;
 
-async function until(core: Core, check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out; saw ${core.seen.join(', ')}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  await settle();
-}
+const until = (core: Core, check: Check, ms?: number) =>
+  waiter({ after: settle, saw: () => core.seen.join(', ') })(check, ms);
 const saw = (core: Core, type: string) => () => core.seen.includes(type);
 const paths = (on: Simulator = sim) => on.log.list('/vorn/').map((r) => r.path);
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { deviceStorage } from '../../../storage/deviceStorage';
-import { renderScreen, settleScreen } from '../screenTesting';
+import { renderScreen, settleScreen } from '../testing/screenTesting';
 import { AboutUsScreen } from './AboutUsScreen';
 import { MonitorToolFooter } from '../../monitorTools';
 

@@ -13,7 +13,8 @@ import { deviceStorage, getLoginAccont, getLoginState } from '../../../storage/d
 import type { RememberedAccount, UserSetting } from '../../../storage/records';
 import { store } from '../../../store/store';
 import { storeSignIn } from '../../../testing/simulatorHarness';
-import { againstSimulator, renderScreen, settleScreen, until } from '../screenTesting';
+import { againstSimulator, renderScreen, settleScreen } from '../testing/screenTesting';
+import { untilRendered as until } from '../../../testing/untilRendered';
 import { PersonalCenterScreen, personalCenterOptions } from './PersonalCenterScreen';
 import { MonitorToolFooter } from '../../monitorTools';
 

@@ -141,8 +141,7 @@ export function PersonalCenterScreen({ route, navigation }: Props) {
       sub?.remove();
       pending.forEach(clearTimeout);
     };
-    // set up once, when the screen is created
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up once, when the screen is created
   }, []);
 
   useEffect(() => {

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { feedbackInbox } from '../../../../simulator/features/personalCenter';
 import * as nav from '../../../app/navigationService';
 import { storeSignIn } from '../../../testing/simulatorHarness';
-import { againstSimulator, renderScreen, settleScreen, until } from '../screenTesting';
+import { againstSimulator, renderScreen, settleScreen } from '../testing/screenTesting';
+import { untilRendered as until } from '../../../testing/untilRendered';
 import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));

@@ -7,7 +7,8 @@ import { deviceStorage, getLoginAccont, getLoginState } from '../../../storage/d
 import type { RememberedAccount } from '../../../storage/records';
 import { keychainFake } from '../../../testing/keychainFake';
 import { storeSignIn } from '../../../testing/simulatorHarness';
-import { againstSimulator, renderScreen, settleScreen, until } from '../screenTesting';
+import { againstSimulator, renderScreen, settleScreen } from '../testing/screenTesting';
+import { untilRendered as until } from '../../../testing/untilRendered';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { PasswordInput } from './PasswordInput';
 

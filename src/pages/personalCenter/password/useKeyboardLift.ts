@@ -40,8 +40,7 @@ export function useKeyboardLift(target: React.RefObject<View | null>) {
       hidden.remove();
       if (timer.current) clearTimeout(timer.current);
     };
-    // the animated value and the refs live as long as the screen
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the animated value and the refs live as long as the screen
   }, []);
 
   const lift = () => {

@@ -29,8 +29,7 @@ export function SlowSpeedBandOverlay({ speedValues }: { speedValues: SpeedPair }
     return () => {
       alive = false;
     };
-    // the stored range is read once, when the band mounts
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stored range is read once, when the band mounts
   }, []);
 
   useEffect(() => {

@@ -5,7 +5,12 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { __resetLangForTests } from '../../../i18n/localisation';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import type { UserSetting } from '../../../storage/records';
-import { renderScreen, settleScreen, watchScreen, type ScreenWorld } from '../screenTesting';
+import {
+  renderScreen,
+  settleScreen,
+  watchScreen,
+  type ScreenWorld,
+} from '../testing/screenTesting';
 import { slowBandWidth } from './settingRules';
 import { SystemSettingsScreen } from './SystemSettingsScreen';
 import { TimeRangeModal } from '../../../components/pickers/TimeRangeModal';

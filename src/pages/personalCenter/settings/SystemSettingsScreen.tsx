@@ -33,8 +33,7 @@ export function SystemSettingsScreen({ route }: Props) {
   // the field shows the stored delay once it has loaded
   useEffect(() => {
     if (loaded > 0) setDelayText(values.dotValue);
-    // only when a load lands, not after each confirmation
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only when a load lands, not after each confirmation
   }, [loaded]);
 
   const toggle = (no: number) => setIsSelect((open) => (open === no ? null : no));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { __resetLangForTests, setLang } from '../../../i18n/localisation';
 import { umShareAppStandIn } from '../../../native/UMShareAppModule';
 import { setNetworkState } from '../../../testing/netInfoFake';
-import { settleScreen, watchScreen, type ScreenWorld } from '../screenTesting';
+import { settleScreen, watchScreen, type ScreenWorld } from '../testing/screenTesting';
 import { ShareSheet, shareTo } from './ShareSheet';
 import { platformCode } from './shareTargets';
 

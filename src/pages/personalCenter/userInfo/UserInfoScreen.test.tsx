@@ -5,7 +5,8 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { setLang } from '../../../i18n/localisation';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { storeSignIn } from '../../../testing/simulatorHarness';
-import { againstSimulator, renderScreen, until } from '../screenTesting';
+import { againstSimulator, renderScreen } from '../testing/screenTesting';
+import { untilRendered as until } from '../../../testing/untilRendered';
 import { UserInfoScreen } from './UserInfoScreen';
 
 jest.mock('../../../components/Spinner', () => ({ Spinner: () => null }));

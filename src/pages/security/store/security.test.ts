@@ -5,6 +5,7 @@ import { formatDateTime } from '../../../../simulator/seed/time';
 import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { riskActions as A } from './riskActions';
+import { waiter } from '../../../testing/until';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -30,16 +31,13 @@ const slice = (core: Core, key: string) =>
   core.store.store.getState().get(key)! as IMap<string, unknown>;
 const plain = (core: Core, key: string) => slice(core, key).toJS() as Record<string, unknown>;
 
+const untilResult = waiter({ step: 5, after: settle });
+
 /** Dispatches a request and waits for its result; gives the slice as it then is. */
 async function resultOf(core: Core, key: string, action: object, result: RegExp) {
   const before = core.seen.filter((t) => result.test(t)).length;
   core.store.store.dispatch(action as never);
-  const end = Date.now() + 5000;
-  while (core.seen.filter((t) => result.test(t)).length === before) {
-    if (Date.now() > end) throw new Error('no result');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  await settle();
+  await untilResult('a result', () => core.seen.filter((t) => result.test(t)).length !== before);
   return { type: core.seen.filter((t) => result.test(t)).at(-1), state: plain(core, key) };
 }
 

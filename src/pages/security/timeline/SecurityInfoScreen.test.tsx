@@ -1,6 +1,6 @@
 // One vehicle's risk timeline in the app against the simulator: its days and pages.
 import { formatDate, formatDateTime } from '../../../../simulator/seed/time';
-import { bodies, RISK_PATHS as P, untilCalls } from '../securityHarness';
+import { bodies, RISK_PATHS as P, untilCalls } from '../testing/securityHarness';
 import { timelineRun } from './testing/timelineRun';
 
 const {

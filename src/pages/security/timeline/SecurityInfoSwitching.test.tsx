@@ -1,6 +1,6 @@
 // One vehicle's risk timeline in the app against the simulator: switching forklifts,
 // the binding checks and rows another user handled.
-import { bodies, RISK_PATHS as P, untilCalls } from '../securityHarness';
+import { bodies, RISK_PATHS as P, untilCalls } from '../testing/securityHarness';
 import { timelineRun } from './testing/timelineRun';
 
 const { t, screen, press, days, refresh, openTimeline, switchTo } = timelineRun();

@@ -1,5 +1,5 @@
 // Today's risks in the app against the simulator: handling a risk, and the counts.
-import { openOn, RISK_PATHS as P, untilCalls } from '../securityHarness';
+import { openOn, RISK_PATHS as P, untilCalls } from '../testing/securityHarness';
 import { todayRun } from './testing/todayRun';
 
 const { t, screen, press, cards, brands, expanded, ring, untreated, openToday } = todayRun();

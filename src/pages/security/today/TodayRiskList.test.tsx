@@ -1,5 +1,11 @@
 // Today's risks in the app against the simulator: pages, expansion and the evidence buttons.
-import { answerAlert, bodies, openOn, RISK_PATHS as P, untilCalls } from '../securityHarness';
+import {
+  answerAlert,
+  bodies,
+  openOn,
+  RISK_PATHS as P,
+  untilCalls,
+} from '../testing/securityHarness';
 import { todayRun } from './testing/todayRun';
 
 const {

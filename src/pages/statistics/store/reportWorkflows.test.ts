@@ -7,6 +7,7 @@ import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { REPORTS, REPORT_NAMES } from '../reports/reportTable';
 import type { ReportName } from '../reports/reportConfig';
+import { waiter } from '../../../testing/until';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -44,14 +45,7 @@ async function signedIn(): Promise<Core> {
   return core;
 }
 
-async function until(check: () => boolean, ms = 10_000): Promise<void> {
-  const end = performance.now() + ms;
-  while (!check()) {
-    if (performance.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  await settle();
-}
+const until = waiter({ ms: 10_000, after: settle });
 
 const day = (offset: number) => formatDate(new Date(NOW.getTime() + offset * 86_400_000));
 const TODAY_NOW = `${day(0)} 10:30:00`;

@@ -1,5 +1,5 @@
 import { daySegments, monthsToAsk, step, timeWindow, type VideoSegment } from './playbackRules';
-import { literalRepairTrack } from './literalTrackRepair';
+import { literalRepairTrack } from '../testing/literalTrackRepair';
 import { repairTrack, type TrackPoint } from './trackRepair';
 
 const at = (h: number, m: number, s = 0, day = 2) => new Date(2025, 4, day, h, m, s);

@@ -3,7 +3,7 @@ import { launchImageLibrary } from 'react-native-image-picker';
 import type { Simulator } from '../../../../../simulator/server';
 import { apiCatalogue } from '../../../../net/apiCatalogue';
 import { resetWorld, startSimulator, storeSignIn } from '../../../../testing/simulatorHarness';
-import { watchNotices, type Seen } from '../../forkliftHarness';
+import { watchNotices, type Seen } from '../../testing/forkliftHarness';
 import { pickAndUpload } from './PhotoUploadPicker';
 
 jest.mock('react-native-image-picker', () => ({ launchImageLibrary: jest.fn() }));

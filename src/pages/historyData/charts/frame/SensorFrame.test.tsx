@@ -11,7 +11,7 @@ import {
   SwitchStateChart,
   TemperatureChart,
 } from '../frameCharts';
-import { chartRecord, perPoint } from './frameFixtures';
+import { chartRecord, perPoint } from '../../testing/frameFixtures';
 
 beforeAll(() => setLang('en-us'));
 // the line chart's spinner runs until it has a size

@@ -7,7 +7,7 @@ import type {
 import { monitorItem, monitorViews } from '../../../../../simulator/seed/home';
 import { formatDate } from '../../../../../simulator/seed/time';
 import type { MonitorMarker } from '../../../home/store/homeTypes';
-import { openOn, riskScreenTests } from '../../securityHarness';
+import { openOn, riskScreenTests } from '../../testing/securityHarness';
 
 export function timelineRun() {
   const t = riskScreenTests();

@@ -1,7 +1,7 @@
 // What the today's-risks test files share: the app against the simulator per test,
 // and the list read and worked as a user would.
 import type { FlatList as FlatListType } from 'react-native';
-import { openOn, riskScreenTests } from '../../securityHarness';
+import { openOn, riskScreenTests } from '../../testing/securityHarness';
 
 export function todayRun() {
   const t = riskScreenTests();

@@ -1,9 +1,9 @@
 // The risk screens in the signed-in app on fake timers, against a running simulator.
 import type { AlertButton } from 'react-native';
-import { securityWorldOf, type SecurityWorld } from '../../../simulator/features/securityWorld';
-import type { Simulator } from '../../../simulator/server';
-import { openSignedInApp, type AppRun, type SignIn } from '../../testing/appHarness';
-import { startSimulator } from '../../testing/simulatorHarness';
+import { securityWorldOf, type SecurityWorld } from '../../../../simulator/features/securityWorld';
+import type { Simulator } from '../../../../simulator/server';
+import { openSignedInApp, type AppRun, type SignIn } from '../../../testing/appHarness';
+import { startSimulator } from '../../../testing/simulatorHarness';
 
 export interface RiskTests {
   sim: Simulator;

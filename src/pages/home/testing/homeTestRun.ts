@@ -1,8 +1,8 @@
 // The home map in app tests: open it signed in, read its slice and its map, and
 // fire the map's events as the native map would.
-import type { Simulator } from '../../../simulator/server';
-import type { AppRun } from '../../testing/appHarness';
-import type { MonitorMarker } from './store/homeTypes';
+import type { Simulator } from '../../../../simulator/server';
+import type { AppRun } from '../../../testing/appHarness';
+import type { MonitorMarker } from '../store/homeTypes';
 
 export function homeMapHelpers(app: () => AppRun) {
   const slice = () => app().store.getState().get('homeReducers')!;

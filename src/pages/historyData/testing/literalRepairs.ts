@@ -1,8 +1,8 @@
 // The repairs written as plain nearest searches, distance by distance, over a
 // flag per record (kept up to date as records are repaired). Quadratic on long
 // lists; the tests hold the linear repairs to them and the bench times both.
-import type { MileageRecord, TrackPoint } from './historyTypes';
-import { isInvalidFix, totalOf } from './trackRepair';
+import type { MileageRecord, TrackPoint } from '../historyTypes';
+import { isInvalidFix, totalOf } from '../trackRepair';
 
 function nearest(ok: Uint8Array, i: number): number {
   const n = ok.length;

@@ -9,13 +9,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import Toast from 'react-native-root-toast';
 import { act, render, waitFor } from '@testing-library/react-native';
-import * as nav from '../../app/navigationService';
-import { routeTable } from '../../app/routeTable';
-import type { Simulator } from '../../../simulator/server';
-import { forkliftWorldOf, type ForkliftWorld } from '../../../simulator/features/forkliftWorld';
-import { socketManager } from '../../net/socketManager';
-import { resetWorld, startSimulator, storeSignIn } from '../../testing/simulatorHarness';
-import type { TerminalCommand, TerminalScript } from '../../../simulator/features/forkliftTerminal';
+import * as nav from '../../../app/navigationService';
+import { routeTable } from '../../../app/routeTable';
+import type { Simulator } from '../../../../simulator/server';
+import { forkliftWorldOf, type ForkliftWorld } from '../../../../simulator/features/forkliftWorld';
+import { socketManager } from '../../../net/socketManager';
+import { resetWorld, startSimulator, storeSignIn } from '../../../testing/simulatorHarness';
+import type {
+  TerminalCommand,
+  TerminalScript,
+} from '../../../../simulator/features/forkliftTerminal';
 
 const Stack = createStackNavigator();
 

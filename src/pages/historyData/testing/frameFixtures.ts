@@ -1,8 +1,8 @@
 // Small chart data records for the sensor charts' tests and benches.
 import { fromJS, Map as IMap } from 'immutable';
-import { getYaxisValue } from '../../../../components/charts/line/lookups';
-import type { ChartSeries } from '../../../../components/charts';
-import type { ChartRecord } from '../chartContract';
+import { getYaxisValue } from '../../../components/charts/line/lookups';
+import type { ChartSeries } from '../../../components/charts';
+import type { ChartRecord } from '../charts/chartContract';
 
 export const T0 = 1_714_528_800;
 

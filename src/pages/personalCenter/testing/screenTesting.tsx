@@ -6,11 +6,11 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-root-toast';
 import { act, render } from '@testing-library/react-native';
 import { takeEvery } from 'redux-saga/effects';
-import type { Simulator } from '../../../simulator/server';
-import { __resetLangForTests } from '../../i18n/localisation';
-import type { StoreAction } from '../../store/actionRecord';
-import { sagaMiddleware, store } from '../../store/store';
-import { resetWorld, startSimulator } from '../../testing/simulatorHarness';
+import type { Simulator } from '../../../../simulator/server';
+import { __resetLangForTests } from '../../../i18n/localisation';
+import type { StoreAction } from '../../../store/actionRecord';
+import { sagaMiddleware, store } from '../../../store/store';
+import { resetWorld, startSimulator } from '../../../testing/simulatorHarness';
 
 export interface Dialog {
   title: string;
@@ -73,15 +73,6 @@ export async function settleScreen(rounds = 10): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i += 1) await new Promise<void>((r) => setImmediate(r));
   });
-}
-
-/** Waits (real time) until the test holds, letting the screen update meanwhile. */
-export async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
 }
 
 /**

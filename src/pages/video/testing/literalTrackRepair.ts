@@ -1,7 +1,7 @@
 // The track repair written as the plain outward walk, distance by distance, for
 // each point without a fix. Quadratic on long lists: the tests hold the linear
 // repair to it and the bench times both.
-import { noFix, type TrackPoint } from './trackRepair';
+import { noFix, type TrackPoint } from '../playback/trackRepair';
 
 export function literalRepairTrack<T extends TrackPoint>(points: T[]): T[] {
   const n = points.length;
