@@ -18,7 +18,7 @@ export interface PointColumns {
   readonly fields: Readonly<Record<string, (i: number) => unknown>>;
 }
 
-/** A further field of a few distinct values, held as one code per point. */
+/** A column of a few distinct values (colours, states), held as one code per point. */
 export class CodedField {
   readonly codes: Uint8Array;
   private readonly values: unknown[] = [];
@@ -36,7 +36,7 @@ export class CodedField {
     if (code < 0 && value !== value) code = this.values.findIndex((v) => v !== v);
     if (code < 0) {
       code = this.values.length;
-      if (code > 255) throw new RangeError('more than 256 values in one field');
+      if (code > 255) throw new RangeError('more than 256 values in one column');
       this.values.push(value);
     }
     this.last = value;
@@ -49,6 +49,11 @@ export class CodedField {
     const code = this.code(value);
     this.codes[i] = code;
     return code;
+  }
+
+  /** The values, by code. */
+  get table(): readonly unknown[] {
+    return this.values;
   }
 
   /** The value a code stands for. */
@@ -76,11 +81,9 @@ export class ColumnsBuilder {
   readonly values: Float64Array;
   readonly times: Float64Array;
   readonly codes: Uint8Array;
-  private readonly colours: Array<string | null> = [];
+  private readonly colourCodes: CodedField;
   private readonly fields: Record<string, (i: number) => unknown> = {};
   private readonly lists: Record<string, unknown[]> = {};
-  private lastColour: string | null | undefined = undefined;
-  private lastCode = 0;
 
   /** `given` columns are taken as they are (NaN for none), not copied. */
   constructor(
@@ -89,7 +92,8 @@ export class ColumnsBuilder {
   ) {
     this.values = given.values ?? new Float64Array(length);
     this.times = given.times ?? new Float64Array(length);
-    this.codes = new Uint8Array(length);
+    this.colourCodes = new CodedField(length);
+    this.codes = this.colourCodes.codes;
   }
 
   /** Point i's colour, for a point whose value and time are in the columns already. */
@@ -131,16 +135,7 @@ export class ColumnsBuilder {
   }
 
   private codeOf(colour: string | null): number {
-    if (colour === this.lastColour) return this.lastCode;
-    let code = this.colours.indexOf(colour);
-    if (code < 0) {
-      code = this.colours.length;
-      if (code > 255) throw new RangeError('more than 256 colours in one series');
-      this.colours.push(colour);
-    }
-    this.lastColour = colour;
-    this.lastCode = code;
-    return code;
+    return this.colourCodes.code(colour);
   }
 
   /** The points, read-only: an array in every respect but holding no point objects. */
@@ -150,7 +145,7 @@ export class ColumnsBuilder {
       values: this.values,
       times: this.times,
       codes: this.codes,
-      colours: this.colours,
+      colours: this.colourCodes.table as ReadonlyArray<string | null>,
       fields: this.fields,
     };
     const points = columnarPoints(columns);
