@@ -96,6 +96,11 @@ export class ColumnsBuilder {
     this.codes = this.colourCodes.codes;
   }
 
+  /** Every point's colour, for a series of one colour. */
+  paintAll(colour: string | null): void {
+    this.codes.fill(this.codeOf(colour));
+  }
+
   /** Point i's colour, for a point whose value and time are in the columns already. */
   paint(i: number, colour: string | null): void {
     this.codes[i] = this.codeOf(colour);

@@ -42,6 +42,7 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
 
   const points = new ColumnsBuilder(n);
   const { values, times } = points;
+  points.paintAll(LEVEL_COLOUR);
   const dotts: MarkerDot[] = [];
   // refuels and leaks are rare: kept by point index rather than on every point
   const refuels = new Map<number, number>();
@@ -84,7 +85,6 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
     if (leak === leak) leaked += leak;
     values[i] = level;
     times[i] = timeMs(entry.time);
-    points.paint(i, LEVEL_COLOUR);
     if (refuel > 0) {
       refuels.set(i, refuel);
       dotts.push({ value: i, color: 'green' });
