@@ -111,6 +111,18 @@ export function statusRunsOver(
     group.segment.push(seg);
   };
 
+  eachStatusRun(times, statusAt, close);
+  return groups;
+}
+
+/** Hands each run of `statusRunsOver` to `close`, in order, making nothing itself. */
+export function eachStatusRun(
+  times: ArrayLike<number>,
+  statusAt: (index: number) => unknown,
+  close: (status: unknown, start: number, end: number) => void,
+): void {
+  const n = times.length;
+  if (n === 0) return;
   let current = statusAt(0);
   let start = 0;
   let last = 0;
@@ -126,5 +138,4 @@ export function statusRunsOver(
     last = i;
   }
   close(current, start, last);
-  return groups;
 }

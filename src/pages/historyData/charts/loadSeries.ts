@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 import type { ChartSeries, ReferenceLine } from '../../../components/charts';
 import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
-import { runNumber, statusRunsOver } from '../statusRuns';
+import { eachStatusRun, runNumber } from '../statusRuns';
 import type { ChartRecord } from './chartContract';
 import {
   attachedOf,
@@ -84,11 +84,20 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
     points.paint(i, colour);
   }
   const none = states.code(null);
-  const groups = statusRunsOver(seconds, (i) => (codes[i] !== none ? codes[i] : null), null);
+  // the footer wants each state's total only: no runs are kept
+  const totals = new Float64Array(256);
+  eachStatusRun(
+    seconds,
+    (i) => (codes[i] !== none ? codes[i] : null),
+    (code, start, end) => {
+      // a track that starts without a state opens a run of none
+      if (code !== null) totals[code as number] += seconds[end] - seconds[start];
+    },
+  );
   const totalOf = (state: string): number => {
-    for (const [code, group] of groups) {
-      if (states.value(code as number) === state) return group.totalTimeLength;
-    }
+    const table = states.table;
+    for (let code = 0; code < table.length; code += 1)
+      if (table[code] === state) return totals[code];
     return 0;
   };
 
