@@ -3,7 +3,7 @@
 // tasks of the load and the heap it keeps.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { front, openDrawer, tapDayRow, toFooterPage, until, WAIT } from '../../e2e/footerWalk';
 import { openApp, signInFromFirstStart } from '../../e2e/harness';
 import { armTapTimer, parseMs, probe } from './support/pageProbe';
@@ -51,6 +51,51 @@ async function weekRange(page: Page, screen: Locator, first: boolean): Promise<v
   await until(async () => (await startText.innerText()) !== before);
 }
 
+/** Ends a trace and writes its events (for the browser's performance panel) to `file`. */
+async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e: { stream?: string }) => resolve(e.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = (await cdp.send('IO.read', { handle })) as { data: string; eof: boolean };
+    parts.push(chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  fs.writeFileSync(file, parts.join(''));
+}
+
+/** Notes the next tap's time, and makes room for the answers' timings. */
+function noteTap(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    performance.clearResourceTimings();
+    document.addEventListener(
+      'pointerdown',
+      () => void ((window as unknown as { __tapAt: number }).__tapAt = performance.now()),
+      { capture: true, once: true },
+    );
+  });
+}
+
+/**
+ * When the last of the load's answers had come, in ms after the tap: the
+ * simulator's share of the tap's time, which the app cannot shorten.
+ */
+function lastAnswerMs(page: Page): Promise<number> {
+  return page.evaluate((source) => {
+    const answers = new RegExp(source);
+    const tap = (window as unknown as { __tapAt: number }).__tapAt;
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => answers.test(e.name) && e.startTime >= tap)
+      .map((e) => (e as PerformanceResourceTiming).responseEnd);
+    return Math.max(...ends) - tap;
+  }, ANSWERS.source);
+}
+
 async function run(): Promise<BrowserFigure[]> {
   const e2e = await openApp({ staticDir: DIST });
   try {
@@ -68,6 +113,7 @@ async function run(): Promise<BrowserFigure[]> {
     });
 
     const drawn: number[] = [];
+    const answered: number[] = [];
     const longest: number[] = [];
     let growth = NaN;
     let textBytes = 0;
@@ -86,8 +132,17 @@ async function run(): Promise<BrowserFigure[]> {
         'data-path-length',
         tap === 0 ? shown * 3 : points - 1,
       );
+      await noteTap(page);
       const profiling = tap === 0 && process.env.BENCH_PROFILE;
       const cdp = profiling ? await page.context().newCDPSession(page) : null;
+      const tracing = tap === 0 && process.env.BENCH_TRACE;
+      const tracer = tracing ? await page.context().newCDPSession(page) : null;
+      if (tracer) {
+        await tracer.send('Tracing.start', {
+          categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+          transferMode: 'ReturnAsStream',
+        });
+      }
       if (cdp) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -95,12 +150,14 @@ async function run(): Promise<BrowserFigure[]> {
       }
       await page.getByTestId('time-range-confirm').click();
       drawn.push(await timer());
+      answered.push(await lastAnswerMs(page));
       if (cdp) {
         await page.waitForTimeout(1500);
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
         fs.writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
       }
       await page.waitForTimeout(1500); // what the load queued after the draw
+      if (tracer) await saveTrace(tracer, process.env.BENCH_TRACE!);
       longest.push(Math.max(0, ...(await p.longTasks())));
       if (tap === 0) {
         points = await pathLength(screen);
@@ -117,6 +174,7 @@ async function run(): Promise<BrowserFigure[]> {
     process.stdout.write(
       `\nHistory, a week of ${points.toLocaleString('en')} points in Chromium\n` +
         `  tap to drawn: ${drawn.map((d) => d.toFixed(0)).join(', ')} ms (median ${ms.toFixed(0)})\n` +
+        `  of which the wait for the last answer: ${answered.map((d) => d.toFixed(0)).join(', ')} ms\n` +
         `  JSON.parse of the ${bodies.length} answers (${mb(textBytes)}): ${parse.toFixed(1)} ms\n` +
         `  longest task per tap: ${longest.map((d) => d.toFixed(0)).join(', ')} ms\n` +
         `  heap kept by the load: ${mb(growth)}\n`,

@@ -1,19 +1,24 @@
 // The live map at fleet scale: 5,000 forklifts against the default 40 in the
 // same run, each drawn from the tap, under live pushes and panned by a drag.
+import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { signInFromFirstStart, type E2E } from '../../e2e/harness';
 import '../../simulator/routes';
 import { MONITOR_LIST_LIMIT } from '../../simulator/seed/home';
-import { createSimulator } from '../../simulator/server';
+import { TOPIC_LOCATION, liveFeedOf } from '../../simulator/features/live';
+import { BASEMAP_PATH } from '../../simulator/features/basemap';
+import { createSimulator, type Simulator } from '../../simulator/server';
 import { waiter } from '../../src/testing/until';
+import { bareFeedScript } from './support/bareFeedScript';
 import { median, type BrowserBench, type BrowserFigure } from './support/table';
 
 const FLEET = 5000;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const BUSY_WINDOW_MS = 9000;
-const DIST = path.resolve(__dirname, '../../dist');
+// the probe reads the map's own record of its markers, which only the browser tests' build exposes
+const DIST = path.resolve(__dirname, '../../dist-e2e');
 
 interface Sample {
   drawnMs: number;
@@ -21,6 +26,54 @@ interface Sample {
   longestTaskMs: number;
   fps: number;
   worstGapMs: number;
+  /** The location pushes the page was sent per second of the window, and their mean size. */
+  pushesPerS: number;
+  pushBytes: number;
+  /** The monitors whose locations the page asked for. */
+  watched: string[];
+}
+
+/** Counts the location pushes a simulator sends over a window, and sizes the first few. */
+function countPushes(sim: Simulator): { take(): { perS: number; bytes: number } } {
+  const broker = sim.broker;
+  const deliver = broker.deliverToSession.bind(broker);
+  let count = 0;
+  let sized = 0;
+  let bytes = 0;
+  let from = Date.now();
+  broker.deliverToSession = (session, destination, payload) => {
+    const n = deliver(session, destination, payload);
+    if (destination !== TOPIC_LOCATION || n === 0) return n;
+    count += n;
+    if (sized < 200) {
+      sized += 1;
+      bytes += JSON.stringify(payload).length;
+    }
+    return n;
+  };
+  return {
+    take() {
+      const perS = (count * 1000) / (Date.now() - from);
+      const result = { perS, bytes: sized ? bytes / sized : 0 };
+      count = 0;
+      from = Date.now();
+      return result;
+    },
+  };
+}
+
+/** The share of the main thread a page is busy over the window, from Chromium's own count. */
+async function busyOver(page: Page, ms: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')!.value;
+  };
+  const t0 = await taskSeconds();
+  const w0 = Date.now();
+  await new Promise((r) => setTimeout(r, ms));
+  return ((await taskSeconds()) - t0) / ((Date.now() - w0) / 1000);
 }
 
 /** Arms the page: the tap's moment, then the first frame after every listed marker is placed. */
@@ -86,14 +139,19 @@ async function panFrames(page: Page): Promise<{ fps: number; worstGapMs: number 
   return { fps: ((frames.length - 1) * 1000) / span, worstGapMs: worst };
 }
 
-async function sample(fleet: number | undefined): Promise<Sample> {
-  const sim = await createSimulator({
+/** A quiet simulator of the fleet (the default one when none is given), serving the build. */
+const fleetSimulator = (fleet: number | undefined): Promise<Simulator> =>
+  createSimulator({
     staticDir: DIST,
     sockjsDisconnectDelay: 50,
     forklifts: fleet,
     monitorListLimit: fleet,
     log: () => undefined,
   });
+
+async function sample(fleet: number | undefined): Promise<Sample> {
+  const sim = await fleetSimulator(fleet);
+  const pushes = countPushes(sim);
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({
@@ -115,24 +173,66 @@ async function sample(fleet: number | undefined): Promise<Sample> {
     await until(async () => [...sim.broker.sessions].some((s) => s.connected));
     await new Promise((r) => setTimeout(r, 4000));
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const taskSeconds = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'TaskDuration')!.value;
-    };
+    const profiling = fleet !== undefined && process.env.BENCH_PROFILE;
+    const cdp = profiling ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(
       () => ((window as unknown as { __longest: { ms: number } }).__longest.ms = 0),
     );
-    const t0 = await taskSeconds();
-    const w0 = Date.now();
-    await new Promise((r) => setTimeout(r, BUSY_WINDOW_MS));
-    const busy = ((await taskSeconds()) - t0) / ((Date.now() - w0) / 1000);
+    pushes.take();
+    const busy = await busyOver(page, BUSY_WINDOW_MS);
+    const sent = pushes.take();
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      fs.writeFileSync(profiling as string, JSON.stringify(profile));
+    }
+    const session = [...sim.broker.sessions].find((s) => s.connected);
+    const watched = session ? (liveFeedOf(sim)?.watched(session).location ?? []) : [];
     const longestTaskMs = await page.evaluate(
       () => (window as unknown as { __longest: { ms: number } }).__longest.ms,
     );
     const pan = await panFrames(page);
-    return { drawnMs, busy, longestTaskMs, ...pan };
+    return {
+      drawnMs,
+      busy,
+      longestTaskMs,
+      ...pan,
+      pushesPerS: sent.perS,
+      pushBytes: sent.bytes,
+      watched,
+    };
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+}
+
+/**
+ * The floor under the map's busy figure: a page that only receives and parses
+ * the location pushes of the same monitors, over the app's transport.
+ */
+async function bareFeed(ids: string[]): Promise<{ busy: number; pushesPerS: number }> {
+  const sim = await fleetSimulator(FLEET);
+  const pushes = countPushes(sim);
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // a page of the simulator's own origin that runs nothing of the app
+    await page.goto(sim.url + BASEMAP_PATH);
+    await page.addScriptTag({ content: await bareFeedScript() });
+    const { token } = sim.accounts.issue('fleetadmin');
+    await page.evaluate(
+      `window.__bareFeed.start(${JSON.stringify(sim.url + '/vorn/ws?access_token=' + token)}, ${JSON.stringify(token)}, ${JSON.stringify(ids)})`,
+    );
+    await until(() => page.evaluate(`window.__bareFeed.received > 0`) as Promise<boolean>);
+    await new Promise((r) => setTimeout(r, 4000));
+    pushes.take();
+    const busy = await busyOver(page, BUSY_WINDOW_MS);
+    return { busy, pushesPerS: pushes.take().perS };
   } finally {
     await browser.close();
     await sim.close();
@@ -144,10 +244,19 @@ const bench: BrowserBench = {
   async run(): Promise<BrowserFigure[]> {
     const small: Sample[] = [];
     const large: Sample[] = [];
+    const bare: number[] = [];
     for (let i = 0; i < ROUNDS; i += 1) {
       small.push(await sample(undefined));
       large.push(await sample(FLEET));
       const [s, l] = [small[i], large[i]];
+      const floor = await bareFeed(l.watched);
+      bare.push(floor.busy);
+      process.stdout.write(
+        `  round ${i + 1}: location pushes ${s.pushesPerS.toFixed(0)} / ${l.pushesPerS.toFixed(0)} ` +
+          `a second (${s.watched.length} / ${l.watched.length} monitors watched, ` +
+          `${s.pushBytes.toFixed(0)} / ${l.pushBytes.toFixed(0)} bytes each); the bare feed ` +
+          `${floor.pushesPerS.toFixed(0)} a second, busy ${(floor.busy * 100).toFixed(1)} %\n`,
+      );
       process.stdout.write(
         `  round ${i + 1}: drawn ${s.drawnMs.toFixed(0)} / ${l.drawnMs.toFixed(0)} ms, busy ` +
           `${(s.busy * 100).toFixed(1)} / ${(l.busy * 100).toFixed(1)} %, longest task ` +
@@ -156,7 +265,8 @@ const bench: BrowserBench = {
           `${s.worstGapMs.toFixed(0)} / ${l.worstGapMs.toFixed(0)} ms\n`,
       );
     }
-    const m = (list: Sample[], key: keyof Sample) => median(list.map((s) => s[key]));
+    const m = (list: Sample[], key: Exclude<keyof Sample, 'watched'>) =>
+      median(list.map((s) => s[key]));
     const at40 = `${MONITOR_LIST_LIMIT} forklifts`;
     return [
       {
@@ -173,6 +283,14 @@ const bench: BrowserBench = {
         floor: m(small, 'busy') * 100,
         unit: '%',
         floorText: at40,
+        goal: 3,
+      },
+      {
+        title: 'live map: busy of the bare feed alone',
+        value: median(bare) * 100,
+        floor: m(small, 'busy') * 100,
+        unit: '%',
+        floorText: `the map at ${at40}`,
         goal: 3,
       },
       {

@@ -9,7 +9,7 @@ import {
   dailyWorkHours,
   fleetWorld,
   HISTORY_CASES,
-  historyTimeline,
+  rangeTimeline,
   totalAsText,
   type HistoryWorld,
   type TimelinePoint,
@@ -100,7 +100,7 @@ registerFeature((sim) => {
     const span = range(req, res);
     if (!span) return null;
     const f = forklift(monitorId);
-    return f ? historyTimeline(world, f, span[0], span[1]) : [];
+    return f ? rangeTimeline(world, f, span[0], span[1]) : [];
   };
 
   const r = sim.vorn;

@@ -13,6 +13,7 @@ import {
   neverOnlinePush,
   riskBellPush,
 } from './livePushes';
+import { SessionWatches, isObdRequest, requestIds, roundMs } from './sessionWatches';
 
 export const TOPIC_LOCATION = '/user/topic/location';
 export const TOPIC_ALARM = '/user/topic/alarm';
@@ -40,27 +41,21 @@ interface Watch {
   obd: Set<string>;
 }
 
-function requestIds(json: unknown): unknown[] {
-  const data = (json as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? data : [];
-}
-
 export class LiveFeed {
   readonly intervalMs: number;
   private readonly alarmChance: number;
   private readonly riskChance: number;
-  private readonly watches = new Map<StompSession, Watch>();
+  private readonly watches: SessionWatches<Watch>;
   private readonly forklifts = new Map<string, Forklift>();
   private readonly drivers = new Map<string, Driver>();
   private readonly views = new Map<string, MonitorView>();
   private readonly rng: Rng;
-  private timer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly sim: Simulator,
     options: LiveFeedOptions = {},
   ) {
-    this.intervalMs = Math.max(20, options.intervalMs ?? 3000);
+    this.intervalMs = roundMs(options.intervalMs);
     this.alarmChance = options.alarmChance ?? 0.15;
     this.riskChance = options.riskChance ?? 0.05;
     this.rng = createRng((sim.options.seed ?? 20306) + 512);
@@ -72,8 +67,12 @@ export class LiveFeed {
     broker.onSend(DEST_STATUS, (ctx) => this.add(ctx.session, 'alarm', ctx.json));
     broker.onSend(DEST_RISK, (ctx) => this.add(ctx.session, 'risk', ctx.json));
     broker.onSend(DEST_CANCEL_LOCATION, (ctx) => this.cancelLocation(ctx));
-    broker.onSessionEnd((session) => this.forget(session));
-    sim.onClose(() => this.stop());
+    this.watches = new SessionWatches<Watch>(
+      sim,
+      this.intervalMs,
+      () => ({ location: new Set(), alarm: new Set(), risk: new Set(), obd: new Set() }),
+      () => this.tick(),
+    );
   }
 
   /** The ids a session watches, for tests. */
@@ -89,9 +88,9 @@ export class LiveFeed {
   /** One round of pushes; the timer calls it, tests may too. */
   tick(atMs = Date.now()): void {
     const { broker } = this.sim;
-    for (const [session, watch] of this.watches) {
+    for (const [session, watch] of this.watches.entries()) {
       if (!broker.sessions.has(session)) {
-        this.forget(session);
+        this.watches.forget(session);
         continue;
       }
       for (const id of watch.location) {
@@ -113,9 +112,7 @@ export class LiveFeed {
   }
 
   stop(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.watches.clear();
+    this.watches.stop();
   }
 
   private position(
@@ -136,30 +133,19 @@ export class LiveFeed {
     return working.length > 0 ? working[Math.floor(this.rng() * working.length)] : null;
   }
 
-  private watchOf(session: StompSession): Watch {
-    let w = this.watches.get(session);
-    if (!w) {
-      w = { location: new Set(), alarm: new Set(), risk: new Set(), obd: new Set() };
-      this.watches.set(session, w);
-      this.start();
-    }
-    return w;
-  }
-
   private add(session: StompSession, kind: keyof Watch, json: unknown): string[] {
     const known = requestIds(json).filter(
       (id): id is string => typeof id === 'string' && this.forklifts.has(id),
     );
     if (known.length === 0) return [];
-    const set = this.watchOf(session)[kind];
+    const set = this.watches.of(session)[kind];
     const added = known.filter((id) => !set.has(id));
     for (const id of known) set.add(id);
     return added;
   }
 
   private subscribeLocation(ctx: SendContext): void {
-    const desc = (ctx.json as { desc?: { IsObd?: unknown } } | null)?.desc;
-    if (desc && Number(desc.IsObd) === 1) {
+    if (isObdRequest(ctx.json)) {
       this.add(ctx.session, 'obd', ctx.json);
       return;
     }
@@ -187,20 +173,6 @@ export class LiveFeed {
       w.location.delete(id);
       w.obd.delete(id);
     }
-  }
-
-  private forget(session: StompSession): void {
-    this.watches.delete(session);
-    if (this.watches.size === 0 && this.timer) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
-  }
-
-  private start(): void {
-    if (this.timer) return;
-    this.timer = setInterval(() => this.tick(), this.intervalMs);
-    this.timer.unref();
   }
 }
 

@@ -6,38 +6,34 @@ import { obdBound, obdReadings } from '../seed/obd';
 import { registerFeature, type Simulator } from '../server';
 import type { SendContext, StompSession } from '../stomp/broker';
 import { DEST_CANCEL_LOCATION, DEST_LOCATION } from './live';
+import { SessionWatches, isObdRequest, requestIds, roundMs } from './sessionWatches';
 
 export const TOPIC_OBD = '/user/topic/obdInfo';
 
-const isObd = (json: unknown): boolean =>
-  Number((json as { desc?: { IsObd?: unknown } } | null)?.desc?.IsObd) === 1;
-
-function ids(json: unknown): unknown[] {
-  const data = (json as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? data : [];
-}
-
 export class ObdFeed {
-  private readonly watches = new Map<StompSession, Set<string>>();
+  private readonly watches: SessionWatches<Set<string>>;
   private readonly forklifts = new Map<string, { forklift: Forklift; index: number }>();
-  private timer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly sim: Simulator,
-    private readonly intervalMs: number,
+    intervalMs: number,
   ) {
     sim.fleet.forklifts.forEach((forklift, index) =>
       this.forklifts.set(forklift.id, { forklift, index }),
     );
     sim.broker.onSend(DEST_LOCATION, (ctx) => this.subscribe(ctx));
     sim.broker.onSend(DEST_CANCEL_LOCATION, (ctx) => this.cancel(ctx));
-    sim.broker.onSessionEnd((session) => this.forget(session));
-    sim.onClose(() => this.stop());
+    this.watches = new SessionWatches(
+      sim,
+      intervalMs,
+      () => new Set<string>(),
+      () => this.tick(),
+    );
   }
 
   /** One round of readings; the timer calls it, tests may too. */
   tick(atMs = Date.now()): void {
-    for (const [session, watched] of this.watches) {
+    for (const [session, watched] of this.watches.entries()) {
       for (const id of watched) this.report(session, id, atMs);
     }
   }
@@ -48,9 +44,7 @@ export class ObdFeed {
   }
 
   stop(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.watches.clear();
+    this.watches.stop();
   }
 
   /** Only a forklift with a managed sensor that is on the air reports. */
@@ -65,15 +59,10 @@ export class ObdFeed {
   }
 
   private subscribe(ctx: SendContext): void {
-    if (!isObd(ctx.json)) return;
-    let watched = this.watches.get(ctx.session);
-    if (!watched) {
-      watched = new Set();
-      this.watches.set(ctx.session, watched);
-      this.start();
-    }
+    if (!isObdRequest(ctx.json)) return;
+    const watched = this.watches.of(ctx.session);
     const now = Date.now();
-    for (const id of ids(ctx.json)) {
+    for (const id of requestIds(ctx.json)) {
       if (typeof id !== 'string' || !this.forklifts.has(id) || watched.has(id)) continue;
       watched.add(id);
       // a fresh subscription hears the sensor at once, not a round later
@@ -82,26 +71,12 @@ export class ObdFeed {
   }
 
   private cancel(ctx: SendContext): void {
-    if (!isObd(ctx.json)) return;
+    if (!isObdRequest(ctx.json)) return;
     const watched = this.watches.get(ctx.session);
-    for (const r of ids(ctx.json)) {
+    for (const r of requestIds(ctx.json)) {
       const id = (r as { vehicleId?: unknown } | null)?.vehicleId;
       if (typeof id === 'string') watched?.delete(id);
     }
-  }
-
-  private forget(session: StompSession): void {
-    this.watches.delete(session);
-    if (this.watches.size === 0 && this.timer) {
-      clearInterval(this.timer);
-      this.timer = null;
-    }
-  }
-
-  private start(): void {
-    if (this.timer) return;
-    this.timer = setInterval(() => this.tick(), this.intervalMs);
-    this.timer.unref();
   }
 }
 
@@ -112,5 +87,5 @@ export function obdFeedOf(sim: Simulator): ObdFeed | undefined {
 }
 
 registerFeature((sim) => {
-  feeds.set(sim, new ObdFeed(sim, Math.max(20, sim.options.live?.intervalMs ?? 3000)));
+  feeds.set(sim, new ObdFeed(sim, roundMs(sim.options.live?.intervalMs)));
 });

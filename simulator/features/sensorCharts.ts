@@ -4,7 +4,7 @@
 import type { Request, Response } from 'express';
 import { CATALOGUE } from '../../src/net/catalogueTable';
 import { fail, ok } from '../rest/envelope';
-import { attachedSensors, historyTimeline } from '../seed/history';
+import { attachedSensors, rangeTimeline } from '../seed/history';
 import { sensorAnswer, SENSOR_CALLS } from '../seed/sensorAnswers';
 import { registerFeature } from '../server';
 import { historyWorld, parseLocal } from './history';
@@ -35,7 +35,7 @@ registerFeature((sim) => {
       const index = sim.fleet.forklifts.findIndex((f) => f.id === monitorId);
       const forklift = sim.fleet.forklifts[index];
       const sensors = forklift ? attachedSensors(world, forklift) : [];
-      const points = forklift ? historyTimeline(world, forklift, from, to) : [];
+      const points = forklift ? rangeTimeline(world, forklift, from, to) : [];
       res.json(ok(sensorAnswer(name, { seed: world.seed, index, sensors, points })));
     };
     if (entry.method === 'GET') sim.vorn.get(path, answer);

@@ -206,6 +206,32 @@ export function historyTimeline(
   return points;
 }
 
+const pastTimelines = new WeakMap<HistoryWorld, Map<string, TimelinePoint[]>>();
+
+/**
+ * The timeline of a range, built once while the calls of one load ask for it: the track,
+ * mileage, stop and sensor calls all read the same reports. Only a range already past is kept,
+ * since one that reaches into the present still grows. Callers must not change the points.
+ */
+export function rangeTimeline(
+  world: HistoryWorld,
+  forklift: Forklift,
+  from: number,
+  to: number,
+): readonly TimelinePoint[] {
+  if (to >= Date.now() / 1000) return historyTimeline(world, forklift, from, to);
+  let kept = pastTimelines.get(world);
+  if (!kept) pastTimelines.set(world, (kept = new Map()));
+  const key = `${forklift.id}|${from}|${to}`;
+  const hit = kept.get(key);
+  if (hit) return hit;
+  const points = historyTimeline(world, forklift, from, to);
+  // a few ranges are enough for one screen's loads
+  if (kept.size >= 4) kept.delete(kept.keys().next().value!);
+  kept.set(key, points);
+  return points;
+}
+
 /** Where a forklift is and what it does at `at` (epoch seconds), as its timeline says. */
 export interface ForkliftState {
   longitude: number;

@@ -7,9 +7,9 @@ import {
   createStackNavigator,
   TransitionPresets,
 } from '@react-navigation/stack';
-import type { Map as IMap } from 'immutable';
 import type { Dispatch } from 'redux';
 import { resetHttpConfig } from '../net/httpConfig';
+import type { RootState } from '../store/rootState';
 import { UMShareAppModule } from '../native/UMShareAppModule';
 import { WelcomeGuide } from '../pages/login/welcome/WelcomeGuide';
 import { INIT_ACTION, ONENTER_ACTION } from './rootStore';
@@ -64,8 +64,6 @@ export class RootNavigatorView extends React.Component<RootNavigatorProps> {
     );
   }
 }
-
-type RootState = IMap<string, IMap<string, unknown>>;
 
 export const RootNavigator = connect(
   (state: RootState) => {

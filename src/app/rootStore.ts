@@ -1,4 +1,3 @@
-import { Map as IMap } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { call, put, all, takeEvery } from 'redux-saga/effects';
 import { requestConfig } from '../net/httpConfig';
@@ -9,22 +8,19 @@ import {
   removeLoginState,
 } from '../storage/deviceStorage';
 import type { StoreAction } from '../store/actionRecord';
+import { appRootInitialState, type AppRootState } from './rootSliceState';
 
 export const INIT_ACTION = 'root/SAGA/INIT_ACTION';
 export const LOGINED_SUCCESS = 'root/LOGINED_SUCCESS';
 export const LOGOUTED_ACTION = 'root/LOGOUTED_ACTION';
 export const ONENTER_ACTION = 'root/ONENTER_ACTION';
 
-const initialState = IMap<string, unknown>({
-  isLoaded: false,
-  hasToken: false,
-  showWelcome: false,
-});
+const initialState = appRootInitialState;
 
 const welcomeOf = (action: StoreAction): boolean =>
   Boolean((action.payload as { showWelcome?: unknown } | undefined)?.showWelcome);
 
-export function rootReducers(state = initialState, action: StoreAction): IMap<string, unknown> {
+export function rootReducers(state = initialState, action: StoreAction): AppRootState {
   switch (action.type) {
     case LOGINED_SUCCESS:
       return state.merge({

@@ -2,7 +2,8 @@ import buildSettings from '../../build.settings.json';
 import { CATALOGUE, type CallName, type CatalogueEntry, type ParamsRule } from './catalogueTable';
 import { fromUriComponent, percentEncode, textForm, type Params } from './encoding';
 import { sendRequest } from './sendRequest';
-import type { Answer } from './types';
+import type { CallBody, CallParams } from './callTypes';
+import type { Answer, RequestError, TokenGrant } from './types';
 
 export { CATALOGUE, type CallName, type CatalogueEntry } from './catalogueTable';
 
@@ -64,9 +65,18 @@ function pathValues(rule: ParamsRule, params: Params): Params {
   );
 }
 
-export type CatalogueCall = (params?: object) => Promise<Answer>;
+/** A call's answer: the token record for the token call, the platform's envelope for the others. */
+export type CallAnswer<K extends CallName> = K extends 'postLogin'
+  ? TokenGrant | RequestError
+  : Answer<CallBody<K>>;
 
-function makeCall(entry: CatalogueEntry): CatalogueCall {
+export type CatalogueCall<K extends CallName = CallName> = (
+  params?: CallParams<K>,
+) => Promise<CallAnswer<K>>;
+
+export type Catalogue = { [K in CallName]: CatalogueCall<K> };
+
+function makeCall(entry: CatalogueEntry): (params?: object) => Promise<Answer> {
   return (params) => {
     const own = (params ?? {}) as Params;
     return sendRequest(
@@ -83,4 +93,4 @@ function makeCall(entry: CatalogueEntry): CatalogueCall {
 /** The platform's REST calls by name; each answers exactly what `sendRequest` gives. */
 export const apiCatalogue = Object.fromEntries(
   CATALOGUE.map((entry) => [entry.name, makeCall(entry)]),
-) as Record<CallName, CatalogueCall>;
+) as unknown as Catalogue;

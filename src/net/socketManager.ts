@@ -99,6 +99,8 @@ export class SocketManager {
       heartbeatOutgoing: HEARTBEAT_MS,
       // frames and the address carry the token: nothing is printed
       debug: () => undefined,
+      // otherwise every frame received is written out as text for that silent debug
+      logRawCommunication: true,
     });
     // Notices of a client that was replaced or closed no longer touch the state.
     const current = (): boolean => this.stompClient === client;

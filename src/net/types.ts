@@ -17,7 +17,28 @@ export interface RequestError {
   error_description?: string;
 }
 
-export type Answer<T = unknown> = ResponseEnvelope<T> | RequestError | Record<string, unknown>;
+/**
+ * A platform answer as it arrives: the decoded record, whose fields the server may
+ * leave out, or the request core's failure.
+ */
+export interface Envelope<T = unknown> {
+  success?: boolean;
+  statusCode?: number;
+  obj?: T | null;
+  msg?: string | null;
+  exceptionDetailMsg?: string | null;
+}
+
+export type Answer<T = unknown> = Envelope<T> | RequestError;
+
+/** The token call's own answer: the OAuth token record, or the server's refusal. */
+export interface TokenGrant {
+  value?: string;
+  expiration?: string;
+  refreshToken?: { value: string; expiration: string };
+  message?: string;
+  statusCode?: number;
+}
 
 /**
  * How the parameters travel. The first four are the platform's; "POST-URLENCODED"

@@ -4,10 +4,11 @@ import createSagaMiddleware, { stdChannel, type Saga } from 'redux-saga';
 import { saveAction, saveDispatch, type StoreAction } from './actionRecord';
 // The network monitor must be in place before any workflow calls the server.
 import './networkMonitor';
-import type { RootState, SliceReducer, SliceState } from './sliceKit';
+import type { RootState } from './rootState';
+import type { SliceReducer, SliceState } from './sliceKit';
 import { sliceRegistry } from './sliceRegistry';
 
-export type { RootState } from './sliceKit';
+export type { RootState } from './rootState';
 
 type Entry = readonly [string, Readonly<Record<string, unknown>>];
 
@@ -35,7 +36,8 @@ export function collectSagas(registry: ReadonlyArray<Entry>): Saga[] {
 
 /** One reducer over an immutable map: each slice gets its own entry and every action. */
 function combineImmutable(reducers: [string, SliceReducer][]): Reducer<RootState, StoreAction> {
-  return (state = Map<string, SliceState>(), action) =>
+  // the slices' own types are stated in the root state; here every slice is a map
+  return (state = Map<string, SliceState>() as RootState, action) =>
     state.withMutations((next) => {
       for (const [key, reducer] of reducers) next.set(key, reducer(state.get(key), action));
     });
@@ -57,7 +59,7 @@ export const sagaMiddleware = createSagaMiddleware({ channel } as Parameters<
 
 export const store = createStore(
   combineImmutable(collectReducers(sliceRegistry)),
-  Map<string, SliceState>(),
+  Map<string, SliceState>() as RootState,
   applyMiddleware(sagaMiddleware),
 );
 

@@ -6,6 +6,14 @@ import { MarkerCanvas } from './markerCanvas';
 
 type ClusterGroup = Leaflet.MarkerClusterGroup;
 
+/** The parts of Leaflet.markercluster's group that a flush of moved markers uses. */
+interface ClusterInternals {
+  _ignoreMove?: boolean;
+  _unspiderfy?: () => void;
+  _removeLayer(marker: Leaflet.Marker, fromDistanceGrid: boolean, leaveMap: boolean): void;
+  _featureGroup: Leaflet.FeatureGroup;
+}
+
 interface Placed {
   id: string;
   marker: Leaflet.Marker;
@@ -161,20 +169,35 @@ export class MarkerLayer {
       }
       return;
     }
-    // moved markers leave their clusters where they were and join them where they are, once each
-    if (moved.length) {
-      const markers = moved.map((m) => m.marker);
-      const group = this.clusters as unknown as { _ignoreMove?: boolean };
-      this.clusters.removeLayers(markers);
-      group._ignoreMove = true;
-      try {
-        for (const { marker, at } of moved) marker.setLatLng(at);
-      } finally {
-        group._ignoreMove = false;
+    // moved markers leave their clusters where they were and join them where they are, once
+    // each; the clusters on the map are put right once, after the adding, for moved and fresh alike
+    if (moved.length) this.unclusterMoved(moved);
+    const adding = [...moved, ...fresh];
+    if (adding.length) this.clusters.addLayers(adding.map((m) => m.marker));
+  }
+
+  /**
+   * The group's own bulk removal, without its putting right of the clusters on
+   * the map: the adding that follows does that, so each flush redraws a changed
+   * cluster once rather than twice.
+   */
+  private unclusterMoved(moved: Placed[]): void {
+    const group = this.clusters as unknown as ClusterInternals;
+    group._unspiderfy?.();
+    for (const { marker } of moved) {
+      if (!(marker as unknown as { __parent?: unknown }).__parent) continue;
+      group._removeLayer(marker, true, true);
+      if (group._featureGroup.hasLayer(marker)) {
+        group._featureGroup.removeLayer(marker);
+        (marker as unknown as { clusterShow?: () => void }).clusterShow?.();
       }
-      this.clusters.addLayers(markers);
     }
-    if (fresh.length) this.clusters.addLayers(fresh.map((m) => m.marker));
+    group._ignoreMove = true;
+    try {
+      for (const { marker, at } of moved) marker.setLatLng(at);
+    } finally {
+      group._ignoreMove = false;
+    }
   }
 
   private regroup(): void {

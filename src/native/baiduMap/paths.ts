@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import type { BehaviourFactory } from './context';
 import { pointOf, type LatLng } from './geo';
+import { TrackLayer } from './trackLayer';
 
 export interface PathPoint {
   latitude: number;
@@ -20,11 +21,6 @@ const WIDTHS: Record<number, number> = { 1: 3, 2: 5, 3: 8 };
 const isOutline = (points: PathPoint[]) =>
   points.length > 2 && points.every((p) => p.title === '' && Number(p.speed) === 5);
 
-function speedColour(speed: number, [low, high]: readonly number[]): string {
-  if (speed >= high) return '#e5484d';
-  return speed >= low ? '#f5a623' : '#2dbb55';
-}
-
 /**
  * The drawn path: a track (coloured by the speed thresholds, its width by the
  * track setting, played points paler) or a fence outline, and fitting it in view.
@@ -32,16 +28,18 @@ function speedColour(speed: number, [low, high]: readonly number[]): string {
 export const pathsBehaviour: BehaviourFactory = (ctx) => {
   const { L, map } = ctx;
   const group = L.layerGroup().addTo(map);
+  const track = new TrackLayer(L, map);
   let bounds: Leaflet.LatLngBounds | null = null;
 
   const draw = () => {
     group.clearLayers();
     const props = ctx.props();
     const points = pathPoints(props.sportPath);
-    const at = points.map(pointOf).filter((p): p is LatLng => p !== null);
-    bounds = at.length > 0 ? L.latLngBounds(at) : null;
-    if (at.length < 2) return;
     if (isOutline(points)) {
+      track.clear();
+      const at = points.map(pointOf).filter((p): p is LatLng => p !== null);
+      bounds = at.length > 0 ? L.latLngBounds(at) : null;
+      if (at.length < 2) return;
       L.polygon(at, {
         color: '#1870e8',
         weight: 2,
@@ -56,33 +54,7 @@ export const pathsBehaviour: BehaviourFactory = (ctx) => {
     const weight =
       setting?.trajectoryType === false ? 4 : (WIDTHS[Number(setting?.trajectoryValue)] ?? 5);
     const thresholds = (props.speedPiecewise as number[] | undefined) ?? [30, 90];
-    // one line per run of points that look alike: a week of reports stays a few hundred lines
-    let run: LatLng[] = [];
-    let look = '';
-    const flush = (colour: string, opacity: number) => {
-      if (run.length > 1) {
-        L.polyline(run, { color: colour, opacity, weight, className: 'bm-track' }).addTo(group);
-      }
-    };
-    let colour = '';
-    let opacity = 0.95;
-    for (let i = 0; i < points.length; i += 1) {
-      const here = pointOf(points[i]);
-      if (!here) continue;
-      const c = speedColour(Number(points[i].speed) || 0, thresholds);
-      const o = points[i].isColor === 2 ? 0.45 : 0.95;
-      if (`${c}|${o}` !== look && run.length > 0) {
-        // the next run starts where this one ends, so the line has no gaps
-        run.push(here);
-        flush(colour, opacity);
-        run = [];
-      }
-      look = `${c}|${o}`;
-      colour = c;
-      opacity = o;
-      run.push(here);
-    }
-    flush(colour, opacity);
+    bounds = track.set(points, weight, thresholds);
   };
 
   return {
@@ -104,6 +76,9 @@ export const pathsBehaviour: BehaviourFactory = (ctx) => {
         });
       }
     },
-    dispose: () => group.remove(),
+    dispose: () => {
+      group.remove();
+      track.dispose();
+    },
   };
 };

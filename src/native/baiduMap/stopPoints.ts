@@ -18,15 +18,39 @@ export const stopPointsBehaviour: BehaviourFactory = (ctx) => {
   const group = L.layerGroup().addTo(map);
   let places: Array<LatLng | null> = [];
 
-  const icon = (n: number, selected: boolean): Leaflet.DivIcon =>
-    L.divIcon({
+  // a week holds hundreds of stops: each mark is a copy of one element, not markup parsed again
+  let model: HTMLElement | null = null;
+  const icon = (n: number, selected: boolean): Leaflet.DivIcon => {
+    if (!model || model.textContent !== stopMark()) {
+      model = document.createElement('div');
+      model.className = 'bm-stop';
+      model.textContent = stopMark();
+    }
+    const mark = model.cloneNode(true) as HTMLElement;
+    if (selected) mark.classList.add('bm-stop-selected');
+    mark.dataset.stopIndex = String(n);
+    return L.divIcon({
       className: 'bm-stop-host',
       iconSize: [24, 24],
       iconAnchor: [12, 24],
-      html: `<div class="bm-stop${selected ? ' bm-stop-selected' : ''}" data-stop-index="${n}">${stopMark()}</div>`,
+      html: mark,
     });
+  };
+
+  // new stops are marked in the frame after the one that shows the path
+  let later: number | null = null;
+  const drawLater = () => {
+    if (later !== null) return;
+    later = requestAnimationFrame(() => {
+      later = requestAnimationFrame(() => {
+        later = null;
+        draw();
+      });
+    });
+  };
 
   const draw = () => {
+    if (later !== null) return;
     group.clearLayers();
     const selected = Number(ctx.props().stopIndex ?? -1);
     places.forEach((at, i) => {
@@ -45,8 +69,8 @@ export const stopPointsBehaviour: BehaviourFactory = (ctx) => {
       if (changed.has('stopPoints')) {
         const list = Array.isArray(props.stopPoints) ? (props.stopPoints as StopSegment[]) : [];
         places = list.map((s) => pointOf(s?.startLocation));
-      }
-      draw();
+        drawLater();
+      } else draw();
       const index = Number(props.stopIndex ?? -1);
       if (changed.has('stopIndex') && index >= 0 && places[index]) {
         map.panTo(places[index]!);
@@ -57,6 +81,9 @@ export const stopPointsBehaviour: BehaviourFactory = (ctx) => {
       }
     },
     hooks: { clickStopPoint: (index: number) => tap(index) },
-    dispose: () => group.remove(),
+    dispose: () => {
+      if (later !== null) cancelAnimationFrame(later);
+      group.remove();
+    },
   };
 };

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -9,11 +8,11 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { getText } from '../../i18n/localisation';
 import { getCurAccont } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
-import { MonitorToolFooter, useHomeMarkers } from '../monitorTools';
+import { useHomeMarkers } from '../monitorTools';
 import { currentMonitorOf, routeMonitor } from '../alarm/monitors';
-import type { ImmutableValue } from '../alarm/timeline/constants';
-import { withoutOpenRows } from '../alarm/timeline/rows';
+import { refreshedTimeline, switchedTimeline } from '../alarm/timeline/rows';
 import { TimelineList } from '../alarm/timeline/TimelineList';
+import { TimelinePage } from '../alarm/timeline/TimelinePage';
 import { useEachResult, useOpenSection } from '../alarm/timeline/useOpenSection';
 import { useMergeState } from '../alarm/useMergeState';
 import { ExpireCategoryHeader } from './ExpireCategoryHeader';
@@ -80,8 +79,8 @@ export function ExpireReminderScreen({ route }: Props) {
 
   useEachResult(key, () => {
     if (!slice) return;
-    const objects = slice.get('alarmContent') as ImmutableValue | null;
-    const counts = slice.get('alarmInfoData') as ImmutableValue;
+    const objects = slice.get('alarmContent');
+    const counts = slice.get('alarmInfoData');
     if (objects !== null) {
       // a failure leaves an empty record, read as an empty page
       const page = objects.toJS();
@@ -95,25 +94,13 @@ export function ExpireReminderScreen({ route }: Props) {
   });
 
   const refresh = () => {
-    update({
-      infoData: withoutOpenRows(ref.current),
-      innerPageCount: 1,
-      isSelect: 0,
-      loadingType: false,
-    });
+    update(refreshedTimeline(ref.current));
     dispatch({ type: GETDATA_ACTION });
   };
 
   // the counts are the account's, whichever monitor the footer shows
   const switchMonitor = (monitor: ActiveMonitor) => {
-    update({
-      infoData: [],
-      curContent: [],
-      innerPageCount: 1,
-      isSelect: 0,
-      loadingType: true,
-      currentMonitor: monitor,
-    });
+    update(switchedTimeline(monitor));
     dispatch({ type: GETDATA_ACTION });
   };
 
@@ -122,7 +109,7 @@ export function ExpireReminderScreen({ route }: Props) {
   const starting = initStatus === 'start';
   const loaded = s.infoData.reduce((n, c) => n + c.data.length, 0);
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+    <TimelinePage markers={markers} monitor={s.currentMonitor} onSwitch={switchMonitor}>
       <View style={styles.band}>
         <Text style={styles.bandText}>{getText('personalTitle')}</Text>
         <View style={styles.underline} />
@@ -159,17 +146,11 @@ export function ExpireReminderScreen({ route }: Props) {
           testID="expire-list"
         />
       )}
-      <MonitorToolFooter
-        monitors={markers}
-        activeMonitor={s.currentMonitor}
-        onChange={switchMonitor}
-      />
-    </SafeAreaView>
+    </TimelinePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
   band: { backgroundColor: '#fff', alignItems: 'center', paddingTop: 12, paddingBottom: 6 },
   bandText: { color: '#3197ff', fontSize: 17 },
   underline: { width: 82, height: 2, backgroundColor: '#3197ff', marginTop: 6 },

@@ -1,4 +1,5 @@
 import React, {
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -68,6 +69,8 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
     [initStatus, isSuccess, attachList, historyLocation, mileageData, stopData, extraState],
   );
   useLayoutEffect(() => engine.receive(slice), [engine, slice]);
+  // a load's lists reach the map first; the panels' charts follow in a render that can wait
+  const panel = useDeferredValue(slice);
 
   useEffect(() => {
     const nav = latest.current.navigation;
@@ -152,11 +155,11 @@ export function HistoryDataView(props: HistoryDataScreenProps): React.JSX.Elemen
           monitors={props.monitors}
           monitor={monitor}
           stopSelected={s.stopIndex !== -1}
-          initStatus={initStatus}
-          attachList={attachList}
-          historyLocation={historyLocation}
-          mileageData={mileageData}
-          stopData={stopData}
+          initStatus={panel.initStatus}
+          attachList={panel.attachList}
+          historyLocation={panel.historyLocation}
+          mileageData={panel.mileageData}
+          stopData={panel.stopData}
         />
       </View>
       {selected && (
@@ -187,13 +190,13 @@ export const HistoryDataScreen = connect(
     const h = slice(state);
     return {
       monitors: selectMarkers(state),
-      initStatus: h?.get('initStatus') as string,
-      isSuccess: h?.get('isSuccess') as boolean,
-      attachList: (h?.get('attachList') ?? null) as HistorySlice['attachList'],
-      historyLocation: (h?.get('historyLocation') ?? null) as HistorySlice['historyLocation'],
-      mileageData: (h?.get('mileageData') ?? null) as HistorySlice['mileageData'],
-      stopData: (h?.get('stopData') ?? null) as HistorySlice['stopData'],
-      extraState: (h?.get('extraState') ?? null) as HistorySlice['extraState'],
+      initStatus: h?.get('initStatus'),
+      isSuccess: h?.get('isSuccess'),
+      attachList: h?.get('attachList') ?? null,
+      historyLocation: h?.get('historyLocation') ?? null,
+      mileageData: h?.get('mileageData') ?? null,
+      stopData: h?.get('stopData') ?? null,
+      extraState: h?.get('extraState') ?? null,
     };
   },
   (dispatch: Dispatch) => ({

@@ -216,9 +216,8 @@ export const HistoryDateBar = connect(
   (state: RootState) => {
     const slice = state.get('historyDataReducers');
     return {
-      queryHistoryPeriod: slice?.get('queryHistoryPeriod') as number | undefined,
-      mileDayStatistics: (slice?.get('mileDayStatistics') ??
-        null) as HistoryDateBarProps['mileDayStatistics'],
+      queryHistoryPeriod: slice?.get('queryHistoryPeriod'),
+      mileDayStatistics: slice?.get('mileDayStatistics') ?? null,
     };
   },
   (dispatch: Dispatch) => ({

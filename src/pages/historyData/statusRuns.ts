@@ -1,4 +1,5 @@
 import { isImmutable, type List } from 'immutable';
+import { plainOf } from './charts/frame/plainData';
 
 /** A run of one status: indexes into the input, both ends included. */
 export interface StatusSegment {
@@ -56,7 +57,9 @@ export function segmentStatusRuns<R extends RunRecord>(
   readStatus: (record: R, index: number) => unknown,
   measureMileage: boolean,
 ): StatusGroups {
-  const list: readonly R[] = Array.isArray(records) ? records : (records as List<R>).toArray();
+  // a held list gives back the records it was made from, without a copy
+  const plain = Array.isArray(records) ? records : plainOf(records);
+  const list = (Array.isArray(plain) ? plain : (records as List<R>).toArray()) as readonly R[];
   const n = list.length;
   if (n === 0) return new Map();
   // one kind of record per list: decide the field reader once, not per record

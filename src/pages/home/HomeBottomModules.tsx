@@ -24,11 +24,29 @@ export interface HomeBottomModulesProps {
   offset: Animated.Value;
 }
 
+/** The markers of live pushes are the map's alone: the rest of the slice is what this block shows. */
+function sameModules(a: HomeBottomModulesProps, b: HomeBottomModulesProps): boolean {
+  if (
+    a.state !== b.state ||
+    a.sheet !== b.sheet ||
+    a.taps !== b.taps ||
+    a.tools !== b.tools ||
+    a.offset !== b.offset
+  )
+    return false;
+  if (a.home === b.home) return true;
+  const before = a.home as unknown as Record<string, unknown>;
+  const after = b.home as unknown as Record<string, unknown>;
+  const keys = Object.keys(after);
+  if (Object.keys(before).length !== keys.length) return false;
+  return keys.every((k) => k === 'monitorInfo' || before[k] === after[k]);
+}
+
 /**
  * The block fixed to the bottom edge: the floating buttons over it, the search
  * bar, the status panel, the sheet's detail area and the footer.
  */
-export function HomeBottomModules({
+export const HomeBottomModules = React.memo(function HomeBottomModules({
   state,
   home,
   sheet,
@@ -98,7 +116,7 @@ export function HomeBottomModules({
       />
     </Animated.View>
   );
-}
+}, sameModules);
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', left: 0, right: 0, bottom: 0 },

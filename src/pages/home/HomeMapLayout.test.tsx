@@ -109,7 +109,7 @@ test('a cluster lists its forklifts; an unbound one is refused, an authorised on
   await openHome();
   const { monitorChecksFor } = require('../../../simulator/features/monitorTools');
   const { unbound } = monitorChecksFor(t.sim).roles as { unbound: string };
-  const current = slice().get('currentMonitorInfoId') as string;
+  const current = slice().get('currentMonitorInfoId')!;
   const other = t.sim.fleet.forklifts.find((f) => f.id !== unbound && f.id !== current)!;
   const named = (id: string) => t.sim.fleet.forklifts.find((f) => f.id === id)!.name;
   const cluster = [unbound, other.id].map((id) => ({ monitorId: id, name: named(id), status: 10 }));

@@ -17,7 +17,7 @@ test.each([
 ])('%s', async (_name, msgID, current, moves, refreshes) => {
   await openHome();
   const list = markers();
-  const currentId = slice().get('currentMonitorInfoId') as string;
+  const currentId = slice().get('currentMonitorInfoId')!;
   const target = current ? currentId : list.find((m) => m.markerId !== currentId)!.markerId;
   fireMap('onInAreaOptions', [target]);
   await run.app.advance(500);
@@ -56,7 +56,7 @@ const pushesDelivered = () => run.sim.broker.sent.filter((s) => s.destination ==
 
 test('pushes: a burst is one update, last push wins; battery is clamped; "neverOnline" and a blurred map change nothing', async () => {
   await openHome();
-  const currentId = slice().get('currentMonitorInfoId') as string;
+  const currentId = slice().get('currentMonitorInfoId')!;
   const other = markers().find((m) => m.markerId !== currentId)!.markerId;
   await inView([currentId, other]);
   const at = Date.now();

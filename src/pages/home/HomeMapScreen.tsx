@@ -45,6 +45,24 @@ setPlaybackCategory();
 const isIos = Platform.OS === 'ios';
 const SLIDE_MS = 300;
 
+// the screen renders again for every frame of live pushes; what does not show markers need not
+const Controls = React.memo(MapControls);
+const ScaleIndicator = React.memo(MapScaleIndicator);
+
+/** Over the map, so it can always be reached. */
+const BackButton = React.memo(function BackButton() {
+  return (
+    <TouchableOpacity
+      style={styles.back}
+      onPress={() => back()}
+      testID="home-back"
+      accessibilityRole="button"
+    >
+      <Image source={goBackIcon} style={styles.backIcon} />
+    </TouchableOpacity>
+  );
+});
+
 /** The live map of the monitored objects: loads, the connection, pushes and rings. */
 export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> {
   override state: HomeMapState = initialHomeMapState();
@@ -211,18 +229,10 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
         )}
         {controls ? (
           <View style={styles.controls}>
-            <MapControls onOpenTool={tools.onOpenTool} />
+            <Controls onOpenTool={tools.onOpenTool} />
           </View>
         ) : null}
-        {/* over the map, so it can always be reached */}
-        <TouchableOpacity
-          style={styles.back}
-          onPress={() => back()}
-          testID="home-back"
-          accessibilityRole="button"
-        >
-          <Image source={goBackIcon} style={styles.backIcon} />
-        </TouchableOpacity>
+        <BackButton />
         <HomeBottomModules
           state={state}
           home={home}
@@ -236,7 +246,7 @@ export class HomeMapView extends React.Component<HomeScreenProps, HomeMapState> 
             style={[styles.scale, { bottom: bottomHeight(state, home.objDetShow) - 20 }]}
             pointerEvents="none"
           >
-            <MapScaleIndicator scaleValue={state.scaleAndroidValue} />
+            <ScaleIndicator scaleValue={state.scaleAndroidValue} />
           </View>
         )}
         <HomeOverlays state={state} taps={taps} tools={tools} />

@@ -12,7 +12,7 @@ import { PoiDetailPanel } from './overlays/PoiDetailPanel';
 const isIos = Platform.OS === 'ios';
 
 /** In front of the map and the sheet: the panorama, the cluster list, the place card and the tools. */
-export function HomeOverlays({
+export const HomeOverlays = React.memo(function HomeOverlays({
   state,
   taps,
   tools,
@@ -53,7 +53,7 @@ export function HomeOverlays({
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panorama: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

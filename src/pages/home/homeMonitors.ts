@@ -3,6 +3,7 @@ import { Platform, type AppStateStatus } from 'react-native';
 import type { Dispatch } from 'redux';
 import { getMonitor, go, setMonitor, type ActiveMonitor } from '../../app/navigationService';
 import { toastShow } from '../../components/toast';
+import { isOk } from '../../net/answers';
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { openLiveConnection } from '../../net/socketManager';
 import { BaiduMapModule } from '../../native/BaiduMapModule';
@@ -142,14 +143,9 @@ export class HomeMonitors {
   }
 
   private async iosMarker(m: ActiveMonitor, step: () => void): Promise<void> {
-    const answer = (await apiCatalogue.getBasicLocationInfo({ id: m.markerId })) as {
-      statusCode?: number;
-      success?: boolean;
-      obj?: BasicRecord;
-    };
-    if (this.screen.timers.isClosed || answer?.statusCode !== 200 || answer.success !== true)
-      return;
-    const marker = markerFromBasic(m.markerId, answer.obj ?? {});
+    const answer = await apiCatalogue.getBasicLocationInfo({ id: m.markerId });
+    if (this.screen.timers.isClosed || !isOk(answer) || answer.success !== true) return;
+    const marker = markerFromBasic(m.markerId, (answer.obj ?? {}) as BasicRecord);
     this.dispatch(A.updateMarkerInfo(IMap<string, MonitorMarker>([[marker.markerId, marker]])));
     this.screen.timers.after(FOCUS_STEP_MS, step);
   }

@@ -20,6 +20,7 @@ import { setNetworkState } from '../../testing/netInfoFake';
 import { __resetGoHomeForTests } from './goHome';
 import { LoginScreen } from './LoginScreen';
 import { loginReducers } from './store/login';
+import type { LoginState } from './store/loginState';
 
 // the spinner's endless animation would keep updating the tree between checks
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
@@ -34,8 +35,8 @@ function makeStore() {
     actions.push(action as StoreAction);
     return next(action);
   };
-  const reducer = (state = IMap<string, unknown>(), action: StoreAction) =>
-    state.set('loginReducers', loginReducers(state.get('loginReducers') as never, action));
+  const reducer = (state = IMap<string, LoginState>(), action: StoreAction) =>
+    state.set('loginReducers', loginReducers(state.get('loginReducers'), action));
   return createStore(reducer as never, applyMiddleware(record));
 }
 

@@ -1,6 +1,8 @@
 // What a sign-in leaves on the device besides the login state: the remembered
 // accounts and the expiry-reminder state of the account.
-import { apiCatalogue } from '../../net/apiCatalogue';
+import { isSuccess } from '../../net/answers';
+
+import { apiCatalogue, type CallAnswer } from '../../net/apiCatalogue';
 import { deviceStorage } from '../../storage/deviceStorage';
 import type { MessageRemind, RememberedAccount, UserStorage } from '../../storage/records';
 
@@ -57,15 +59,15 @@ export function remindEnable(
 
 /** Fetches the account's expiry reminders and stores what is unread; a failure changes nothing. */
 export async function updateExpiryReminder(userName: string): Promise<void> {
-  let answer: unknown;
+  let answer: CallAnswer<'getExpireRemindInfos'>;
   try {
     // straight to the catalogue: a failed fetch has no reaction of its own
     answer = await apiCatalogue.getExpireRemindInfos({ userName });
   } catch {
     return;
   }
-  if (!isRecord(answer) || answer.success !== true || !isRecord(answer.obj)) return;
-  const counts = answer.obj as Record<string, number>;
+  if (!isSuccess(answer) || !isRecord(answer.obj)) return;
+  const counts = answer.obj;
   await deviceStorage.update<UserStorage>({ key: 'userStorage' }, (current) => {
     const all: UserStorage = isRecord(current) ? { ...current } : {};
     const entry = { ...(all[userName] ?? {}) };

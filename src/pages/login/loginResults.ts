@@ -1,5 +1,5 @@
 import { get } from 'immutable';
-import type { Map as IMap } from 'immutable';
+import type { LoginState } from './store/loginState';
 
 /** The login slice's outcome fields, as the screen watches them. */
 export interface LoginResults {
@@ -12,17 +12,17 @@ export interface LoginResults {
   key_: number | null;
 }
 
-type Slice = IMap<string, unknown> | undefined;
+type Slice = LoginState | undefined;
 
 export function resultsOf(slice: Slice): LoginResults {
   return {
-    loginStatus: (slice?.get('loginStatus') as string | null) ?? null,
-    loginFailReason: (slice?.get('loginFailReason') as string | null) ?? null,
+    loginStatus: slice?.get('loginStatus') ?? null,
+    loginFailReason: slice?.get('loginFailReason') ?? null,
     ifNeedUpdate: slice?.get('ifNeedUpdate') ?? false,
     updateAppNum: Number(slice?.get('updateAppNum') ?? 0),
     ifVornVerLow: slice?.get('ifVornVerLow') === true,
     vornLowNum: Number(slice?.get('vornLowNum') ?? 0),
-    key_: (slice?.get('key_') as number | null) ?? null,
+    key_: slice?.get('key_') ?? null,
   };
 }
 

@@ -9,6 +9,7 @@ import * as nav from '../../app/navigationService';
 import { MonitorConfigPanel } from './MonitorConfigPanel';
 import { MonitorDetailRoute } from './MonitorDetailRoute';
 import { monitorDetailReducers } from './store/monitorDetail';
+import type { MonitorDetailState } from './store/monitorDetailState';
 
 jest.mock('../../components/Spinner', () => ({ Spinner: () => null }));
 
@@ -25,10 +26,10 @@ function detailStore() {
     actions.push(action as StoreAction);
     return next(action);
   };
-  const reducer = (state = IMap<string, unknown>(), action: StoreAction) =>
+  const reducer = (state = IMap<string, MonitorDetailState>(), action: StoreAction) =>
     state.set(
       'monitorDetailReducers',
-      monitorDetailReducers(state.get('monitorDetailReducers') as never, action),
+      monitorDetailReducers(state.get('monitorDetailReducers'), action),
     );
   return { store: createStore(reducer as never, applyMiddleware(record)), actions };
 }

@@ -267,11 +267,11 @@ function Spinner() {
 const mapState = (state: RootState): SliceProps => {
   const s = state.get('monitorSearchReducers')!;
   return {
-    tabInx: s.get('tabInx') as number,
-    monitorGroups: s.get('monitorGroups') as IMap<string, unknown>,
-    monitorList: s.get('monitorList') as List<unknown>,
-    monitorStatus: s.get('monitorStatus') as string | null,
-    listStatus: s.get('listStatus') as string | null,
+    tabInx: s.get('tabInx'),
+    monitorGroups: s.get('monitorGroups'),
+    monitorList: s.get('monitorList'),
+    monitorStatus: s.get('monitorStatus'),
+    listStatus: s.get('listStatus'),
     keyValue: s.get('key_'),
   };
 };

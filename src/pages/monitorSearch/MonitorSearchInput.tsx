@@ -132,8 +132,8 @@ export class MonitorSearchInputView extends React.Component<Props, State> {
 const mapState = (state: RootState): SliceProps => {
   const s = state.get('monitorSearchReducers')!;
   return {
-    historyValue: s.get('historyValue') as string | null,
-    handleStatus: s.get('handleStatus') as boolean,
+    historyValue: s.get('historyValue'),
+    handleStatus: s.get('handleStatus'),
   };
 };
 

@@ -169,9 +169,9 @@ export class MonitorSearchView extends React.Component<Props, State> {
 const mapState = (state: RootState): StoreProps => {
   const s = state.get('monitorSearchReducers')!;
   return {
-    counter: s.get('counter') as IMap<string, unknown>,
-    page: s.get('page') as number,
-    monitorStatus: s.get('monitorStatus') as string | null,
+    counter: s.get('counter'),
+    page: s.get('page'),
+    monitorStatus: s.get('monitorStatus'),
     searchHistoryVisible: s.get('searchHistoryVisible') === true,
     handleStatus: s.get('handleStatus') !== false,
     markers: selectMarkers(state),

@@ -143,12 +143,12 @@ export class SearchResultListView extends React.Component<Props, State> {
 const mapState = (state: RootState): SliceProps => {
   const s = state.get('monitorSearchReducers')!;
   return {
-    searchStatus: s.get('searchStatus') as string | null,
-    searchCount: s.get('searchCount') as number,
-    monitorCount: s.get('monitorCount') as number,
-    recordCount: s.get('recordCount') as number,
-    monitorSearch: s.get('monitorSearch') as List<unknown>,
-    searchVehicleList: s.get('searchVehicleList') as List<unknown>,
+    searchStatus: s.get('searchStatus'),
+    searchCount: s.get('searchCount'),
+    monitorCount: s.get('monitorCount'),
+    recordCount: s.get('recordCount'),
+    monitorSearch: s.get('monitorSearch'),
+    searchVehicleList: s.get('searchVehicleList'),
   };
 };
 

@@ -19,6 +19,7 @@ import { withoutDuplicates } from '../home/store/markerRules';
 import type { MonitorMarker } from '../home/store/homeTypes';
 import { selectMarkersFailed } from '../home/store/homeSelectors';
 import { addMonitorWith, type AddMonitor, type Markers } from './homeMarkers';
+import type { RootState } from '../../store/rootState';
 import { newestRun } from '../../store/newestRun';
 import { checkChoice, type ChoiceHost } from './switcherChecks';
 import { SwitcherBottomList } from './SwitcherBottomList';
@@ -336,7 +337,7 @@ const ARROW_SLOP = { top: 15, bottom: 15, left: 12, right: 12 };
 export const MonitorSwitcher = connect(
   // a host without the app's store (a widget on its own) has no failed load to tell
   (state: IMap<string, unknown> | object) => ({
-    markersFailed: IMap.isMap(state) && selectMarkersFailed(state as IMap<string, unknown>),
+    markersFailed: IMap.isMap(state) && selectMarkersFailed(state as RootState),
   }),
   (dispatch: Dispatch) => ({ addMonitor: addMonitorWith(dispatch) }),
 )(MonitorSwitcherView);

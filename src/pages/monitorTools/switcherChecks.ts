@@ -1,11 +1,12 @@
 // The checks that follow a choice in the monitor switcher: may the account see
 // the monitor, and does it suit the screen in front.
 import { getRouteKey, refresh } from '../../app/navigationService';
+import { isOk, objOf } from '../../net/answers';
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { changeFollowList, unfollowed } from '../../storage/followList';
 import { errHandle } from '../../store/networkMonitor';
 import { isEmpty } from '../../utils/dateUtils';
-import { objOf, statusOf, toast } from './checkAnswers';
+import { toast } from './checkAnswers';
 import type { MonitorMarker } from '../home/store/homeTypes';
 import { onlineOutcome } from './switcherRules';
 
@@ -35,11 +36,11 @@ export async function checkNeverOnline(
 ): Promise<void> {
   const route = getRouteKey();
   const answer = await apiCatalogue.checkMonitorOnline({ monitorId: id });
-  if (statusOf(answer) !== 200) {
+  if (!isOk(answer)) {
     errHandle(answer, checkNeverOnline, id, monitor, index, host);
     return;
   }
-  const outcome = onlineOutcome(route, objOf(answer));
+  const outcome = onlineOutcome(route, answer.obj);
   if (!outcome) return;
   if (outcome.toast) toast(outcome.toast);
   if (outcome.then === 'channels') {
@@ -59,11 +60,11 @@ export async function checkChoice(
 ): Promise<void> {
   const id = monitor.markerId;
   const answer = await apiCatalogue.checkMonitorAuth({ monitorId: id });
-  if (statusOf(answer) !== 200) {
+  if (!isOk(answer)) {
     errHandle(answer, host.retryChoice, index);
     return;
   }
-  switch (objOf(answer)) {
+  switch (answer.obj) {
     case 1:
       await checkNeverOnline(id, monitor, index, host);
       return;

@@ -4,13 +4,14 @@ import { getMonitor, go, type ActiveMonitor } from '../../app/navigationService'
 import { getText } from '../../i18n/localisation';
 import { LocationPermissionsModule } from '../../native/LocationPermissionsModule';
 import { RNBridgeModule } from '../../native/RNBridgeModule';
+import { isOk, objOf } from '../../net/answers';
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { requestConfig } from '../../net/httpConfig';
 import { platformName } from '../../net/sendRequest';
 import { getCurAccont, getLoginState } from '../../storage/deviceStorage';
 import { errHandle, isCellular } from '../../store/networkMonitor';
 import { isEmpty } from '../../utils/dateUtils';
-import { objOf, statusOf, toast } from './checkAnswers';
+import { toast } from './checkAnswers';
 import { toolCell, type ToolKey } from './toolTable';
 
 /** The menu's own throttled document entry. */
@@ -46,16 +47,15 @@ async function checkChannels(monitor: ActiveMonitor): Promise<void> {
 
 export async function getMonitorBindRisk(route: string, monitor: ActiveMonitor): Promise<void> {
   const answer = await apiCatalogue.checkMonitorBindRisk({ vehicleId: monitor.markerId });
-  if (statusOf(answer) !== 200) errHandle(answer, getMonitorBindRisk, route, monitor);
-  else if (objOf(answer) === true) open(route, monitor);
+  if (!isOk(answer)) errHandle(answer, getMonitorBindRisk, route, monitor);
+  else if (answer.obj === true) open(route, monitor);
   else toast('vehicleUnbindRisk');
 }
 
 export async function getMonitorBindObd(route: string, monitor: ActiveMonitor): Promise<void> {
   const answer = await apiCatalogue.checkMonitorBindObd({ monitorId: monitor.markerId });
-  const bound = (objOf(answer) as { isBandObdSensor?: unknown } | null)?.isBandObdSensor;
-  if (statusOf(answer) !== 200) errHandle(answer, getMonitorBindObd, route, monitor);
-  else if (bound === true) open(route, monitor);
+  if (!isOk(answer)) errHandle(answer, getMonitorBindObd, route, monitor);
+  else if (answer.obj?.isBandObdSensor === true) open(route, monitor);
   else toast('vehicleUnbindObd');
 }
 
@@ -93,11 +93,11 @@ export async function routeJudge(tool: ToolKey, documentEntry: DocumentEntry): P
     return;
   }
   const answer = await apiCatalogue.checkMonitorOnline({ monitorId: monitor.markerId });
-  if (statusOf(answer) !== 200) {
+  if (!isOk(answer)) {
     errHandle(answer, routeJudge, tool, documentEntry);
     return;
   }
-  const cell = toolCell(tool, objOf(answer));
+  const cell = toolCell(tool, answer.obj);
   if (cell === null) return;
   if (typeof cell === 'object') {
     toast(cell.toast);

@@ -4,6 +4,8 @@ import { go, type ActiveMonitor } from '../../app/navigationService';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
 import { LocationPermissionsModule } from '../../native/LocationPermissionsModule';
+import { isOk } from '../../net/answers';
+
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { LiveScreen, parsePush } from '../../net/liveScreen';
 import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
@@ -24,7 +26,7 @@ export interface TrackUpdate extends TrackPanel {
  * the awake display. It tells the screen what to show through `update`.
  */
 export class TrackFollower extends LiveScreen {
-  private followedId: unknown;
+  private followedId: string | undefined;
   private currentMarker: ActiveMonitor | null;
   private located = false;
 
@@ -67,9 +69,9 @@ export class TrackFollower extends LiveScreen {
 
   private async getLatestPoint(): Promise<void> {
     const id = this.followedId;
-    const answer = (await apiCatalogue.getBasicLocationInfo({ id })) as Record<string, unknown>;
-    if (this.closed || id !== this.followedId || answer?.statusCode !== 200) return;
-    const point = fromLatestPoint((answer.obj ?? {}) as Record<string, unknown>);
+    const answer = await apiCatalogue.getBasicLocationInfo({ id });
+    if (this.closed || id !== this.followedId || !isOk(answer)) return;
+    const point = fromLatestPoint(answer.obj ?? {});
     if (point) this.update({ routePlan: [point.plan], ...point.panel });
   }
 

@@ -1,5 +1,7 @@
 import type { IMessage } from '@stomp/stompjs';
 import { go, type ActiveMonitor } from '../../app/navigationService';
+import { isOk } from '../../net/answers';
+
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { LiveScreen, parsePush } from '../../net/liveScreen';
 import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
@@ -40,7 +42,7 @@ const CLEARED = {
  * switch, the foreground and network returns and the awake display.
  */
 export class TrailFollower extends LiveScreen {
-  private monitorId: unknown;
+  private monitorId: string | undefined;
   private currentMonitor: ActiveMonitor | null;
   private baseline: number | undefined;
   private hasFirstAddress = false;
@@ -97,9 +99,9 @@ export class TrailFollower extends LiveScreen {
 
   private async getLatestPoint(): Promise<void> {
     const id = this.monitorId;
-    const answer = (await apiCatalogue.getBasicLocationInfo({ id })) as Record<string, unknown>;
-    if (this.closed || id !== this.monitorId || answer?.statusCode !== 200) return;
-    const obj = (answer.obj ?? {}) as Record<string, unknown>;
+    const answer = await apiCatalogue.getBasicLocationInfo({ id });
+    if (this.closed || id !== this.monitorId || !isOk(answer)) return;
+    const obj = answer.obj ?? {};
     const patch: Partial<TrailView> = {
       curState: obj.type,
       updateTime: trailTime(obj.time),
@@ -188,9 +190,8 @@ export class TrailFollower extends LiveScreen {
   protected onForeground(): void {
     const id = this.monitorId;
     void apiCatalogue.checkMonitorOnline({ monitorId: id }).then((answer) => {
-      const a = answer as Record<string, unknown>;
-      if (this.closed || id !== this.monitorId || a?.statusCode !== 200) return;
-      if (a.obj !== 1) {
+      if (this.closed || id !== this.monitorId || !isOk(answer)) return;
+      if (answer.obj !== 1) {
         go('home', { activeMonitor: this.currentMonitor });
         return;
       }

@@ -2,6 +2,8 @@ import type { IMessage } from '@stomp/stompjs';
 import { setMonitor, type ActiveMonitor } from '../../app/navigationService';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
+import { isOk } from '../../net/answers';
+
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { LiveScreen, parsePush } from '../../net/liveScreen';
 import { LIVE, SUBSCRIBE_MSG_ID } from '../../net/liveTopics';
@@ -98,16 +100,14 @@ export class ObdFollower extends LiveScreen {
     // a later switch under way decides; this one's answers change nothing
     const newest = this.switches.begin();
     const gone = () => this.closed || !newest();
-    const online = (await apiCatalogue.checkMonitorOnline({ monitorId: monitor.markerId })) as Rec;
+    const online = await apiCatalogue.checkMonitorOnline({ monitorId: monitor.markerId });
     if (gone()) return;
-    if (online?.statusCode !== 200) return this.refused(online);
+    if (!isOk(online)) return this.refused(online);
     if (online.obj === 1) {
-      const bound = (await apiCatalogue.checkMonitorBindObd({
-        monitorId: monitor.markerId,
-      })) as Rec;
+      const bound = await apiCatalogue.checkMonitorBindObd({ monitorId: monitor.markerId });
       if (gone()) return;
-      if (bound?.statusCode !== 200) return this.refused(bound);
-      if ((bound.obj as Rec | null)?.isBandObdSensor !== true) {
+      if (!isOk(bound)) return this.refused(bound);
+      if (bound.obj?.isBandObdSensor !== true) {
         toastShow(getText('vehicleUnbindObd'), { duration: TOAST_MS });
         return this.refused(null);
       }
@@ -124,7 +124,7 @@ export class ObdFollower extends LiveScreen {
   };
 
   /** The vehicle on screen stays; the footer and the navigation service show it again. */
-  private refused(failure: Rec | null): void {
+  private refused(failure: unknown): void {
     if (failure !== null) obdFailure(failure);
     setMonitor(this.current);
     this.refusals += 1;

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Map as IMap } from 'immutable';
 import type { ActiveMonitor } from '../../app/navigationService';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import type { RootState } from '../../store/rootState';
 import { toastShow } from '../../components/toast';
 import { getText } from '../../i18n/localisation';
 import { useHomeMarkers } from '../monitorTools';
@@ -24,9 +24,7 @@ const EMPTY: MonitorSelection = { assIds: [], hasCheckItems: [], monitors: [] };
 export function ReportEntryScreen({ config, route }: { config: ReportConfig; route: ReportRoute }) {
   const T = typesOf(config.slice.prefix);
   const dispatch = useDispatch();
-  const raw = useSelector((state: IMap<string, unknown>) =>
-    state.get(`${config.name}Reducers`),
-  ) as IMap<string, unknown>;
+  const raw = useSelector((state: RootState) => state.get(`${config.name}Reducers`));
   const slice = useMemo(() => raw.toJS() as unknown as SliceView, [raw]);
   const monitors = useHomeMarkers();
   const checkMonitors = route.params?.checkMonitors ?? EMPTY;

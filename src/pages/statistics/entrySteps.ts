@@ -1,4 +1,5 @@
 // How an entry screen finds the report's default monitors before the body shows.
+import { isOk } from '../../net/answers';
 import { apiCatalogue } from '../../net/apiCatalogue';
 import { directFailure } from '../security/directFailure';
 import { DEFAULT_MAX_NUM } from './menu/menuItems';
@@ -11,9 +12,6 @@ interface MenuItem {
   getType?: unknown;
   goTarget?: unknown;
 }
-
-const ok = (answer: unknown): answer is { statusCode: 200; obj: unknown } =>
-  Boolean(answer) && (answer as { statusCode?: unknown }).statusCode === 200;
 
 const sizeOf = (selection: MonitorSelection): number => {
   const n = Number(selection.maxNum);
@@ -37,10 +35,8 @@ async function listDefaults(
   size: number,
 ) {
   const answer = await apiCatalogue[call]({ page: 1, pageSize: 20, defaultSize: size });
-  if (!ok(answer)) return failed(answer);
-  return idsFrom(
-    (answer.obj as { defaultCheckMonitorIdList?: unknown } | null)?.defaultCheckMonitorIdList,
-  );
+  if (!isOk(answer)) return failed(answer);
+  return idsFrom(answer.obj?.defaultCheckMonitorIdList);
 }
 
 /** A yes-or-no check first: a false answer means the user has nothing to report on. */
@@ -48,7 +44,7 @@ async function judged(
   call: 'judgeUserIfOwnSend' | 'judgeUserPollingOilMassMonitor',
 ): Promise<EntryOutcome | true> {
   const answer = await apiCatalogue[call]();
-  if (!ok(answer)) return failed(answer);
+  if (!isOk(answer)) return failed(answer);
   return answer.obj === true ? true : { toast: 'notHasMonitor' };
 }
 
@@ -67,7 +63,7 @@ export async function findDefaults(
         defaultSize: size,
         isFilter: entry.isFilter,
       });
-      return ok(answer) ? idsFrom(answer.obj) : failed(answer);
+      return isOk(answer) ? idsFrom(answer.obj) : failed(answer);
     }
     case 'workHours': {
       // these reports act only when the menu opened them for themselves

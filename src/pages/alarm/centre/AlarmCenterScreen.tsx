@@ -39,16 +39,11 @@ type Kind = 'first' | 'next' | 'search';
 // numbers unique across screens, so a result of an earlier visit is never taken for ours
 let requestCounter = 0;
 
-interface Immutable {
-  size: number;
-  toJS(): unknown;
-}
-
 export function AlarmCenterScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const markers = useHomeMarkers();
   const slice = useSelector((s: RootState) => s.get('alarmCenterReducers'));
-  const alarmData = slice?.get('alarmData') as Immutable | undefined;
+  const alarmData = slice?.get('alarmData');
   const initStatus = slice?.get('initStatus');
   const key = slice?.get('key_');
   const [s, update, ref] = useMergeState(initialCentre);
@@ -143,7 +138,7 @@ export function AlarmCenterScreen({ navigation, route }: Props) {
   // each result, once, when it arrives
   useEffect(() => {
     if (initStatus !== 'end' || !slice) return;
-    const no = slice.get('requestNo') as number | null;
+    const no = slice.get('requestNo');
     if (no === null || !issued.current.delete(no)) return;
     const result = alarmData && alarmData.size > 0 ? (alarmData.toJS() as AlarmCenterResult) : null;
     if (latest.current?.no !== no) {

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -11,7 +10,7 @@ import { getText } from '../../../i18n/localisation';
 import { getUserSetting } from '../../../storage/deviceStorage';
 import type { RootState } from '../../../store/store';
 import { dateText, dateTimeText, getCurrentTime } from '../../../utils/dateUtils';
-import { MonitorToolFooter, useHomeMarkers } from '../../monitorTools';
+import { useHomeMarkers } from '../../monitorTools';
 import { addMonitorWith } from '../../monitorTools/homeMarkers';
 import { currentMonitorOf } from '../monitors';
 import {
@@ -21,9 +20,9 @@ import {
   type AlarmDay,
   type AlarmDetail,
 } from '../store/alarmInfo';
-import type { ImmutableValue } from '../timeline/constants';
-import { withoutOpenRows } from '../timeline/rows';
+import { refreshedTimeline, switchedTimeline } from '../timeline/rows';
 import { TimelineList } from '../timeline/TimelineList';
+import { TimelinePage } from '../timeline/TimelinePage';
 import { useEachResult, useOpenSection } from '../timeline/useOpenSection';
 import { useMergeState } from '../useMergeState';
 import { AlarmDaySummaryHeader } from './AlarmDaySummaryHeader';
@@ -138,8 +137,8 @@ export function AlarmInfoScreen({ route }: Props) {
 
   useEachResult(key, () => {
     if (!slice) return;
-    const content = slice.get('alarmContent') as ImmutableValue | null;
-    const days = slice.get('alarmInfoData') as ImmutableValue;
+    const content = slice.get('alarmContent');
+    const days = slice.get('alarmInfoData');
     if (content !== null) {
       update(takeDetails(ref.current, content.toJS() as AlarmDetail[], texts.noData));
       timeline.afterPage();
@@ -158,29 +157,12 @@ export function AlarmInfoScreen({ route }: Props) {
   };
 
   const refresh = () => {
-    update({
-      infoData: withoutOpenRows(ref.current),
-      pageCount: 1,
-      innerPageCount: 1,
-      showFooter: 2,
-      isSelect: 0,
-      loadingType: false,
-    });
+    update({ ...refreshedTimeline(ref.current), pageCount: 1, showFooter: 2 });
     void load('refresh');
   };
 
   const switchMonitor = (monitor: ActiveMonitor) => {
-    update({
-      infoData: [],
-      curContent: [],
-      pageCount: 1,
-      innerPageCount: 1,
-      showFooter: 2,
-      isSelect: 0,
-      loadingType: true,
-      isChange: true,
-      currentMonitor: monitor,
-    });
+    update({ ...switchedTimeline(monitor), pageCount: 1, showFooter: 2, isChange: true });
     void load('first');
   };
 
@@ -201,7 +183,7 @@ export function AlarmInfoScreen({ route }: Props) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+    <TimelinePage markers={markers} monitor={s.currentMonitor} onSwitch={switchMonitor}>
       <Text style={styles.title} numberOfLines={1}>
         {getText('monitoringObj') + title}
       </Text>
@@ -243,17 +225,11 @@ export function AlarmInfoScreen({ route }: Props) {
           />
         </>
       )}
-      <MonitorToolFooter
-        monitors={markers}
-        activeMonitor={s.currentMonitor}
-        onChange={switchMonitor}
-      />
-    </SafeAreaView>
+    </TimelinePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
   title: { textAlign: 'center', fontSize: 15, color: '#333', paddingVertical: 10 },
   inline: { alignSelf: 'center', marginVertical: 10 },
 });

@@ -56,7 +56,7 @@ test('first use: every type enabled and saved; count and first page with the win
   const start = new Date(String(count.startTime).replace(' ', 'T')).getTime();
   expect(Math.abs(start - (before - 86_400_000))).toBeLessThan(2000);
 
-  const data = (slice().get('alarmData') as { toJS(): Record<string, unknown> }).toJS();
+  const data = slice().get('alarmData').toJS() as Record<string, unknown>;
   expect(data.data).toHaveLength(10);
   expect(data.count).toBeGreaterThan(10);
   expect(data.setting).toEqual({

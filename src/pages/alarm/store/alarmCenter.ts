@@ -1,9 +1,10 @@
 import { fromJS, Map } from 'immutable';
 import type { Saga } from 'redux-saga';
-import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isOk } from '../../../net/answers';
+import { apiCatalogue, type CallAnswer } from '../../../net/apiCatalogue';
 import { getClearAlarmTime, getCurAccont, asMap } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { alarmCenterInitialState, type AlarmCenterState } from './alarmState';
 import { all, call, put, takeEvery } from '../../../store/workflowEffects';
 import { buildAlarmFilter, windowStart } from './alarmFilter';
 
@@ -46,15 +47,9 @@ export interface AlarmCenterResult {
   requestNo?: number;
 }
 
-const initialState: SliceState = Map<string, unknown>({
-  alarmData: Map(),
-  initStatus: 'start',
-  key_: null,
-  requestNo: null,
-  loadFailed: false,
-});
+const initialState = alarmCenterInitialState;
 
-export function alarmCenterReducers(state = initialState, action: StoreAction): SliceState {
+export function alarmCenterReducers(state = initialState, action: StoreAction): AlarmCenterState {
   const requestNo = (action.payload as { requestNo?: number } | undefined)?.requestNo ?? null;
   switch (action.type) {
     case INIT_START_ACTION:
@@ -79,13 +74,8 @@ export function alarmCenterReducers(state = initialState, action: StoreAction): 
   }
 }
 
-interface Envelope {
-  statusCode?: unknown;
-  obj?: Record<string, unknown> | null;
-}
-
-const answered = (a: unknown): a is Envelope =>
-  typeof a === 'object' && a !== null && (a as Envelope).statusCode === 200;
+type CountAnswer = CallAnswer<'getAlarmNum'> | false;
+type ListAnswer = CallAnswer<'getAlarmData'> | false;
 
 export function* loadAlarmCenter(action: StoreAction): Generator<unknown, void, unknown> {
   const { requestNo, ...request } = (action.payload ?? {}) as AlarmLoadRequest;
@@ -96,8 +86,8 @@ export function* loadAlarmCenter(action: StoreAction): Generator<unknown, void, 
   if (firstPage) yield put({ type: INIT_START_ACTION });
 
   let setting: AlarmWindow | null = null;
-  let count: unknown = false;
-  let list: unknown;
+  let count: CountAnswer = false;
+  let list: ListAnswer;
   if (firstPage && !request.fuzzyParam) {
     const account = (yield call(getCurAccont)) as string | null;
     const alarmType = (yield* buildAlarmFilter(account)) as string | null;
@@ -117,20 +107,20 @@ export function* loadAlarmCenter(action: StoreAction): Generator<unknown, void, 
     [count, list] = (yield all([
       call(apiCatalogue.getAlarmNum, { alarmType, startTime, endTime: request.endTime }),
       call(apiCatalogue.getAlarmData, { ...request, alarmType, startTime }),
-    ])) as unknown[];
+    ])) as [CountAnswer, ListAnswer];
   } else {
     if (!request.alarmType) {
       yield done({ data: [], count: null, setting: null });
       return;
     }
-    list = yield call(apiCatalogue.getAlarmData, request);
+    list = (yield call(apiCatalogue.getAlarmData, request)) as ListAnswer;
   }
-  if (!answered(list)) {
+  if (!isOk(list)) {
     yield failed;
     return;
   }
   const objects = list.obj?.objects;
-  const number = answered(count) ? count.obj?.count : null;
+  const number = isOk(count) ? count.obj?.count : null;
   yield done({
     data: Array.isArray(objects) ? (objects as AlarmObject[]) : [],
     count: typeof number === 'number' ? number : null,

@@ -1,3 +1,4 @@
+import { isOk, listOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import {
   getCheckAlarmType,
@@ -17,20 +18,13 @@ import {
 
 const DAY_MS = 86_400_000;
 
-interface SettingsAnswer {
-  statusCode?: unknown;
-  obj?: { settings?: unknown } | null;
-}
-
 /**
  * The settings list of a `getAlarmSetting` answer; null when the answer failed,
  * was not 200 or carried no list. An empty list falls back to the stored settings.
  */
 export function settingsOf(answer: unknown, appSettings: unknown): AlarmSetting[] | null {
-  const a = answer as SettingsAnswer | false | null;
-  if (!a || typeof a !== 'object' || 'error' in a || a.statusCode !== 200) return null;
-  const settings = a.obj?.settings;
-  if (!Array.isArray(settings)) return null;
+  const settings = isOk(answer) ? listOf(answer, 'settings') : undefined;
+  if (!settings) return null;
   return settingsOrStored(settings, appSettings);
 }
 

@@ -26,7 +26,7 @@ beforeEach(() => signedIn(sim));
 const EVERY = '0,1,2,4,7,8,19,20,79,12411,';
 const DAYS = [GETDATA_SUCCESS, GETDATA_FAILED];
 const DETAILS = [GETDETAIL_SUCCESS, GETDETAIL_FAILED];
-const sizeOf = (field: string) => (slice().get(field) as { size: number }).size;
+const sizeOf = (field: 'alarmInfoData' | 'alarmContent') => slice().get(field)!.size;
 const slice = () => store.getState().get('alarmInfoReducers')!;
 const paths = () => sim.log.list('/vorn/app/alarm/').map((r) => r.path.split('/').pop());
 

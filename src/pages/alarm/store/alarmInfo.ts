@@ -1,8 +1,9 @@
-import { fromJS, List, Map } from 'immutable';
+import { fromJS, List } from 'immutable';
 import type { Saga } from 'redux-saga';
+import { isOk, listOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { alarmInfoInitialState, type AlarmInfoState } from './alarmState';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { call, loadRefused, put } from '../../../store/workflowEffects';
 import { dateText } from '../../../utils/dateUtils';
@@ -51,15 +52,9 @@ export interface AlarmDay {
   data?: AlarmDetail[];
 }
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'start',
-  alarmInfoData: List(),
-  alarmContent: null,
-  key_: null,
-  loadFailed: false,
-});
+const initialState = alarmInfoInitialState;
 
-export function alarmInfoReducers(state = initialState, action: StoreAction): SliceState {
+export function alarmInfoReducers(state = initialState, action: StoreAction): AlarmInfoState {
   switch (action.type) {
     case INIT_START_ACTION:
       return state.merge({
@@ -97,18 +92,9 @@ export function alarmInfoReducers(state = initialState, action: StoreAction): Sl
   }
 }
 
-interface Envelope {
-  statusCode?: unknown;
-  obj?: Record<string, unknown> | null;
-}
-
-/** The list under `field` of a 200 answer; null for any other answer. */
-function listOf(answer: unknown, field: string): unknown[] | null {
-  const a = answer as Envelope | false | null;
-  if (!a || typeof a !== 'object' || a.statusCode !== 200) return null;
-  const list = a.obj?.[field];
-  return Array.isArray(list) ? list : [];
-}
+/** The list under `field` of a 200 answer, empty when it has none; null for any other answer. */
+const okList = (answer: unknown, field: string): unknown[] | null =>
+  isOk(answer) ? (listOf<unknown>(answer, field) ?? []) : null;
 
 export function* loadDays(action: StoreAction): Generator<unknown, void, unknown> {
   const request = action.payload as DayRequest;
@@ -119,7 +105,7 @@ export function* loadDays(action: StoreAction): Generator<unknown, void, unknown
     return;
   }
   const answer = yield call(apiCatalogue.getAlarmInfoSummary, request);
-  const days = listOf(answer, 'alarmSummary');
+  const days = okList(answer, 'alarmSummary');
   if (days === null) {
     loadRefused(answer);
     yield put({ type: GETDATA_FAILED });
@@ -127,7 +113,7 @@ export function* loadDays(action: StoreAction): Generator<unknown, void, unknown
   }
   const page = days.map((d) => ({ ...(d as AlarmDay) }));
   if (page.length > 0 && request.page === 1) {
-    const details = listOf(
+    const details = okList(
       yield call(apiCatalogue.getAlarmInfoDetail, {
         id: request.id,
         page: 1,
@@ -145,7 +131,7 @@ export function* loadDays(action: StoreAction): Generator<unknown, void, unknown
 export function* loadDetails(action: StoreAction): Generator<unknown, void, unknown> {
   const request = action.payload as DetailRequest;
   const details = request.alarmType
-    ? listOf(yield call(apiCatalogue.getAlarmInfoDetail, request), 'alarmDetails')
+    ? okList(yield call(apiCatalogue.getAlarmInfoDetail, request), 'alarmDetails')
     : [];
   yield put(
     details === null

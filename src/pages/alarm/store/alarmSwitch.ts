@@ -1,9 +1,10 @@
 import { fromJS, Map } from 'immutable';
 import type { Saga } from 'redux-saga';
+import { listOf, objOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getCheckAlarmType, getCurAccont, getUserSetting } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { alarmSwitchInitialState, type AlarmSwitchState } from './alarmState';
 import { call, put, takeEvery } from '../../../store/workflowEffects';
 import { entryOf, settingsOrStored } from '../alarmTypeChecks';
 
@@ -13,13 +14,9 @@ export const GETDATA_SUCCESS = 'alarmSwitch/GETDATA_SUCCESS';
 export const GETDATA_FAILED = 'alarmSwitch/GETDATA_FAILED';
 export const RESET_DATA = 'alarmSwitch/RESET_DATA';
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'start',
-  settingData: Map(),
-  key_: null,
-});
+const initialState = alarmSwitchInitialState;
 
-export function alarmSwitchReducers(state = initialState, action: StoreAction): SliceState {
+export function alarmSwitchReducers(state = initialState, action: StoreAction): AlarmSwitchState {
   switch (action.type) {
     case INIT_START_ACTION:
     case RESET_DATA:
@@ -33,17 +30,12 @@ export function alarmSwitchReducers(state = initialState, action: StoreAction): 
   }
 }
 
-interface SettingsAnswer {
-  statusCode?: unknown;
-  obj?: { settings?: unknown } | null;
-}
-
 export function* loadAlarmSwitch(): Generator<unknown, void, unknown> {
   yield put({ type: INIT_START_ACTION });
-  const answer = (yield call(apiCatalogue.getAlarmSetting)) as SettingsAnswer | false;
-  const given = answer && typeof answer === 'object' ? answer.obj?.settings : undefined;
+  const answer = yield call(apiCatalogue.getAlarmSetting);
   // the answer's status is not looked at: any list, the server's or the stored one, will do
-  if (!Array.isArray(given)) {
+  const given = listOf<unknown>(answer, 'settings');
+  if (!given) {
     yield put({ type: GETDATA_FAILED });
     return;
   }
@@ -61,7 +53,7 @@ export function* loadAlarmSwitch(): Generator<unknown, void, unknown> {
     const account = (yield call(getCurAccont)) as string | null;
     storageData = entryOf(map, account)?.checkArr ?? null;
   }
-  const obj = { ...(answer as SettingsAnswer).obj, settings };
+  const obj = { ...objOf<object>(answer), settings };
   yield put({ type: GETDATA_SUCCESS, payload: { ...(answer as object), obj, storageData } });
 }
 

@@ -78,7 +78,7 @@ export function AlarmTypeSwitchScreen({ navigation, route }: Props) {
   const dispatch = useDispatch();
   const markers = useHomeMarkers();
   const slice = useSelector((s: RootState) => s.get('alarmSwitchReducers'));
-  const settingData = slice?.get('settingData') as { toJS(): unknown } | undefined;
+  const settingData = slice?.get('settingData');
   const initStatus = slice?.get('initStatus');
   const key = slice?.get('key_');
   const [s, update, ref] = useMergeState(initial);

@@ -11,9 +11,3 @@ export const SECTION_ANIMATION = {
   create: { type: LayoutAnimation.Types.linear, property: LayoutAnimation.Properties.opacity },
   update: { type: LayoutAnimation.Types.easeInEaseOut },
 };
-
-/** What the screens read of an immutable slice value. */
-export interface ImmutableValue {
-  size: number;
-  toJS(): unknown;
-}

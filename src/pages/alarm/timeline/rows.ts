@@ -97,3 +97,24 @@ export const withoutOpenRows = <S extends { data: unknown[] }>(s: {
   infoData: S[];
   isSelect: number;
 }) => withRows(s.infoData, s.isSelect, []);
+
+/** A pull to refresh: the sections stay without the open one's rows, and the first one opens. */
+export const refreshedTimeline = <S extends { data: unknown[] }>(s: {
+  infoData: S[];
+  isSelect: number;
+}) => ({
+  infoData: withoutOpenRows(s),
+  innerPageCount: 1,
+  isSelect: 0,
+  loadingType: false,
+});
+
+/** Another monitor: the timeline empties and loads again behind the page's loading layer. */
+export const switchedTimeline = <M>(monitor: M) => ({
+  infoData: [],
+  curContent: [],
+  innerPageCount: 1,
+  isSelect: 0,
+  loadingType: true,
+  currentMonitor: monitor,
+});

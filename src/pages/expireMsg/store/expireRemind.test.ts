@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 
 const COUNTS = [GETDATA_SUCCESS, GETDATA_FAILED];
-const sizeOf = (field: string) => (slice().get(field) as { size: number }).size;
+const sizeOf = (field: 'alarmInfoData' | 'alarmContent') => slice().get(field)!.size;
 const slice = () => store.getState().get('expireRemindReducers')!;
 const forms = () => sim.log.list('/vorn/app/expireRemind/').map((r) => r.body);
 

@@ -1,9 +1,10 @@
 import { fromJS, Map } from 'immutable';
 import type { Saga } from 'redux-saga';
+import { isOk } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { getCurAccont } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { expireRemindInitialState, type ExpireRemindState } from './expireState';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { call, put } from '../../../store/workflowEffects';
 
@@ -35,14 +36,9 @@ export interface ExpireObject {
   endTime?: string | null;
 }
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'start',
-  alarmInfoData: Map(),
-  alarmContent: null,
-  key_: null,
-});
+const initialState = expireRemindInitialState;
 
-export function expireRemindReducers(state = initialState, action: StoreAction): SliceState {
+export function expireRemindReducers(state = initialState, action: StoreAction): ExpireRemindState {
   switch (action.type) {
     case INIT_START_ACTION:
       return state.merge({ initStatus: 'start', alarmInfoData: Map(), alarmContent: null });
@@ -71,20 +67,13 @@ export function expireRemindReducers(state = initialState, action: StoreAction):
   }
 }
 
-interface Envelope {
-  statusCode?: unknown;
-  obj?: unknown;
-}
-
-const objOf = (answer: unknown): unknown =>
-  typeof answer === 'object' && answer !== null && (answer as Envelope).statusCode === 200
-    ? ((answer as Envelope).obj ?? null)
-    : undefined;
+/** The payload of a 200 answer, null when it carries none; undefined for any other answer. */
+const okObj = (answer: unknown): unknown => (isOk(answer) ? (answer.obj ?? null) : undefined);
 
 export function* loadCounts(): Generator<unknown, void, unknown> {
   const userName = (yield call(getCurAccont)) as string | null;
   yield put({ type: INIT_START_ACTION });
-  const counts = objOf(yield call(apiCatalogue.getExpireRemindInfos, { userName }));
+  const counts = okObj(yield call(apiCatalogue.getExpireRemindInfos, { userName }));
   if (counts === undefined) {
     yield put({ type: GETDATA_FAILED });
     return;
@@ -92,7 +81,7 @@ export function* loadCounts(): Generator<unknown, void, unknown> {
   const record: Record<string, unknown> = { ...(counts as object) };
   if (record[FIRST_CATEGORY] !== 0) {
     const request: ExpireDetailRequest = { userName, page: 1, type: FIRST_TYPE, limit: PAGE_LIMIT };
-    const first = objOf(yield call(apiCatalogue.getExpireRemindInfoDetails, request));
+    const first = okObj(yield call(apiCatalogue.getExpireRemindInfoDetails, request));
     if (first !== undefined) record.data = first;
   }
   yield put({ type: GETDATA_SUCCESS, payload: record });
@@ -100,7 +89,7 @@ export function* loadCounts(): Generator<unknown, void, unknown> {
 
 export function* loadDetails(action: StoreAction): Generator<unknown, void, unknown> {
   const request = action.payload as ExpireDetailRequest;
-  const page = objOf(yield call(apiCatalogue.getExpireRemindInfoDetails, request));
+  const page = okObj(yield call(apiCatalogue.getExpireRemindInfoDetails, request));
   yield put(
     page === undefined
       ? { type: GETDETAIL_FAILED }

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { Map as IMap } from 'immutable';
+import type { RootState } from '../../../store/rootState';
 import { getLocale, getText } from '../../../i18n/localisation';
 import { GetDateStr, padZero } from '../../../utils/dateUtils';
 import { TimeRangeModal } from '../../../components/pickers';
@@ -34,8 +34,9 @@ export function dayRange(day: Date): [Date, Date] {
 /** The modal's texts, hyphens read as slashes, as local dates and times. */
 export const readModalText = (text: string): Date => new Date(text.replace(/-/g, '/'));
 
-const selectPeriod = (state: IMap<string, unknown>): unknown =>
-  state.getIn(['historyDataReducers', 'queryHistoryPeriod']);
+// a forklift screen's own test store may hold no history slice
+const selectPeriod = (state: RootState): number | undefined =>
+  state.get('historyDataReducers')?.get('queryHistoryPeriod');
 
 export function ForkliftAlarmDateStrip({ startTime, endTime, onTimeChange }: Props) {
   const stored = useSelector(selectPeriod);

@@ -5,13 +5,11 @@ import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { GetDateStr } from '../../../utils/dateUtils';
 import { AlarmCode, type AlarmKey } from '../alarmKinds';
-import { listOf } from '../shared/answers';
+import { listOf } from '../../../net/answers';
 import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { ListSpinner } from '../shared/BusyLayer';
-import { SearchBar } from '../shared/SearchBar';
-import { SearchOverlay } from '../shared/SearchOverlay';
-import { useLatestSearch } from '../shared/useLatestSearch';
-import { useSearchLayer } from '../shared/useSearchLayer';
+import { ListSearch } from '../shared/ListSearch';
+import { useListSearch } from '../shared/useListSearch';
 import { STALE, useNewest } from '../shared/useNewest';
 import { ForkliftAlarmDateStrip } from './ForkliftAlarmDateStrip';
 
@@ -46,7 +44,6 @@ const TABS: ReadonlyArray<[label: string, status: 0 | 1]> = [
 export function ForkliftAlarmListScreen(): React.JSX.Element {
   const type = (useRoute().params as { type?: AlarmKey } | undefined)?.type;
   const [created] = useState(() => new Date());
-  const [searchResult, setSearchResult] = useState<FoundForklift[]>([]);
   const [alarmList, setAlarmList] = useState<AlarmRecord[] | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -95,17 +92,14 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
   const shown = useRef<{ query: string; list: AlarmRecord[] } | null>(null);
   useEffect(() => load(), [load]);
 
-  const { search, textRef } = useLatestSearch(
+  const search = useListSearch(
     (text) => apiCatalogue.getCarsBySim({ monitorType: 0, simpleQueryParam: text }),
-    (answer) => setSearchResult(listOf<FoundForklift>(answer) ?? []),
+    (answer) => listOf<FoundForklift>(answer) ?? [],
   );
-
-  const layer = useSearchLayer(search, textRef);
-  const pick = (monitorId: string): void => {
-    const found = searchResult.find((f) => f.monitorId === monitorId);
-    layer.close();
-    layer.setSearchText(found?.monitorName ?? '');
-    load({ monitorIds: monitorId });
+  const { layer } = search;
+  const pick = (found: FoundForklift): void => {
+    layer.setSearchText(found.monitorName ?? '');
+    load({ monitorIds: found.monitorId });
   };
   // clearing the box also drops the forklift filter, so the list is never filtered unseen
   const clear = (): void => {
@@ -123,63 +117,57 @@ export function ForkliftAlarmListScreen(): React.JSX.Element {
   const empty = !loading && (!alarmList || alarmList.length === 0);
   return (
     <View style={styles.page}>
-      <SearchBar
+      <ListSearch
         placeholder="请输入车牌号/终端手机号"
-        value={layer.searchText}
-        searching={layer.isSearching}
-        onFocus={layer.open}
-        onChangeText={layer.change}
+        search={search}
+        rowOf={(f) => ({ key: f.monitorId, label: f.monitorName })}
+        onPick={pick}
         onCancel={clear}
-      />
-      <ForkliftAlarmDateStrip startTime={created} endTime={created} onTimeChange={onTimeChange} />
-      <View style={styles.tabs}>
-        {TABS.map(([label, status]) => (
-          <TouchableOpacity
-            key={status}
-            style={styles.tab}
-            onPress={() => tapTab(status)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === status }}
-          >
-            <Text style={[styles.tabText, tab === status && styles.tabActive]}>{label}</Text>
-            {tab === status ? <View style={styles.underline} /> : null}
-          </TouchableOpacity>
-        ))}
-      </View>
-      {loading ? <ListSpinner /> : null}
-      <ScrollView>
-        {(alarmList ?? []).map((a) => (
-          <TouchableOpacity
-            key={a.forkliftAlarmId}
-            style={styles.card}
-            onPress={() => go('alarmDetail', { alarm: a, type })}
-            testID="alarm-card"
-          >
-            <Text style={styles.plate}>车牌号：{a.plateNumber ?? ''}</Text>
-            <View style={styles.rule} />
-            <Text style={styles.text}>{a.orgName ?? ''}</Text>
-            <View style={styles.pair}>
-              <Text style={styles.half}>驾驶员：{a.driverName ?? ''}</Text>
-              <Text style={styles.half}>电话：{a.phone ?? ''}</Text>
+      >
+        <ForkliftAlarmDateStrip startTime={created} endTime={created} onTimeChange={onTimeChange} />
+        <View style={styles.tabs}>
+          {TABS.map(([label, status]) => (
+            <TouchableOpacity
+              key={status}
+              style={styles.tab}
+              onPress={() => tapTab(status)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === status }}
+            >
+              <Text style={[styles.tabText, tab === status && styles.tabActive]}>{label}</Text>
+              {tab === status ? <View style={styles.underline} /> : null}
+            </TouchableOpacity>
+          ))}
+        </View>
+        {loading ? <ListSpinner /> : null}
+        <ScrollView>
+          {(alarmList ?? []).map((a) => (
+            <TouchableOpacity
+              key={a.forkliftAlarmId}
+              style={styles.card}
+              onPress={() => go('alarmDetail', { alarm: a, type })}
+              testID="alarm-card"
+            >
+              <Text style={styles.plate}>车牌号：{a.plateNumber ?? ''}</Text>
+              <View style={styles.rule} />
+              <Text style={styles.text}>{a.orgName ?? ''}</Text>
+              <View style={styles.pair}>
+                <Text style={styles.half}>驾驶员：{a.driverName ?? ''}</Text>
+                <Text style={styles.half}>电话：{a.phone ?? ''}</Text>
+              </View>
+              <Text style={styles.text}>报警开始时间：{a.alarmTime ?? ''}</Text>
+              <Text style={styles.text}>报警结束时间：{a.alarmEndTime ?? ''}</Text>
+            </TouchableOpacity>
+          ))}
+          {empty && failed ? <LoadFailedText /> : null}
+          {empty && !failed ? (
+            <View style={styles.none}>
+              <Text style={styles.noneText}>无数据</Text>
             </View>
-            <Text style={styles.text}>报警开始时间：{a.alarmTime ?? ''}</Text>
-            <Text style={styles.text}>报警结束时间：{a.alarmEndTime ?? ''}</Text>
-          </TouchableOpacity>
-        ))}
-        {empty && failed ? <LoadFailedText /> : null}
-        {empty && !failed ? (
-          <View style={styles.none}>
-            <Text style={styles.noneText}>无数据</Text>
-          </View>
-        ) : null}
-        <View style={styles.tail} />
-      </ScrollView>
-      {layer.isSearching ? (
-        <SearchOverlay
-          rows={searchResult.map((f) => ({ key: f.monitorId, label: f.monitorName }))}
-          onPick={pick}
-        />
-      ) : null}
+          ) : null}
+          <View style={styles.tail} />
+        </ScrollView>
+      </ListSearch>
     </View>
   );
 }

@@ -2,12 +2,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import { listOf, objOf, shownText } from '../shared/answers';
+import { listOf, objOf } from '../../../net/answers';
+import { shownText } from '../shared/shownText';
 import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
-import { SearchBar } from '../shared/SearchBar';
-import { SearchOverlay } from '../shared/SearchOverlay';
-import { useLatestSearch } from '../shared/useLatestSearch';
-import { useSearchLayer } from '../shared/useSearchLayer';
+import { ListSearch } from '../shared/ListSearch';
+import { useListSearch } from '../shared/useListSearch';
 import { STALE, useNewest } from '../shared/useNewest';
 
 interface Company {
@@ -38,7 +37,6 @@ function Counter({ label, value }: { label: string; value?: unknown }): React.JS
 }
 
 export function CompanyScreen(): React.JSX.Element {
-  const [searchResult, setSearchResult] = useState<Company[]>([]);
   const [companyInfo, setCompanyInfo] = useState<CompanyInfo | null>(null);
   const [failed, setFailed] = useState(false);
   const newestLoad = useNewest();
@@ -58,23 +56,14 @@ export function CompanyScreen(): React.JSX.Element {
     [newestLoad],
   );
 
-  const { search, textRef } = useLatestSearch(
+  const search = useListSearch(
     (text) => apiCatalogue.getOrgList({ simpleOrgName: text }),
-    (answer) => {
-      const list = listOf<Company>(answer);
-      if (list) setSearchResult(list);
-    },
+    (answer) => listOf<Company>(answer),
   );
 
   useEffect(() => {
     void load();
   }, [load]);
-
-  const layer = useSearchLayer(search, textRef);
-  const pick = (orgId: string): void => {
-    layer.close();
-    void load(orgId);
-  };
 
   const toList = (route: 'forklift' | 'driver') => () => {
     if (companyInfo) go(route, { orgId: companyInfo.orgId });
@@ -82,52 +71,45 @@ export function CompanyScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <SearchBar
+      <ListSearch
         placeholder="搜索企业名称"
-        value={layer.searchText}
-        searching={layer.isSearching}
-        onFocus={layer.open}
-        onChangeText={layer.change}
-        onCancel={layer.close}
-      />
-      {failed && companyInfo === null ? <LoadFailedText /> : null}
-      {companyInfo ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.card}>
-            <Text style={styles.line}>企业名称：{shownText(companyInfo.orgName)}</Text>
-            <Text style={styles.line}>组织机构代码：{shownText(companyInfo.orgCode)}</Text>
-            <Text style={styles.line}>地址：{shownText(companyInfo.orgAddress)}</Text>
-          </View>
-          <Pressable style={styles.card} onPress={toList('forklift')} testID="company-forklifts">
-            <Text style={styles.cardTitle}>叉车信息</Text>
-            <View style={styles.row}>
-              <Counter label="叉车总数" value={companyInfo.forkliftNum} />
-              <Counter label="在用数量" value={companyInfo.forkliftStartNum} />
-              <Counter label="停用数量" value={companyInfo.forkliftStopNum} />
+        search={search}
+        rowOf={(c) => ({ key: c.orgId, label: c.orgName })}
+        onPick={(c) => void load(c.orgId)}
+        scroll
+      >
+        {failed && companyInfo === null ? <LoadFailedText /> : null}
+        {companyInfo ? (
+          <ScrollView contentContainerStyle={styles.body}>
+            <View style={styles.card}>
+              <Text style={styles.line}>企业名称：{shownText(companyInfo.orgName)}</Text>
+              <Text style={styles.line}>组织机构代码：{shownText(companyInfo.orgCode)}</Text>
+              <Text style={styles.line}>地址：{shownText(companyInfo.orgAddress)}</Text>
             </View>
-          </Pressable>
-          <Pressable style={styles.card} onPress={toList('driver')} testID="company-drivers">
-            <Text style={styles.cardTitle}>驾驶员信息</Text>
-            <View style={styles.row}>
-              <Counter label="驾驶员总数" value={companyInfo.driverNum} />
-              <Counter label="在职数量" value={companyInfo.driverWorkNum} />
-              <Counter label="离职数量" value={companyInfo.driverQuitNum} />
-            </View>
-            <View style={styles.row}>
-              <Counter label="临期数量" value={companyInfo.driverDueNum} />
-              <Counter label="逾期数量" value={companyInfo.driverExpireNum} />
-              <View style={styles.counter} />
-            </View>
-          </Pressable>
-        </ScrollView>
-      ) : null}
-      {layer.isSearching ? (
-        <SearchOverlay
-          rows={searchResult.map((c) => ({ key: c.orgId, label: c.orgName }))}
-          onPick={pick}
-          scroll
-        />
-      ) : null}
+            <Pressable style={styles.card} onPress={toList('forklift')} testID="company-forklifts">
+              <Text style={styles.cardTitle}>叉车信息</Text>
+              <View style={styles.row}>
+                <Counter label="叉车总数" value={companyInfo.forkliftNum} />
+                <Counter label="在用数量" value={companyInfo.forkliftStartNum} />
+                <Counter label="停用数量" value={companyInfo.forkliftStopNum} />
+              </View>
+            </Pressable>
+            <Pressable style={styles.card} onPress={toList('driver')} testID="company-drivers">
+              <Text style={styles.cardTitle}>驾驶员信息</Text>
+              <View style={styles.row}>
+                <Counter label="驾驶员总数" value={companyInfo.driverNum} />
+                <Counter label="在职数量" value={companyInfo.driverWorkNum} />
+                <Counter label="离职数量" value={companyInfo.driverQuitNum} />
+              </View>
+              <View style={styles.row}>
+                <Counter label="临期数量" value={companyInfo.driverDueNum} />
+                <Counter label="逾期数量" value={companyInfo.driverExpireNum} />
+                <View style={styles.counter} />
+              </View>
+            </Pressable>
+          </ScrollView>
+        ) : null}
+      </ListSearch>
     </View>
   );
 }

@@ -16,7 +16,8 @@ import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { platformName } from '../../../net/sendRequest';
 import closeIcon from '../../../static/image/closeMsg.png';
-import { listOf, objOf, refusalText, shownText, succeeded } from '../shared/answers';
+import { isSuccess, listOf, objOf, serverMsg } from '../../../net/answers';
+import { shownText } from '../shared/shownText';
 import { BusyLayer } from '../shared/BusyLayer';
 import { toast } from '../shared/feedback';
 import { SearchOverlay } from '../shared/SearchOverlay';
@@ -117,11 +118,11 @@ export function DriverEditScreen(): React.JSX.Element {
       : apiCatalogue.addDriver(fields));
     savingRef.current = false;
     setSaving(false);
-    if (succeeded(answer)) {
+    if (isSuccess(answer)) {
       navigation.goBack();
       emitDriversChanged();
     } else {
-      toast(refusalText(answer) ?? '保存失败');
+      toast(serverMsg(answer) ?? '保存失败');
     }
   };
 

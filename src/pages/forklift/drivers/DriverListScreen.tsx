@@ -14,14 +14,13 @@ import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { platformName } from '../../../net/sendRequest';
-import { listOf, objOf, refusalText, shownText, succeeded } from '../shared/answers';
+import { isSuccess, listOf, objOf, serverMsg } from '../../../net/answers';
+import { shownText } from '../shared/shownText';
 import { toast } from '../shared/feedback';
 import { PictureViewer } from '../shared/PictureViewer';
 import { restPicture } from '../shared/restPicture';
-import { SearchBar } from '../shared/SearchBar';
-import { SearchOverlay } from '../shared/SearchOverlay';
-import { useLatestSearch } from '../shared/useLatestSearch';
-import { useSearchLayer } from '../shared/useSearchLayer';
+import { ListSearch } from '../shared/ListSearch';
+import { useListSearch } from '../shared/useListSearch';
 import { STALE, useNewest } from '../shared/useNewest';
 import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { DRIVERS_CHANGED } from './driverEvents';
@@ -43,7 +42,6 @@ interface Company {
 
 export function DriverListScreen(): React.JSX.Element {
   const routeOrg = (useRoute().params as { orgId?: string } | undefined)?.orgId;
-  const [searchResult, setSearchResult] = useState<Company[]>([]);
   const [companyInfo, setCompanyInfo] = useState<Company | null>(null);
   const [driverList, setDriverList] = useState<DriverRow[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -53,10 +51,11 @@ export function DriverListScreen(): React.JSX.Element {
   const newestCompany = useNewest();
   const newestDrivers = useNewest();
 
-  const { search, textRef } = useLatestSearch(
+  const search = useListSearch(
     (text) => apiCatalogue.getOrgList({ simpleOrgName: text }),
-    (answer) => setSearchResult(listOf<Company>(answer) ?? []),
+    (answer) => listOf<Company>(answer) ?? [],
   );
+  const { textRef } = search;
 
   // after a company call that failed and had its reaction, a failure of the drivers says so in place only
   const loadDrivers = useCallback(
@@ -99,23 +98,17 @@ export function DriverListScreen(): React.JSX.Element {
     return () => listener.remove();
   }, [loadCompany, loadDrivers, routeOrg]);
 
-  const layer = useSearchLayer(search, textRef);
-  const pick = (orgId: string): void => {
-    layer.close();
-    loadCompany(orgId);
-  };
-
   const remove = async (driver: DriverRow): Promise<void> => {
     const answer = await apiCatalogue.delDriver({
       version: requestConfig().version,
       platform: platformName(),
       driverId: driver.id,
     });
-    if (succeeded(answer)) {
+    if (isSuccess(answer)) {
       toast('删除成功');
       loadDrivers();
     } else {
-      toast(refusalText(answer) ?? '删除失败');
+      toast(serverMsg(answer) ?? '删除失败');
     }
   };
   const askRemove = (driver: DriverRow): void => {
@@ -132,74 +125,67 @@ export function DriverListScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <SearchBar
+      <ListSearch
         placeholder="搜索企业名称..."
-        value={layer.searchText}
-        searching={layer.isSearching}
-        onFocus={layer.open}
-        onChangeText={layer.change}
-        onCancel={layer.close}
-      />
-      {companyInfo ? <Text style={styles.org}>{shownText(companyInfo.orgName)}</Text> : null}
-      {failed && driverList === null ? <LoadFailedText /> : null}
-      <ScrollView>
-        {(driverList ?? []).map((d) => {
-          const portrait = restPicture(d.headPortraitUrl);
-          return (
-            <View key={d.id} style={styles.card} testID="driver-card">
-              <View style={styles.top}>
-                <TouchableOpacity
-                  style={styles.info}
-                  onPress={() => go('driverDetail', { driverId: d.id })}
-                >
-                  <Text>
-                    <Text style={styles.name}>{shownText(d.name)} </Text>
-                    <Text style={styles.status}>{shownText(d.workStatus)}</Text>
-                  </Text>
-                  <Text style={styles.text}>证件号：{shownText(d.credentialNum)}</Text>
-                  <Text style={styles.text}>到期日期：{shownText(d.credentialExpireDate)}</Text>
-                  <Text style={styles.text}>电话：{shownText(d.phone)}</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  style={styles.frame}
-                  disabled={!portrait}
-                  onPress={() => {
-                    setImgUrl(portrait);
-                    setImgVisible(true);
-                  }}
-                  testID="driver-portrait"
-                >
-                  {portrait ? (
-                    <Image
-                      source={{ uri: portrait }}
-                      style={styles.portrait}
-                      resizeMode="contain"
-                    />
-                  ) : null}
-                </TouchableOpacity>
+        search={search}
+        rowOf={(c) => ({ key: c.orgId, label: c.orgName })}
+        onPick={(c) => loadCompany(c.orgId)}
+      >
+        {companyInfo ? <Text style={styles.org}>{shownText(companyInfo.orgName)}</Text> : null}
+        {failed && driverList === null ? <LoadFailedText /> : null}
+        <ScrollView>
+          {(driverList ?? []).map((d) => {
+            const portrait = restPicture(d.headPortraitUrl);
+            return (
+              <View key={d.id} style={styles.card} testID="driver-card">
+                <View style={styles.top}>
+                  <TouchableOpacity
+                    style={styles.info}
+                    onPress={() => go('driverDetail', { driverId: d.id })}
+                  >
+                    <Text>
+                      <Text style={styles.name}>{shownText(d.name)} </Text>
+                      <Text style={styles.status}>{shownText(d.workStatus)}</Text>
+                    </Text>
+                    <Text style={styles.text}>证件号：{shownText(d.credentialNum)}</Text>
+                    <Text style={styles.text}>到期日期：{shownText(d.credentialExpireDate)}</Text>
+                    <Text style={styles.text}>电话：{shownText(d.phone)}</Text>
+                  </TouchableOpacity>
+                  <TouchableOpacity
+                    style={styles.frame}
+                    disabled={!portrait}
+                    onPress={() => {
+                      setImgUrl(portrait);
+                      setImgVisible(true);
+                    }}
+                    testID="driver-portrait"
+                  >
+                    {portrait ? (
+                      <Image
+                        source={{ uri: portrait }}
+                        style={styles.portrait}
+                        resizeMode="contain"
+                      />
+                    ) : null}
+                  </TouchableOpacity>
+                </View>
+                <View style={styles.buttons}>
+                  <TouchableOpacity
+                    style={styles.button}
+                    onPress={() => go('driverAdd', { driverId: d.id })}
+                  >
+                    <Text style={styles.edit}>修改</Text>
+                  </TouchableOpacity>
+                  <TouchableOpacity style={styles.button} onPress={() => askRemove(d)}>
+                    <Text style={styles.remove}>删除</Text>
+                  </TouchableOpacity>
+                </View>
               </View>
-              <View style={styles.buttons}>
-                <TouchableOpacity
-                  style={styles.button}
-                  onPress={() => go('driverAdd', { driverId: d.id })}
-                >
-                  <Text style={styles.edit}>修改</Text>
-                </TouchableOpacity>
-                <TouchableOpacity style={styles.button} onPress={() => askRemove(d)}>
-                  <Text style={styles.remove}>删除</Text>
-                </TouchableOpacity>
-              </View>
-            </View>
-          );
-        })}
-        <View style={styles.tail} />
-      </ScrollView>
-      {layer.isSearching ? (
-        <SearchOverlay
-          rows={searchResult.map((c) => ({ key: c.orgId, label: c.orgName }))}
-          onPick={pick}
-        />
-      ) : null}
+            );
+          })}
+          <View style={styles.tail} />
+        </ScrollView>
+      </ListSearch>
       <PictureViewer visible={imgVisible} uri={imgUrl} onClose={() => setImgVisible(false)} />
     </View>
   );

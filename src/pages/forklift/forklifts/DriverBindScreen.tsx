@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Button, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import { listOf, refusalText, succeeded } from '../shared/answers';
+import { isSuccess, listOf, serverMsg } from '../../../net/answers';
 import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { BusyLayer } from '../shared/BusyLayer';
 import { FooterBar } from '../shared/FooterBar';
@@ -56,11 +56,11 @@ export function DriverBindScreen(): React.JSX.Element {
     setLoading(true);
     const answer = await apiCatalogue.bindDriver({ monitorId, driverIds });
     setLoading(false);
-    if (succeeded(answer)) {
+    if (isSuccess(answer)) {
       toast('绑定成功');
       load();
     } else {
-      toast(refusalText(answer) ?? '绑定失败');
+      toast(serverMsg(answer) ?? '绑定失败');
     }
   };
   const submit = (): void => {

@@ -4,14 +4,12 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { go } from '../../../app/navigationService';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import driverPicture from '../../../static/image/driver.png';
-import { listOf } from '../shared/answers';
+import { listOf } from '../../../net/answers';
 import { ListSpinner } from '../shared/BusyLayer';
 import { LoadFailedText, loadFailed } from '../shared/LoadFailed';
 import { noPermission } from '../shared/feedback';
-import { SearchBar } from '../shared/SearchBar';
-import { SearchOverlay } from '../shared/SearchOverlay';
-import { useLatestSearch } from '../shared/useLatestSearch';
-import { useSearchLayer } from '../shared/useSearchLayer';
+import { ListSearch } from '../shared/ListSearch';
+import { useListSearch } from '../shared/useListSearch';
 import { STALE, useNewest } from '../shared/useNewest';
 
 export interface ForkliftRecord {
@@ -61,7 +59,6 @@ function ForkliftCard({ forklift }: { forklift: ForkliftRecord }): React.JSX.Ele
 
 export function ForkliftListScreen(): React.JSX.Element {
   const orgId = (useRoute().params as { orgId?: string } | undefined)?.orgId;
-  const [searchResult, setSearchResult] = useState<ForkliftRecord[]>([]);
   const [forkliftList, setForkliftList] = useState<ForkliftRecord[] | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -77,13 +74,11 @@ export function ForkliftListScreen(): React.JSX.Element {
     [orgId],
   );
 
-  const { search, textRef } = useLatestSearch(
+  const search = useListSearch(
     (text) => apiCatalogue.getOrgForkliftList(scoped(text)),
-    (answer) => {
-      const list = listOf<ForkliftRecord>(answer, 'forkliftList');
-      if (list) setSearchResult(list);
-    },
+    (answer) => listOf<ForkliftRecord>(answer, 'forkliftList'),
   );
+  const { textRef } = search;
 
   useFocusEffect(
     useCallback(() => {
@@ -105,42 +100,30 @@ export function ForkliftListScreen(): React.JSX.Element {
     }, [newestLoad, scoped, textRef]),
   );
 
-  const layer = useSearchLayer(search, textRef);
-  const pick = (vehicleId: string): void => {
-    const picked = searchResult.find((f) => f.vehicleId === vehicleId);
-    layer.close();
-    if (picked) {
-      shownList.current = [picked];
-      setForkliftList(shownList.current);
-    }
+  const pick = (picked: ForkliftRecord): void => {
+    shownList.current = [picked];
+    setForkliftList(shownList.current);
   };
 
   return (
     <View style={styles.page}>
-      <SearchBar
+      <ListSearch
         placeholder="搜索车牌号、终端编号和终端手机号."
-        value={layer.searchText}
-        searching={layer.isSearching}
-        onFocus={layer.open}
-        onChangeText={layer.change}
-        onCancel={layer.close}
-      />
-      {loading ? <ListSpinner /> : null}
-      {failed ? <LoadFailedText /> : null}
-      {forkliftList ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          {forkliftList.map((f) => (
-            <ForkliftCard key={f.vehicleId} forklift={f} />
-          ))}
-        </ScrollView>
-      ) : null}
-      {layer.isSearching ? (
-        <SearchOverlay
-          rows={searchResult.map((f) => ({ key: f.vehicleId, label: f.brand }))}
-          onPick={pick}
-          scroll
-        />
-      ) : null}
+        search={search}
+        rowOf={(f) => ({ key: f.vehicleId, label: f.brand })}
+        onPick={pick}
+        scroll
+      >
+        {loading ? <ListSpinner /> : null}
+        {failed ? <LoadFailedText /> : null}
+        {forkliftList ? (
+          <ScrollView contentContainerStyle={styles.body}>
+            {forkliftList.map((f) => (
+              <ForkliftCard key={f.vehicleId} forklift={f} />
+            ))}
+          </ScrollView>
+        ) : null}
+      </ListSearch>
     </View>
   );
 }

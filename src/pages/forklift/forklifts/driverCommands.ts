@@ -1,7 +1,7 @@
 // The forklift driver list's command buttons, as one table.
 import type { CallName } from '../../../net/apiCatalogue';
 import type { Answer } from '../../../net/types';
-import { refusalText } from '../shared/answers';
+import { isOk, serverMsg } from '../../../net/answers';
 import { toast } from '../shared/feedback';
 
 export interface DriverCommand {
@@ -15,8 +15,8 @@ export interface DriverCommand {
 
 /** The feature code is refused by the platform itself when it holds none. */
 function acceptedByServer(answer: Answer): boolean {
-  if ((answer as { statusCode?: unknown }).statusCode === 200) return true;
-  toast(refusalText(answer) ?? '下发失败');
+  if (isOk(answer)) return true;
+  toast(serverMsg(answer) ?? '下发失败');
   return false;
 }
 

@@ -51,7 +51,7 @@ export const START_COMMANDS: readonly StartCommand[] = [
 
 export function outcomeText(command: StartCommand, answer: Answer | undefined): string {
   if (!answer || typeof answer !== 'object' || 'error' in answer) return command.failed;
-  const obj = (answer as { obj?: unknown }).obj;
+  const obj = answer.obj;
   const key = typeof obj === 'number' || typeof obj === 'string' ? String(obj) : '';
   return command.outcomes[key] ?? command.otherwise;
 }

@@ -1,4 +1,5 @@
 // The terminal's general answer to a driver command, as pushed on the live channel.
+import { objOf } from '../../../net/answers';
 
 export const TERMINAL_ANSWER_TOPIC = '/user/topic/t808_currency_response';
 
@@ -47,8 +48,8 @@ export function answers(push: TerminalPush, wait: Wait): boolean {
 
 /** The serial number in a command's answer: 0 offline; none when the call failed. */
 export function serialOf(answer: unknown): number | undefined {
-  const obj = (answer as { obj?: { msgSn?: unknown } } | null)?.obj;
-  if (!obj || typeof obj !== 'object' || 'error' in (answer as object)) return undefined;
+  const obj = objOf<{ msgSn?: unknown }>(answer);
+  if (!obj || typeof obj !== 'object') return undefined;
   const sn = Number(obj.msgSn);
   return Number.isFinite(sn) && obj.msgSn !== null && obj.msgSn !== '' ? sn : undefined;
 }

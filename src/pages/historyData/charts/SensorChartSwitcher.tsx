@@ -164,9 +164,8 @@ export const SensorChartSwitcher = connect(
   (state: RootState) => {
     const slice = state.get('historyDataReducers');
     return {
-      getChartDataStatus: (slice?.get('getChartDataStatus') ??
-        null) as SensorChartSwitcherProps['getChartDataStatus'],
-      chartData: (slice?.get('chartData') ?? null) as ChartRecord | null,
+      getChartDataStatus: slice?.get('getChartDataStatus') ?? null,
+      chartData: slice?.get('chartData') ?? null,
     };
   },
   (dispatch: Dispatch) => ({

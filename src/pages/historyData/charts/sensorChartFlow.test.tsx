@@ -1,7 +1,6 @@
 // The sensor charts as the history screen reaches them: the track and the chart
 // data loaded through the real store from the simulator, the chart drawn by the
 // switcher.
-import type { List } from 'immutable';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -63,7 +62,7 @@ async function open(forkliftIndex: number, chartKey: SensorChartKey) {
         startTime={START}
         endTime={END}
         changeEventSource={null}
-        attachList={slice().get('attachList') as List<unknown>}
+        attachList={slice().get('attachList')!}
         onDrag={() => undefined}
         onDragEnd={() => undefined}
       />
@@ -77,7 +76,7 @@ const lastChart = () => mockCharts.props.at(-1) as { uniqueKey: string; data: un
 test('the cold-store forklift’s temperatures: two sensors, a new chart for the second', async () => {
   const id = await open(3, 'temperaturey');
   await until('the chart', () => screen.queryByTestId('line-chart') !== null);
-  const points = (slice().get('mileageData') as List<unknown>).size;
+  const points = slice().get('mileageData')!.size;
   const key = `${id}:${START.getTime()}:${END.getTime()}:temperaturey`;
   expect(lastChart().uniqueKey).toBe(`${key}:0`);
   expect((lastChart().data[0] as { data: unknown[] }).data).toHaveLength(points);

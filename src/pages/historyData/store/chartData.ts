@@ -5,7 +5,7 @@ import { chartPlaceholderMaker, chartSources, type ChartSource } from '../chartS
 import type { SensorChartKey } from '../sensorChartKeys';
 import { fillTimeGaps } from '../timeGaps';
 import { CHART_FAILED, CHART_START, CHART_SUCCESS, type ChartDataRequest } from './historyActions';
-import { isOk, listOf } from './envelope';
+import { isOk, listOf } from '../../../net/answers';
 import { keptAnswer } from './keptAnswers';
 
 const sourceOf = (key: unknown): ChartSource | null =>

@@ -5,7 +5,8 @@ import { newestRun } from '../../../store/newestRun';
 import { call, put } from '../../../store/workflowEffects';
 import { GetDateStr } from '../../../utils/dates';
 import { INIT_TIME_START, INIT_TIME_SUCCESS, type DailyReportRequest } from './historyActions';
-import { isOk, isRecord } from './envelope';
+import { isOk } from '../../../net/answers';
+import { isRecord } from '../../../utils/isRecord';
 
 // Reports run side by side; only the newest request may land, so a slow answer
 // for the monitor shown before never overwrites the current one's hours.

@@ -1,4 +1,4 @@
-import { is, List, type Map as IMap } from 'immutable';
+import { is, List } from 'immutable';
 import type { Simulator } from '../../../../simulator/server';
 import { historyAnswers } from '../../../../simulator/features/historyAnswers';
 import { attachedSensors, historyTimeline } from '../../../../simulator/seed/history';
@@ -23,11 +23,10 @@ beforeAll(async () => {
 afterAll(() => sim.close());
 beforeEach(() => signedIn(sim));
 
-type Slice = IMap<string, unknown>;
-const slice = (): Slice => store.getState().get('historyDataReducers') as Slice;
-const list = (key: string) => slice().get(key) as List<IMap<string, unknown>>;
-const plain = (key: string) =>
-  (slice().get(key) as List<IMap<string, unknown>>).toJS() as Record<string, unknown>[];
+const slice = () => store.getState().get('historyDataReducers');
+type Lists = 'attachList' | 'historyLocation' | 'mileageData' | 'stopData';
+const list = (key: Lists): List<unknown> => slice().get(key)!;
+const plain = (key: Lists) => list(key).toJS() as Record<string, unknown>[];
 
 const until = waiter({ step: 5, saw: () => seenTypes().join(', ') });
 
@@ -106,7 +105,7 @@ test('a generated day: lists aligned, fillable gaps filled, fixes and odometer r
   await load({ monitorId: f.id, startTime: text(from), endTime: text(to), extraState });
   expect(slice().get('initStatus')).toBe('end');
   expect(slice().get('isSuccess')).toBe(true);
-  expect((slice().get('extraState') as Slice).toJS()).toEqual(extraState);
+  expect(slice().get('extraState')!.toJS()).toEqual(extraState);
 
   const attach = list('attachList').toJS() as unknown[];
   expect(typeof attach[0]).toBe('number');
@@ -233,7 +232,7 @@ test.each([
   expect(slice().get('initStatus')).toBe('end');
   expect(slice().get('isSuccess')).toBe(succeeds);
   // the requester gets its state back either way
-  expect((slice().get('extraState') as Slice).toJS()).toEqual(extraState);
+  expect(slice().get('extraState')!.toJS()).toEqual(extraState);
   if (succeeds) {
     expect(slice().get('stopData')).toBeNull();
     expect(list('historyLocation').size).toBeGreaterThanOrEqual(0);
@@ -306,7 +305,7 @@ test('a newer track load cancels the one still waiting', async () => {
   await load({ monitorId: b, extraState: { m: 'b' } });
   await new Promise((r) => setTimeout(r, 400));
   expect(seenTypes().filter((t) => t === 'historyData/INIT_SUCCESS_ACTION')).toHaveLength(1);
-  expect((slice().get('extraState') as Slice).get('m')).toBe('b');
+  expect(slice().get('extraState')!.get('m')).toBe('b');
 });
 
 describe('chart data', () => {
@@ -316,13 +315,11 @@ describe('chart data', () => {
     sim.log.clear();
     let s = await chart('mileSpeed', id);
     expect(s.get('getChartDataStatus')).toBe('success');
-    const data = s.get('chartData') as Slice;
+    const data = s.get('chartData')!;
     expect(is(data.get('mileage'), slice().get('mileageData'))).toBe(true);
     expect(is(data.getIn(['data', 'mileage']), slice().get('mileageData'))).toBe(true);
     s = await chart('stopData', id);
-    expect(
-      is((s.get('chartData') as Slice).getIn(['data', 'track']), slice().get('stopData')),
-    ).toBe(true);
+    expect(is(s.get('chartData')!.getIn(['data', 'track']), slice().get('stopData'))).toBe(true);
     expect(sim.log.list('/vorn/')).toHaveLength(0);
 
     for (const key of ['pathAnimation', 'nothing', 'constructor']) {
@@ -374,7 +371,7 @@ describe('daily work report', () => {
     install('getWorkReportDaily', 'm1', ok({ date: [0, 1, 29], dailyWork: [7.5, 0, 3.1] }));
     report('m1');
     await until(() => successes() === 1);
-    expect((slice().get('mileDayStatistics') as Slice).toJS()).toEqual({
+    expect(slice().get('mileDayStatistics')!.toJS()).toEqual({
       '2024-05-01': 7.5,
       '2024-05-02': 0,
       '2024-05-30': 3.1,
@@ -386,7 +383,7 @@ describe('daily work report', () => {
     install('getWorkReportDaily', 'm1', ok(''));
     report('m1');
     await until(() => successes() === 2);
-    expect((slice().get('mileDayStatistics') as Slice).toJS()).toEqual({});
+    expect(slice().get('mileDayStatistics')!.toJS()).toEqual({});
     expect(slice().get('queryHistoryPeriod')).toBe(5);
   });
 
@@ -405,20 +402,18 @@ describe('daily work report', () => {
     await until(() => successes() === 1);
     await new Promise((r) => setTimeout(r, 300));
     expect(successes()).toBe(1);
-    expect((slice().get('mileDayStatistics') as Slice).toJS()).toEqual({ '2024-05-02': 2 });
+    expect(slice().get('mileDayStatistics')!.toJS()).toEqual({ '2024-05-02': 2 });
   });
 
   test('the simulator reports the hours of the same runs; one forklift has no report', async () => {
     const f = forklift(0);
     report(f.id, text(daysAgo(29)).slice(0, 10), text(daysAgo(-1)).slice(0, 10));
     await until(() => successes() === 1);
-    const hours = Object.values(
-      (slice().get('mileDayStatistics') as Slice).toJS() as Record<string, number>,
-    );
+    const hours = Object.values(slice().get('mileDayStatistics')!.toJS() as Record<string, number>);
     expect(hours.length).toBeGreaterThan(20);
     expect(hours.every((h) => h >= 0 && h < 16)).toBe(true);
     report(forklift(11).id);
     await until(() => successes() === 2);
-    expect((slice().get('mileDayStatistics') as Slice).size).toBe(0);
+    expect(slice().get('mileDayStatistics')!.size).toBe(0);
   });
 });

@@ -1,37 +1,25 @@
 import { fromJS, Map } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
 import { takeEvery, takeLatest } from '../../../store/workflowEffects';
 import { chartData } from './chartData';
 import { dailyReport } from './dailyReport';
 import * as A from './historyActions';
-import { isRecord } from './envelope';
+import { isRecord } from '../../../utils/isRecord';
 import { heldValue } from './heldLists';
+import { historyDataInitialState, type HistoryDataState } from './historyState';
 import { attachMemory, trackLoad } from './trackLoad';
 
 export * from './historyActions';
 
-const initialState: SliceState = Map<string, unknown>({
-  initStatus: 'ing',
-  isSuccess: true,
-  queryHistoryPeriod: 7,
-  attachList: null,
-  historyLocation: null,
-  mileageData: null,
-  stopData: null,
-  extraState: null,
-  mileDayStatistics: null,
-  getChartDataStatus: null,
-  chartData: null,
-});
+const initialState = historyDataInitialState;
 
 // Small values are made immutable once per load, here; nothing downstream converts them again.
 const frozen = (value: unknown): unknown => (value === undefined ? null : fromJS(value));
 
 type Payload = Record<string, unknown>;
 
-export function historyDataReducers(state = initialState, action: StoreAction): SliceState {
+export function historyDataReducers(state = initialState, action: StoreAction): HistoryDataState {
   const p = (action.payload ?? {}) as Payload;
   switch (action.type) {
     case A.INIT_START:
@@ -58,11 +46,13 @@ export function historyDataReducers(state = initialState, action: StoreAction): 
       return state.set('mileDayStatistics', null);
     case A.INIT_TIME_SUCCESS: {
       if (action.payload == null) return state;
-      let next = state.set('mileDayStatistics', frozen(p.mileDayStatistics ?? {}));
+      // the days' mileage is an object of days, so it enters as a map
+      const days = frozen(p.mileDayStatistics ?? {}) as Map<string, unknown>;
+      let next = state.set('mileDayStatistics', days);
       // settings that carry no app section say nothing about the period
       const setting = p.setting;
       if (isRecord(setting) && isRecord(setting.app)) {
-        next = next.set('queryHistoryPeriod', setting.app.queryHistoryPeriod);
+        next = next.set('queryHistoryPeriod', setting.app.queryHistoryPeriod as number);
       }
       return next;
     }

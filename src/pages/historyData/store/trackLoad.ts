@@ -3,12 +3,14 @@ import { call as plainCall } from 'redux-saga/effects';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import { all, call, loadRefused, put, select } from '../../../store/workflowEffects';
-import type { RootState } from '../../../store/sliceKit';
+import type { RootState } from '../../../store/rootState';
 import type { MileageRecord, StatusRecord, TrackPoint } from '../historyTypes';
+import { nextTask } from '../../../utils/nextTask';
 import { fillTimeGaps } from '../timeGaps';
 import { repairMileage, repairTrackPoints } from '../trackRepair';
 import { INIT_FAIL, INIT_START, INIT_SUCCESS, type TrackLoadRequest } from './historyActions';
-import { isOk, isRecord, listOf } from './envelope';
+import { isOk, listOf } from '../../../net/answers';
+import { isRecord } from '../../../utils/isRecord';
 import { keepAnswers } from './keptAnswers';
 
 const trackSlot = (earlier: TrackPoint, time: number): TrackPoint => ({ ...earlier, time });
@@ -41,7 +43,7 @@ export function* trackLoad(
   let keptList: List<unknown> | null = null;
   if (request.changeSource === 'time') {
     const inSlice = (yield select((s: RootState) =>
-      s.getIn(['historyDataReducers', 'attachList']),
+      s.get('historyDataReducers')?.get('attachList'),
     )) as List<unknown> | null;
     keptList = inSlice ?? (memory.monitorId === request.monitorId ? memory.list : null);
   }
@@ -79,9 +81,11 @@ export function* trackLoad(
     repairTrackPoints(locations);
     repairMileage(mileageList);
   }
-  const statusList = isOk(stop) ? listOf<StatusRecord>(stop, 'track') : null;
+  const statusList = isOk(stop) ? (listOf<StatusRecord>(stop, 'track') ?? null) : null;
   if (statusList) fillTimeGaps(statusList, statusSlot);
 
+  // the last answer's parse and the repairs are one task, the slice's update and its drawing the next
+  yield plainCall(nextTask);
   const attachedObj = isRecord(attached.obj) ? attached.obj : {};
   const ids = attachedObj.attachedList ?? [];
   const attachList = byTime ? ids : [Math.random(), ...(Array.isArray(ids) ? ids : [])];

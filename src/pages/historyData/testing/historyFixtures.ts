@@ -5,6 +5,7 @@ import type { StoreAction } from '../../../store/actionRecord';
 import { testMarker } from '../../../testing/markers';
 import type { HistorySlice, Recs } from '../playbackTypes';
 import { historyDataReducers } from '../store/historyData';
+import type { HistoryDataState } from '../store/historyState';
 
 export const T0 = 1_714_528_800; // 2024-05-01 10:00 in the fleet's time zone
 
@@ -46,11 +47,11 @@ export const MARKERS = [testMarker('m1', '叉车一号CPD20-101'), testMarker('m
 /** A store with the history slice alone: actions are recorded, no workflow runs. */
 export function historyStore(): Store & { actions: StoreAction[] } {
   const actions: StoreAction[] = [];
-  const reducer = (state = IMap<string, unknown>(), action: StoreAction) => {
+  const reducer = (state = IMap<string, HistoryDataState>(), action: StoreAction) => {
     if (!action.type.startsWith('@@')) actions.push(action);
     return state.set(
       'historyDataReducers',
-      historyDataReducers(state.get('historyDataReducers') as never, action),
+      historyDataReducers(state.get('historyDataReducers'), action),
     );
   };
   return Object.assign(createStore(reducer as never), { actions });

@@ -1,4 +1,5 @@
 import type { IMessage } from '@stomp/stompjs';
+import { isOk, listOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import {
   getCheckAlarmType,
@@ -68,12 +69,9 @@ export class HomeAlerts {
   }
 
   private async requestAlarmTypes(): Promise<void> {
-    const answer = (await apiCatalogue.getAlarmSetting({})) as {
-      statusCode?: number;
-      obj?: { settings?: unknown };
-    };
-    if (this.timers.isClosed || answer?.statusCode !== 200) return;
-    let settings = Array.isArray(answer.obj?.settings) ? answer.obj.settings : [];
+    const answer = await apiCatalogue.getAlarmSetting({});
+    if (this.timers.isClosed || !isOk(answer)) return;
+    let settings: unknown[] = listOf(answer, 'settings') ?? [];
     if (settings.length === 0) {
       const stored = (await getUserSetting())?.alarmTypes;
       settings = Array.isArray(stored) ? stored : [];

@@ -8,12 +8,13 @@ import { assemblyUrl } from '../../../net/httpConfig';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import { captureToasts } from '../../../testing/toastCapture';
 import { homeReducers } from '../store/home';
+import type { HomeState } from '../store/homeState';
 import { HomeHeader } from './HomeHeader';
 import { MapControls } from './MapControls';
 
 function homeStore() {
-  return createStore((state: IMap<string, unknown> = IMap(), action: { type: string }) =>
-    state.set('homeReducers', homeReducers(state.get('homeReducers') as never, action as never)),
+  return createStore((state: IMap<string, HomeState> = IMap(), action: { type: string }) =>
+    state.set('homeReducers', homeReducers(state.get('homeReducers'), action)),
   );
 }
 
@@ -28,7 +29,7 @@ test('zoom commands count on by kind; traffic switches, and is switched off once
   const store = homeStore();
   const seen: unknown[] = [];
   store.subscribe(() => seen.push(store.getState().get('homeReducers')));
-  const slice = () => store.getState().get('homeReducers') as IMap<string, unknown>;
+  const slice = () => store.getState().get('homeReducers')!;
   const view = render(
     <Provider store={store}>
       <MapControls onOpenTool={() => undefined} />

@@ -11,6 +11,7 @@ import {
 import { Modal } from '../../../components/Modal';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
+import { isOk } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import closeIcon from '../../../static/image/closeCircle.png';
 import { STATUS_COLOURS, clusterRows, type ClusterEntry } from './clusterRows';
@@ -28,11 +29,8 @@ const AUTH_TOASTS: Record<number, string> = { 2: 'vehicleUnbind', 3: 'noJurisdic
 
 /** May the user still see it? Only then is the chosen monitor handed on; the list stays open. */
 async function choose(entry: ClusterEntry, onChosen: (entry: ClusterEntry) => void) {
-  const answer = (await apiCatalogue.checkMonitorAuth({ monitorId: entry.monitorId })) as {
-    statusCode?: number;
-    obj?: unknown;
-  };
-  if (answer?.statusCode !== 200) return;
+  const answer = await apiCatalogue.checkMonitorAuth({ monitorId: entry.monitorId });
+  if (!isOk(answer)) return;
   const obj = Number(answer.obj);
   if (obj === 1) onChosen(entry);
   else if (AUTH_TOASTS[obj]) toastShow(getText(AUTH_TOASTS[obj]), { duration: 2000 });

@@ -4,7 +4,7 @@ import { monitorViews, realSimId } from '../../../../simulator/seed/home';
 import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
 import { homeActions as A } from './homeActions';
-import type { BasicRecord, DetailRecord, MonitorMarker } from './homeTypes';
+import type { BasicRecord, MonitorMarker } from './homeTypes';
 import { waiter } from '../../../testing/until';
 
 let sim: Simulator;
@@ -35,8 +35,7 @@ async function signedIn(username = 'fleetadmin', collect?: string[]): Promise<Co
 }
 
 const home = (core: Core) => core.store.store.getState().get('homeReducers')!;
-const markers = (core: Core) =>
-  (home(core).get('markers') as { toArray(): MonitorMarker[] } | null)?.toArray();
+const markers = (core: Core) => home(core).get('markers')?.toArray();
 
 const until = waiter({ after: settle });
 
@@ -80,16 +79,14 @@ test('the first load: markers, the current monitor and its records, in order; th
   expect(list.slice(0, 2).map((m) => m.markerId)).toEqual(followed);
   const first = list[0];
   expect(home(core).get('currentMonitorInfoId')).toBe(first.markerId);
-  expect((home(core).get('vehicleIds') as { toArray(): string[] }).toArray()).toEqual(
-    list.map((m) => m.markerId),
-  );
+  expect(home(core).get('vehicleIds')!.toArray()).toEqual(list.map((m) => m.markerId));
   expect(home(core).get('searchMarkersStatus')).toBe(true);
   const basic = home(core).get('basicLocationInfo') as BasicRecord;
   expect(basic).toMatchObject({ id: first.markerId, name: first.title });
   expect(basic.driverCheckIn).toHaveProperty('type');
   expect(basic.area!.length).toBe(5);
   expect(basic.area![0]).toMatchObject({ title: '', speed: 5 });
-  const detail = home(core).get('detailLocationInfo') as DetailRecord;
+  const detail = home(core).get('detailLocationInfo');
   const sensorKinds = detail.sensors!.map((s) => s.type);
   expect(sensorKinds.slice(0, 2)).toEqual(['mileage', 'speed']);
   const realId = realSimId(views()[45]);
@@ -150,7 +147,7 @@ test('a refused list is an empty one: the current id stays, the callback runs, t
   await until(() => fn.mock.calls.length === 1);
   expect(markers(core)).toEqual([]);
   expect(home(core).get('markersFailed')).toBe(true);
-  expect((home(core).get('monitorInfo') as { size: number }).size).toBe(0);
+  expect(home(core).get('monitorInfo').size).toBe(0);
   expect(home(core).get('currentMonitorInfoId')).toBe('kept');
   expect(core.record.recordedActions()).toEqual([]);
 });
@@ -178,7 +175,7 @@ test('a single add: the callback runs between the add and the refresh; a second 
   await until(() => load.mock.calls.length === 2);
   core.store.store.dispatch(A.homeGetMonitor(views()[0].forklift.id));
   await until(() => core.seen.filter((t) => t === 'HOME/HOME_REFRESH_MONITOR').length === 2);
-  const extra = home(core).get('extraMarkers') as { toArray(): MonitorMarker[] };
+  const extra = home(core).get('extraMarkers');
   expect(extra.toArray().map((m) => m.markerId)).toEqual([outside.id, views()[0].forklift.id]);
 });
 
@@ -216,7 +213,7 @@ test('the address refresh stores both records and drops its record', async () =>
   await until(() => core.seen.includes('SAVE_DETAIL_LOCATION_INFO'));
   expect((home(core).get('basicLocationInfo') as BasicRecord).id).toBe(v.forklift.id);
   // mileage, speed, its humidity, work-hour and motor sensors, and the ignition
-  expect((home(core).get('detailLocationInfo') as DetailRecord).sensors!.length).toBe(6);
+  expect(home(core).get('detailLocationInfo').sensors!.length).toBe(6);
   expect(core.record.recordedActions()).toEqual([]);
 });
 
@@ -261,7 +258,7 @@ test('the pushed refresh sends the frame body as it came; a refused answer keeps
   core.store.store.dispatch(A.updateMonitorInfo({ basicInfo, msg: { body } }));
   await until(() => core.seen.filter((t) => t === 'SAVE_DETAIL_LOCATION_INFO').length === 2);
   expect(pushedDetailsOf(sim).at(-1)).toBe(body);
-  const detail = home(core).get('detailLocationInfo') as DetailRecord;
+  const detail = home(core).get('detailLocationInfo');
   expect(detail.sensors!.find((s) => s.type === 'speed')?.value).toBe('7.5 km/h');
   expect(core.record.recordedActions().map((a) => a.type)).toContain(
     'home/SAGA/UPDATE_MONITOR_INFO',
@@ -274,7 +271,7 @@ test('the sign-out clears the markers, and a second clear the extra markers too'
   core.store.store.dispatch(A.homeRefreshMonitor());
   core.store.store.dispatch(A.clearMarkersData());
   expect(home(core).get('markers')).toBeNull();
-  expect((home(core).get('extraMarkers') as { size: number }).size).toBe(1);
+  expect(home(core).get('extraMarkers').size).toBe(1);
   core.store.store.dispatch(A.clearMarkersData());
-  expect((home(core).get('extraMarkers') as { size: number }).size).toBe(0);
+  expect(home(core).get('extraMarkers').size).toBe(0);
 });

@@ -4,6 +4,7 @@ import type { StoreAction } from '../../../store/actionRecord';
 import { takeEvery, takeLatest } from '../../../store/workflowEffects';
 import * as T from './homeActions';
 import type { MonitorMarker } from './homeTypes';
+import { homeInitialState, type HomeState } from './homeState';
 import { withoutDuplicates } from './markerRules';
 import {
   addMonitor,
@@ -13,36 +14,16 @@ import {
   securityCheck,
 } from './homeWorkflows';
 
-type State = IMap<string, unknown>;
+type State = HomeState;
 
-const initialState = (): State =>
-  IMap<string, unknown>({
-    markers: null,
-    markersFailed: false,
-    extraMarkers: List(),
-    monitorInfo: IMap(),
-    currentMonitorInfoId: null,
-    basicLocationInfo: null,
-    detailLocationInfo: {},
-    objDetShow: true,
-    mapTrafficEnabled: false,
-    bMapType: 2,
-    locationManager: null,
-    mapAmplification: null,
-    mapNarrow: null,
-    ifGoSecurity: false,
-    randomNumber: 0,
-    vehicleIds: null,
-    searchMarkersStatus: false,
-    // a stamp of this run of the app
-    socketTime: Date.now(),
-  });
+const initialState = homeInitialState;
 
-const field = (action: StoreAction, name: string): unknown =>
-  (action.payload as Record<string, unknown> | undefined)?.[name];
+// a payload field, of the type the workflow or screen that put it gave it
+const field = <T = unknown>(action: StoreAction, name: string): T =>
+  (action.payload as Record<string, T> | undefined)?.[name] as T;
 
-const markerList = (state: State, name: string): List<MonitorMarker> =>
-  (state.get(name) as List<MonitorMarker> | null) ?? List();
+const markerList = (state: State, name: 'markers' | 'extraMarkers'): List<MonitorMarker> =>
+  state.get(name) ?? List();
 
 const HANDLERS: Record<string, (state: State, action: StoreAction) => State> = {
   [T.SAVE_MONITOR_INFO]: (s, a) =>
@@ -81,7 +62,7 @@ const HANDLERS: Record<string, (state: State, action: StoreAction) => State> = {
     s.merge({ ifGoSecurity: field(a, 'ifGoSecurity'), randomNumber: Date.now() }),
   [T.OBJ_DET_ACTION]: (s) => s.set('objDetShow', !s.get('objDetShow')),
   [T.MAP_TRAFFIC_ENABLED]: (s) => s.set('mapTrafficEnabled', !s.get('mapTrafficEnabled')),
-  [T.MAP_BMAP_TYPE]: (s, a) => s.set('bMapType', a.payload),
+  [T.MAP_BMAP_TYPE]: (s, a) => s.set('bMapType', a.payload as number),
   [T.MAP_LOCATION]: (s) => s.set('locationManager', !s.get('locationManager')),
   [T.MAP_AMPLIFICATION]: (s, a) => s.set('mapAmplification', field(a, 'mapAmplification')),
   [T.MAP_NARROW]: (s, a) => s.set('mapNarrow', field(a, 'mapNarrow')),

@@ -1,3 +1,5 @@
+import { objOf, isOk } from '../../../net/answers';
+import type { CallBody } from '../../../net/callTypes';
 import { bdEncrypt } from '../../../utils/coordinateTransform';
 import { strangeDateParser } from '../../../utils/dates';
 import type {
@@ -9,27 +11,17 @@ import type {
   PushedLocation,
 } from './homeTypes';
 
-interface Envelope {
-  success?: boolean;
-  statusCode?: number;
-  obj?: unknown;
-}
-
-const envelope = (answer: unknown): Envelope | null =>
-  answer && typeof answer === 'object' ? (answer as Envelope) : null;
-
+/** The record of a 200 answer; null for any other answer or payload. */
 const okObj = (answer: unknown): Record<string, unknown> | null => {
-  const a = envelope(answer);
-  return a?.statusCode === 200 && a.obj && typeof a.obj === 'object'
-    ? (a.obj as Record<string, unknown>)
-    : null;
+  const obj = isOk(answer) ? answer.obj : null;
+  return obj && typeof obj === 'object' ? (obj as Record<string, unknown>) : null;
 };
 
 export const REAL_SIM_ROW = '真实SIM卡号';
 
 /** The work area's outline as path points on the map. */
 function workArea(areaAnswer: unknown): PathPoint[] | undefined {
-  const obj = envelope(areaAnswer)?.obj as { fenceData?: unknown } | null | undefined;
+  const obj = objOf<CallBody<'getForkliftArea'>>(areaAnswer);
   if (!obj) return undefined;
   const fence = Array.isArray(obj.fenceData) ? obj.fenceData : [];
   return fence.map((p: { longitude?: unknown; latitude?: unknown }) => {
@@ -61,8 +53,7 @@ export function detailRecordFromAnswers(
   const obj = okObj(detailAnswer);
   if (!obj) return {};
   const record: DetailRecord = { ...obj };
-  const realId = (envelope(assignmentAnswer)?.obj as { simcard?: { realId?: unknown } } | null)
-    ?.simcard?.realId;
+  const realId = objOf<CallBody<'getAssignmentDetail'>>(assignmentAnswer)?.simcard?.realId;
   if (assignmentAnswer !== false && realId && Array.isArray(record.monitorConfigs)) {
     const row: MonitorConfig = {
       name: REAL_SIM_ROW,

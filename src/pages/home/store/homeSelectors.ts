@@ -1,21 +1,22 @@
-import { List, Map as IMap } from 'immutable';
+import { List } from 'immutable';
+import type { RootState } from '../../../store/rootState';
+import { missingSlice } from '../../../store/sliceKit';
 import type { MapMarkers, MarkerList } from './homeActions';
-import type { BasicRecord, DetailRecord, MonitorMarker } from './homeTypes';
+import type { HomeFields, HomeState } from './homeState';
+import type { MonitorMarker } from './homeTypes';
 
-type Root = IMap<string, unknown>;
+type Root = RootState;
 
-export const homeSlice = (state: Root): IMap<string, unknown> =>
-  (state.get('homeReducers') as IMap<string, unknown> | undefined) ?? IMap();
+export const homeSlice = (state: Root): HomeState =>
+  state.get('homeReducers') ?? missingSlice<HomeFields>();
 
 /** The monitor list of the monitor widgets and of every screen that switches monitors. */
-export const selectMarkers = (state: Root): MarkerList | null =>
-  homeSlice(state).get('markers') as MarkerList | null;
+export const selectMarkers = (state: Root): MarkerList | null => homeSlice(state).get('markers');
 
 export const selectMarkersFailed = (state: Root): boolean =>
   homeSlice(state).get('markersFailed') === true;
 
-export const selectSocketTime = (state: Root): number =>
-  homeSlice(state).get('socketTime') as number;
+export const selectSocketTime = (state: Root): number => homeSlice(state).get('socketTime');
 
 let lastSlice: unknown = null;
 let lastView: ReturnType<typeof readHomeMap> | null = null;
@@ -30,23 +31,23 @@ export function selectHomeMap(state: Root): ReturnType<typeof readHomeMap> {
   return lastView;
 }
 
-function readHomeMap(s: IMap<string, unknown>) {
+function readHomeMap(s: HomeState) {
   return {
-    monitorInfo: s.get('monitorInfo') as MapMarkers,
-    markers: s.get('markers') as MarkerList | null,
-    currentMonitorInfoId: s.get('currentMonitorInfoId') as string | null,
-    basicLocationInfo: s.get('basicLocationInfo') as BasicRecord | List<never> | null,
-    detailLocationInfo: s.get('detailLocationInfo') as DetailRecord,
-    objDetShow: s.get('objDetShow') as boolean,
-    mapTrafficEnabled: s.get('mapTrafficEnabled') as boolean,
-    bMapType: s.get('bMapType') as number,
-    locationManager: s.get('locationManager') as boolean | null,
+    monitorInfo: s.get('monitorInfo'),
+    markers: s.get('markers'),
+    currentMonitorInfoId: s.get('currentMonitorInfoId'),
+    basicLocationInfo: s.get('basicLocationInfo'),
+    detailLocationInfo: s.get('detailLocationInfo'),
+    objDetShow: s.get('objDetShow'),
+    mapTrafficEnabled: s.get('mapTrafficEnabled'),
+    bMapType: s.get('bMapType'),
+    locationManager: s.get('locationManager'),
     mapAmplification: s.get('mapAmplification'),
     mapNarrow: s.get('mapNarrow'),
-    ifGoSecurity: s.get('ifGoSecurity') as boolean,
-    randomNumber: s.get('randomNumber') as number,
-    vehicleIds: s.get('vehicleIds') as List<string> | null,
-    searchMarkersStatus: s.get('searchMarkersStatus') as boolean,
+    ifGoSecurity: s.get('ifGoSecurity'),
+    randomNumber: s.get('randomNumber'),
+    vehicleIds: s.get('vehicleIds'),
+    searchMarkersStatus: s.get('searchMarkersStatus'),
   };
 }
 

@@ -1,5 +1,7 @@
 import { call as run } from 'redux-saga/effects';
+import { isOk, listOf, objOf } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
+import type { CallBody } from '../../../net/callTypes';
 import { getCurAccont, getUserStorage } from '../../../storage/deviceStorage';
 import { userStorageEntry } from '../../../storage/records';
 import { deleteAction, type StoreAction } from '../../../store/actionRecord';
@@ -25,9 +27,6 @@ function runQuietly(fn: (() => void) | null | undefined): void {
   }
 }
 
-const statusOf = (answer: unknown): number | undefined =>
-  answer && typeof answer === 'object' ? (answer as { statusCode?: number }).statusCode : undefined;
-
 /** The followed ids, the route's monitor in front when the first load did not bring it. */
 function* followedIds(load: MonitorLoad): Generator<unknown, string[], unknown> {
   const account = (yield run(getCurAccont)) as string | null;
@@ -47,7 +46,7 @@ export function* monitorLoad(action: StoreAction): Flow {
   const ids = yield* followedIds(load);
   const answer = yield call(apiCatalogue.getMonitorIds, { favoritesIds: ids.join(',') });
   // the screens say a failed load failed, rather than wait on or show no monitors
-  if (statusOf(answer) !== 200) yield put(A.markersFailed());
+  if (!isOk(answer)) yield put(A.markersFailed());
   if (answer === false) return;
   const markers = markersFromAnswer(answer);
   yield put(A.saveMonitorInfo(markers));
@@ -97,7 +96,7 @@ export function* pushedRefresh(action: StoreAction): Flow {
     call(apiCatalogue.getAssignmentDetail, { id: basicInfo.id }),
   ])) as unknown[];
   // a refused answer keeps the detail shown rather than blanking it
-  if (statusOf(detail) !== 200) return;
+  if (!isOk(detail)) return;
   yield put(A.saveDetailLocationInfo(detailRecordFromAnswers(detail, assignment)));
 }
 
@@ -105,16 +104,15 @@ export function* pushedRefresh(action: StoreAction): Flow {
 export function* addMonitor(action: StoreAction): Flow {
   const { id, callback } = (action.payload ?? {}) as { id?: string; callback?: () => void };
   const answer = yield call(apiCatalogue.getMonitorIds, { id });
-  const list = answer ? (answer as { obj?: { monitorList?: unknown } }).obj?.monitorList : null;
-  if (statusOf(answer) !== 200 || !Array.isArray(list) || list.length !== 1) return;
-  yield put(A.homeAddMonitor(markerFromListItem(list[0] as MonitorListItem), callback));
+  const list = isOk(answer) ? listOf<MonitorListItem>(answer, 'monitorList') : undefined;
+  if (!list || list.length !== 1) return;
+  yield put(A.homeAddMonitor(markerFromListItem(list[0]), callback));
   runQuietly(callback);
   yield put(A.homeRefreshMonitor());
 }
 
 export function* securityCheck(): Flow {
   const answer = yield call(apiCatalogue.goSecurity, {});
-  if (statusOf(answer) !== 200) return;
-  const obj = (answer as { obj?: { adasMonitorFlag?: unknown } | null }).obj;
-  yield put(A.goSecurityRes(obj?.adasMonitorFlag));
+  if (!isOk(answer)) return;
+  yield put(A.goSecurityRes(objOf<CallBody<'goSecurity'>>(answer)?.adasMonitorFlag));
 }

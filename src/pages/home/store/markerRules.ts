@@ -1,3 +1,4 @@
+import { isOk, listOf } from '../../../net/answers';
 import { monitorIcon, monitorImageBase } from '../../../components/map/monitorIcon';
 import { MISSING_COORDINATE, bdEncrypt } from '../../../utils/coordinateTransform';
 import { convertSeconds } from '../../../utils/terminalTimeConverter';
@@ -97,19 +98,13 @@ export function markerFromBasic(id: string, obj: BasicRecord): MonitorMarker {
   };
 }
 
-interface ListAnswer {
-  statusCode?: number;
-  obj?: { monitorList?: unknown } | null;
-}
-
 /** The markers of a monitor list answer; none unless it is a 200 with a list. */
 export function markersFromAnswer(answer: unknown): MonitorMarker[] {
-  const a = answer as ListAnswer | null;
-  const list = a?.statusCode === 200 ? a.obj?.monitorList : undefined;
-  if (!Array.isArray(list)) return [];
+  const list = isOk(answer) ? listOf<MonitorListItem>(answer, 'monitorList') : undefined;
+  if (!list) return [];
   const out: MonitorMarker[] = [];
   for (const item of list) {
-    const marker = markerFromListItem(item as MonitorListItem);
+    const marker = markerFromListItem(item);
     if (marker) out.push(marker);
   }
   return out;

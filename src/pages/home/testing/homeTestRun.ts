@@ -2,11 +2,10 @@
 // fire the map's events as the native map would.
 import type { Simulator } from '../../../../simulator/server';
 import type { AppRun } from '../../../testing/appHarness';
-import type { MonitorMarker } from '../store/homeTypes';
 
 export function homeMapHelpers(app: () => AppRun) {
   const slice = () => app().store.getState().get('homeReducers')!;
-  const markers = () => (slice().get('markers') as { toArray(): MonitorMarker[] }).toArray();
+  const markers = () => slice().get('markers')!.toArray();
   const map = () => app().rtl.screen.getByTestId('baidu-map');
   const fireMap = (event: string, data?: unknown): void => {
     app().rtl.act(() => {

@@ -1,27 +1,16 @@
-import { List, Map as IMap } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
 import { nextCounter } from '../../../store/sliceKit';
 import { takeEvery } from '../../../store/workflowEffects';
 import { login, settingsWorker } from './loginWorkflow';
+import { loginInitialState, type LoginState } from './loginState';
 
 export const LOGIN_ACTION = 'login/SAGA/LOGIN_ACTION';
 export const SETTING_ACTION = 'login/SAGA/SETTING_ACTION';
 
-const initialState = IMap<string, unknown>({
-  logined: false,
-  loginStatus: null,
-  loginFailReason: null,
-  key_: null,
-  ifNeedUpdate: false,
-  updateAppNum: 0,
-  ifVornVerLow: false,
-  vornLowNum: 0,
-  personalData: List(),
-  errReason: '',
-});
+const initialState = loginInitialState;
 
-export function loginReducers(state = initialState, action: StoreAction): IMap<string, unknown> {
+export function loginReducers(state = initialState, action: StoreAction): LoginState {
   switch (action.type) {
     case 'login/LOGIN_SUCCESS':
       return state.merge({ logined: true, loginStatus: 'success', key_: Math.random() });

@@ -1,4 +1,6 @@
 // What a sign-in sends and what the server answers to it.
+import type { TokenGrant } from '../../../net/types';
+
 export interface LoginRequest {
   username: string;
   password: string;
@@ -7,18 +9,8 @@ export interface LoginRequest {
   version: number;
 }
 
-export interface TokenAnswer {
-  value?: string;
-  expiration?: string;
-  refreshToken?: { value: string; expiration: string };
-  message?: string;
-}
-
-export interface ForcedUpdateInfo {
-  flag?: boolean;
-  version?: number | string;
-  url?: string;
-}
+export type TokenAnswer = TokenGrant;
+export type { ForcedUpdateInfo } from '../../../net/callTypes';
 
 const REFUSALS: Record<string, string> = {
   PASSWORD: 'ERR_ACCOUNT_PWD',
@@ -30,7 +22,7 @@ const REFUSALS: Record<string, string> = {
 export function refusalReason(answer: TokenAnswer | null | undefined): string {
   const message = answer?.message;
   // a server that failed has not judged the password
-  const status = Number((answer as { statusCode?: unknown } | null | undefined)?.statusCode);
+  const status = Number(answer?.statusCode);
   if (!message && status >= 500) return 'requestFailed';
   if (!message) return 'ERR_ACCOUNT_PWD';
   return Object.prototype.hasOwnProperty.call(REFUSALS, message) ? REFUSALS[message] : message;

@@ -1,5 +1,5 @@
 import { apiCatalogue } from '../../../net/apiCatalogue';
-import { isSuccess } from '../../../net/answers';
+import { isSuccess, objOf } from '../../../net/answers';
 import { assemblyUrl, assemblyVideoPort } from '../../../net/httpConfig';
 import { typedServer } from '../../../net/serverAddress';
 import { deviceStorage, removeLoginState } from '../../../storage/deviceStorage';
@@ -42,7 +42,7 @@ export function* login(action: StoreAction): Generator<unknown, void, unknown> {
     yield put({ type: 'login/LOGIN_FAILED' });
     return;
   }
-  if (isSuccess(update) && (update.obj as ForcedUpdateInfo | null)?.flag === false) {
+  if (isSuccess(update) && objOf<ForcedUpdateInfo>(update)?.flag === false) {
     yield put({ type: 'login/UPDATEAPP', payload: update.obj });
     return;
   }

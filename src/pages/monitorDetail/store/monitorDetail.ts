@@ -1,8 +1,11 @@
-import { List, Map as IMap, fromJS } from 'immutable';
+import { List, fromJS } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
+import { isSuccess } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { call, put, takeEvery } from '../../../store/workflowEffects';
+import { monitorDetailInitialState, type MonitorDetailState } from './monitorDetailState';
 
 export const GET_MONITORDETAIL_ACTION = 'monitorDetail/SAGA/GET_MONITORDETAIL_ACTION';
 export const GET_DETAIL_SUCCESS = 'monitorDetail/GET_DETAIL_SUCCESS';
@@ -11,19 +14,15 @@ export interface DetailRequest {
   id: string;
 }
 
-const initialState = IMap<string, unknown>({
-  monitorDetail: List(),
-  /** The monitor last asked for; only its answer is taken. */
-  monitorDetailId: null,
-});
+const initialState = monitorDetailInitialState;
 
-const requestedId = (action: StoreAction): unknown =>
+const requestedId = (action: StoreAction): string | null =>
   (action.params as Partial<DetailRequest> | undefined)?.id ?? null;
 
 export function monitorDetailReducers(
   state = initialState,
   action: StoreAction,
-): IMap<string, unknown> {
+): MonitorDetailState {
   switch (action.type) {
     case GET_MONITORDETAIL_ACTION:
       // another monitor's (or another account's) detail must not show meanwhile
@@ -38,9 +37,8 @@ export function monitorDetailReducers(
 
 function* getDetail(action: StoreAction): Generator {
   const params = action.params as DetailRequest;
-  const answer = (yield call(apiCatalogue.getAssignmentDetail, params)) as
-    { success?: unknown; obj?: unknown } | false;
-  if (!answer || answer.success !== true) return;
+  const answer = yield call(apiCatalogue.getAssignmentDetail, params);
+  if (!isSuccess(answer)) return;
   yield put({ type: GET_DETAIL_SUCCESS, datas: answer.obj, id: params.id });
 }
 

@@ -2,6 +2,7 @@ import type { List, Map as IMap } from 'immutable';
 import { createSimulator, type Simulator } from '../../../../simulator/server';
 import { loadCore, settle } from '../../../testing/coreHarness';
 import { startSimulator } from '../../../testing/simulatorHarness';
+import type { MonitorSearchFields } from './monitorSearchState';
 import { fuzzySearch, groupListLoad, groupLoad, resultGroupLoad } from './monitorSearchTypes';
 import { waiter, type Check } from '../../../testing/until';
 
@@ -33,8 +34,9 @@ async function signedIn(on: Simulator = sim): Promise<Core> {
 }
 
 const slice = (core: Core) => core.store.store.getState().get('monitorSearchReducers')!;
-const get = (core: Core, field: string) => slice(core).get(field);
-const size = (core: Core, field: string) => (get(core, field) as List<unknown>).size;
+const get = <K extends keyof MonitorSearchFields>(core: Core, field: K) => slice(core).get(field);
+const size = (core: Core, field: 'monitorList' | 'monitorSearch' | 'searchVehicleList') =>
+  get(core, field).size;
 
 const until = (core: Core, check: Check, ms?: number) =>
   waiter({ after: settle, saw: () => core.seen.join(', ') })(check, ms);
@@ -176,7 +178,7 @@ test('a search loads the first matched group; a later search replaces the whole 
   expect(groups.size).toBeGreaterThan(1);
   expect(get(core, 'searchCount')).toBe(groups.size);
   expect(size(core, 'searchVehicleList')).toBe(groups.first()!.get('monitorCount'));
-  expect(get(core, 'recordCount')).toBeGreaterThanOrEqual(get(core, 'monitorCount') as number);
+  expect(get(core, 'recordCount')).toBeGreaterThanOrEqual(get(core, 'monitorCount'));
 
   // the second group's monitors, once expanded; a failed load changes nothing
   const second = groups.get(1)!;

@@ -29,29 +29,12 @@ import {
   searchMonitors,
   type Runs,
 } from './monitorSearchWorkflows';
+import {
+  monitorSearchInitialState as initialState,
+  type MonitorSearchState,
+} from './monitorSearchState';
 
-type State = IMap<string, unknown>;
-
-const initialState: State = IMap<string, unknown>({
-  tabInx: 0,
-  counter: IMap(),
-  monitorGroups: IMap(),
-  monitorList: List(),
-  monitorStatus: null,
-  // the expanded group's own monitors: a failed load shows under the group alone
-  listStatus: null,
-  monitorSearch: List(),
-  searchVehicleList: List(),
-  searchCount: 0,
-  monitorCount: 0,
-  recordCount: 0,
-  searchStatus: null,
-  page: -1,
-  key_: null,
-  historyValue: null,
-  searchHistoryVisible: false,
-  handleStatus: true,
-});
+type State = MonitorSearchState;
 
 const datasOf = (action: StoreAction): Record<string, unknown> => {
   const datas = (action as { datas?: unknown }).datas;
@@ -86,8 +69,7 @@ export function monitorSearchReducers(state = initialState, action: StoreAction)
       const page = Number((action as { page?: unknown }).page) || 1;
       const monitors = asList((action as { datas?: unknown }).datas);
       return state.merge({
-        monitorList:
-          page > 1 ? (state.get('monitorList') as List<unknown>).concat(monitors) : monitors,
+        monitorList: page > 1 ? state.get('monitorList').concat(monitors) : monitors,
         monitorStatus: 'success',
         listStatus: 'success',
         key_: Math.random(),

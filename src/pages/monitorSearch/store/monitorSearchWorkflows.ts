@@ -1,3 +1,4 @@
+import { isSuccess } from '../../../net/answers';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import type { NewestRun } from '../../../store/newestRun';
@@ -32,9 +33,10 @@ export interface Runs {
   result: NewestRun;
 }
 
-const objOf = (answer: unknown): Obj | null => {
-  if (!answer || typeof answer !== 'object' || (answer as Obj).success !== true) return null;
-  const obj = (answer as Obj).obj;
+/** The record of a successful answer, empty when it carries none; null for any other answer. */
+const successObj = (answer: unknown): Obj | null => {
+  if (!isSuccess(answer)) return null;
+  const obj = answer.obj;
   return obj && typeof obj === 'object' ? (obj as Obj) : {};
 };
 
@@ -48,7 +50,7 @@ const paramsOf = (action: StoreAction): Obj => {
 export function* loadGroups(runs: Runs, action: StoreAction): Worker {
   const current = runs.group.begin();
   const tab = paramsOf(action).type ?? 0;
-  const obj = objOf(yield call(apiCatalogue.getAssignment, { type: tab }));
+  const obj = successObj(yield call(apiCatalogue.getAssignment, { type: tab }));
   if (!obj) {
     if (current()) yield put({ type: GET_GROUP_FAILED });
     return;
@@ -56,7 +58,7 @@ export function* loadGroups(runs: Runs, action: StoreAction): Worker {
   const assigns = listOf(obj.assigns) as Obj[];
   let monitors: unknown[] = [];
   if (assigns.length > 0) {
-    const first = objOf(
+    const first = successObj(
       yield call(apiCatalogue.getAssignmentList, {
         assignmentId: assigns[0]?.id,
         type: tab,
@@ -87,7 +89,7 @@ export function* loadGroupMonitors(runs: Runs, action: StoreAction): Worker {
   const sameList = page === 1 ? runs.list.begin() : runs.list.watch();
   const answer = yield call(apiCatalogue.getAssignmentList, params);
   if (!sameGroup() || !sameList()) return;
-  const obj = objOf(answer);
+  const obj = successObj(answer);
   if (!obj) {
     yield put({ type: GET_LIST_FAILED, datas: { page } });
     return;
@@ -112,7 +114,7 @@ export function* searchMonitors(runs: Runs, action: StoreAction): Worker {
   }
   const answer = yield call(apiCatalogue.searchAssignment, { fuzzyParam: text });
   if (!current()) return;
-  const obj = objOf(answer);
+  const obj = successObj(answer);
   if (!obj) {
     yield put({ type: SEARCH_MONITOR_FAILED });
     return;
@@ -130,7 +132,7 @@ export function* searchMonitors(runs: Runs, action: StoreAction): Worker {
     vehicleIds: infos[0]?.vehicleIds,
   });
   if (!current()) return;
-  const detail = objOf(detailAnswer);
+  const detail = successObj(detailAnswer);
   if (!detail) {
     yield put({ type: SEARCH_MONITOR_FAILED });
     return;
@@ -157,7 +159,7 @@ export function* searchMonitors(runs: Runs, action: StoreAction): Worker {
 export function* loadResultGroup(runs: Runs, action: StoreAction): Worker {
   const current = runs.result.begin();
   const sameSearch = runs.search.watch();
-  const obj = objOf(yield call(apiCatalogue.getSearchVehicleList, paramsOf(action)));
+  const obj = successObj(yield call(apiCatalogue.getSearchVehicleList, paramsOf(action)));
   if (obj && current() && sameSearch())
     yield put({ type: SEARCH_MONITORLIST_SUCCESS, datas: listOf(obj.vehicleInfos) });
 }

@@ -1,4 +1,6 @@
 // The personal centre's rules, apart from the screen.
+import { isSuccess } from '../../../net/answers';
+
 import { userStorageEntry, type UserStorage } from '../../../storage/records';
 
 /**
@@ -26,9 +28,8 @@ export type VersionReaction =
 
 /** What the screen does with a version answer (false when the call gave up). */
 export function versionReaction(answer: unknown): VersionReaction {
-  if (!answer || typeof answer !== 'object') return { kind: 'none' };
-  const { success, obj, msg } = answer as { success?: unknown; obj?: unknown; msg?: unknown };
-  if (success !== true) return { kind: 'none' };
+  if (!isSuccess(answer)) return { kind: 'none' };
+  const { obj, msg } = answer;
   if (obj === null || obj === undefined) {
     return { kind: 'latest', text: typeof msg === 'string' ? msg : '' };
   }

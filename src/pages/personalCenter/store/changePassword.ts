@@ -1,9 +1,9 @@
-import { Map } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { isSuccess, refusalText } from '../../../net/answers';
 import type { StoreAction } from '../../../store/actionRecord';
 import { nextCounter } from '../../../store/sliceKit';
+import { changePasswordInitialState, type SentState } from './personalState';
 import { call, put, takeEvery } from '../../../store/workflowEffects';
 import { TRANSPORT_FAILED } from './results';
 
@@ -11,13 +11,9 @@ export const CHANGE_PWD_ACTION = 'changePassword/SAGA/CHANGE_PWD_ACTION';
 export const CHANGE_PWD_SUCCESS = 'changePassword/CHANGE_PWD_SUCCESS';
 export const CHANGE_PWD_FAILED = 'changePassword/CHANGE_PWD_FAILED';
 
-const initialState = Map<string, unknown>({
-  result: false,
-  errReason: '',
-  key_: null,
-});
+const initialState = changePasswordInitialState;
 
-export function changePasswordReducers(state = initialState, action: StoreAction) {
+export function changePasswordReducers(state = initialState, action: StoreAction): SentState {
   switch (action.type) {
     case CHANGE_PWD_SUCCESS:
       return state.merge({ result: true, errReason: '', key_: nextCounter(state.get('key_')) });

@@ -1,9 +1,9 @@
-import { Map } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { isSuccess, refusalText } from '../../../net/answers';
 import type { StoreAction } from '../../../store/actionRecord';
 import { nextCounter } from '../../../store/sliceKit';
+import { feedBackInitialState, type SentState } from './personalState';
 import { call, put, takeEvery } from '../../../store/workflowEffects';
 import { TRANSPORT_FAILED } from './results';
 
@@ -12,13 +12,9 @@ export const SEND_FEEDBACK_SUCCESS = 'feedBack/SEND_FEEDBACK_SUCCESS';
 export const SEND_FEEDBACK_FAILED = 'feedBack/SEND_FEEDBACK_FAILED';
 export const FEEDBACK_RESET = 'feedBack/RESET_DATA';
 
-const initialState = Map<string, unknown>({
-  result: false,
-  key_: null,
-  errReason: '',
-});
+const initialState = feedBackInitialState;
 
-export function feedBackReducers(state = initialState, action: StoreAction) {
+export function feedBackReducers(state = initialState, action: StoreAction): SentState {
   switch (action.type) {
     case SEND_FEEDBACK_SUCCESS:
       return state.merge({ result: true, errReason: '', key_: nextCounter(state.get('key_')) });

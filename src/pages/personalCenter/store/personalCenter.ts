@@ -1,10 +1,11 @@
-import { List, Map, fromJS } from 'immutable';
+import { fromJS } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { isSuccess } from '../../../net/answers';
 import { deviceStorage } from '../../../storage/deviceStorage';
 import type { StoreAction } from '../../../store/actionRecord';
 import { nextCounter } from '../../../store/sliceKit';
+import { personalCenterInitialState, type PersonalCenterState } from './personalState';
 import { call, put, takeEvery } from '../../../store/workflowEffects';
 
 export const VERSION_ACTION = 'PERSONAL/SAGA/VERSION';
@@ -14,14 +15,12 @@ export const GET_SETTING_ACTION = 'personalCenter/SAGA/GET_SETTING_ACTION';
 export const GET_SETTING_SUCCESS = 'personalCenter/GET_SETTING_SUCCESS_ACTION';
 export const GET_SETTING_FAILED = 'personalCenter/GET_SETTING_FAILED_ACTION';
 
-const initialState = Map<string, unknown>({
-  personalData: List(),
-  errReason: '',
-  versionData: Map(),
-  versionRamdomNum: 0,
-});
+const initialState = personalCenterInitialState;
 
-export function personalCenterReducers(state = initialState, action: StoreAction) {
+export function personalCenterReducers(
+  state = initialState,
+  action: StoreAction,
+): PersonalCenterState {
   switch (action.type) {
     case VERSION_RESULT:
       return state.merge({

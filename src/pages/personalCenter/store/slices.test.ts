@@ -14,6 +14,7 @@ import { CHANGE_PWD_ACTION } from './changePassword';
 import { SEND_FEEDBACK_ACTION } from './feedBack';
 import { GET_SETTING_ACTION, VERSION_ACTION } from './personalCenter';
 import { GET_USERINFO_ACTION } from './userInfo';
+import type { RootSlices } from '../../../store/rootState';
 
 let sim: Simulator;
 let seen: StoreAction[] = [];
@@ -51,7 +52,7 @@ async function run(action: StoreAction, results: string[]): Promise<StoreAction>
   throw new Error(`no ${results.join(' or ')}; saw ${seen.slice(from).map((a) => a.type)}`);
 }
 
-const slice = (name: string) => store.getState().get(name)!;
+const slice = <K extends keyof RootSlices & string>(name: K) => store.getState().get(name);
 const plain = (name: string, field: string) =>
   (slice(name).get(field) as { toJS: () => unknown }).toJS();
 const version = () =>
@@ -63,7 +64,7 @@ describe('version check', () => {
   beforeEach(() => storeSignIn(sim));
 
   test('no newer release: the server’s own text; every answer gets a new number', async () => {
-    const before = slice('personalCenterReducers').get('versionRamdomNum') as number;
+    const before = slice('personalCenterReducers').get('versionRamdomNum');
     await version();
     const first = slice('personalCenterReducers');
     expect(first.getIn(['versionData', 'msg'])).toBe('当前已是最新版本');

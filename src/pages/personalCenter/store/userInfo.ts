@@ -1,9 +1,10 @@
-import { List, Map, fromJS } from 'immutable';
+import { fromJS } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { isSuccess } from '../../../net/answers';
 import type { StoreAction } from '../../../store/actionRecord';
 import { nextCounter } from '../../../store/sliceKit';
+import { userInfoInitialState, type UserInfoState } from './personalState';
 import { call, loadRefused, put, takeEvery } from '../../../store/workflowEffects';
 import { REQUEST_ERR, TRANSPORT_FAILED } from './results';
 
@@ -12,14 +13,9 @@ export const GET_USERINFO_ACTION = 'personalCenter/SAGA/GET_USERINFO_ACTION';
 export const GET_USERINFO_SUCCESS = 'personalCenter/GET_SUCCESS_ACTION';
 export const GET_USERINFO_FAILED = 'personalCenter/GET_FAILED_ACTION';
 
-const initialState = Map<string, unknown>({
-  userInfo: List(),
-  errReason: '',
-  // changes with every result, so a result equal to the last still reaches the screen
-  key_: null,
-});
+const initialState = userInfoInitialState;
 
-export function userInfoReducers(state = initialState, action: StoreAction) {
+export function userInfoReducers(state = initialState, action: StoreAction): UserInfoState {
   switch (action.type) {
     case GET_USERINFO_SUCCESS:
       return state.merge({

@@ -58,7 +58,7 @@ export function UserInfoScreen({ route }: Props) {
       if (reason === TRANSPORT_FAILED) toastShow(getText(TRANSPORT_FAILED), { duration: TOAST_MS });
       return;
     }
-    const info = slice.get('userInfo') as { toJS?: () => unknown; size?: number } | undefined;
+    const info = slice.get('userInfo');
     if (info && info.size && typeof info.toJS === 'function') {
       setUserMsg(info.toJS() as UserRecord);
       setLoad(false);

@@ -16,6 +16,7 @@ import arrowBlue1 from '../../../static/image/arrowBlue1.png';
 import arrowBlue2 from '../../../static/image/arrowBlue2.png';
 import arrowgray1 from '../../../static/image/arrowgray1.png';
 import arrowgray2 from '../../../static/image/arrowgray2.png';
+import type { RootState } from '../../../store/rootState';
 import { useStoreActions } from '../../../store/useStoreActions';
 import { serverText, timeOfDay } from '../riskText';
 import { GET_MEDIA_FAILED, GET_MEDIA_SUCCESS } from '../store/riskActions';
@@ -41,7 +42,7 @@ export function RiskMediaCarousel({
   closeFun,
   startCount,
 }: RiskMediaCarouselProps): React.JSX.Element {
-  const store = useStore();
+  const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [s, setS] = useState(() => startCarousel(startCount));
   const [mediaLoad, setMediaLoad] = useState(false);

@@ -1,48 +1,38 @@
-import { List, Map as IMap } from 'immutable';
-import type {
-  ResultStatus,
-  RiskDayCount,
-  RiskEventRecord,
-  RiskMediaRecord,
-  RiskRecord,
-} from './riskTypes';
+import { List } from 'immutable';
+import type { RootState } from '../../../store/rootState';
+import { missingSlice } from '../../../store/sliceKit';
+import type { SecurityFields, SecurityInfoFields } from './riskState';
 
-type Root = IMap<string, unknown>;
-type Slice = IMap<string, unknown>;
-
-const sliceOf = (state: unknown, key: string): Slice =>
-  ((state as Root).get(key) as Slice | undefined) ?? IMap<string, unknown>();
-const listIn = <T>(slice: Slice, name: string): T[] => {
-  const value = slice.get(name);
-  return List.isList(value) ? (value.toArray() as T[]) : Array.isArray(value) ? value : [];
-};
+// a list a test built by hand may be an array; a missing one reads as empty
+const listIn = <T>(value: List<T> | readonly T[] | undefined): T[] =>
+  List.isList(value) ? value.toArray() : Array.isArray(value) ? [...value] : [];
 
 /** Today's risks slice as plain records. */
-export function selectSecurity(state: unknown) {
-  const s = sliceOf(state, 'securityReducers');
+export function selectSecurity(state: RootState) {
+  const s = state.get('securityReducers') ?? missingSlice<SecurityFields>();
   return {
-    riskLists: listIn<RiskRecord>(s, 'riskLists'),
-    riskIds: listIn<string>(s, 'riskIds'),
-    riskStatus: s.get('riskStatus') as ResultStatus,
+    riskLists: listIn(s.get('riskLists')),
+    riskIds: listIn(s.get('riskIds')),
+    riskStatus: s.get('riskStatus'),
     dealInfo: s.get('dealInfo'),
-    dealInfoStatus: s.get('dealInfoStatus') as ResultStatus,
-    eventLists: listIn<RiskEventRecord>(s, 'eventLists'),
-    eventStatus: s.get('eventStatus') as ResultStatus,
-    mediaInfo: listIn<RiskMediaRecord>(s, 'mediaInfo'),
-    mediaStatus: s.get('mediaStatus') as 'success' | 'failed',
-    key_: s.get('key_') as number,
+    dealInfoStatus: s.get('dealInfoStatus'),
+    eventLists: listIn(s.get('eventLists')),
+    eventStatus: s.get('eventStatus'),
+    mediaInfo: listIn(s.get('mediaInfo')),
+    mediaStatus: s.get('mediaStatus'),
+    key_: s.get('key_'),
   };
 }
 
 /** The vehicle risk slice as plain records. */
-export function selectSecurityInfo(state: unknown) {
-  const s = sliceOf(state, 'securityInfoReducers');
+export function selectSecurityInfo(state: RootState) {
+  const s = state.get('securityInfoReducers') ?? missingSlice<SecurityInfoFields>();
   return {
-    dayNumList: listIn<RiskDayCount>(s, 'dayNumList'),
-    dayNumStatus: s.get('dayNumStatus') as ResultStatus,
-    riskLists: listIn<RiskRecord>(s, 'riskLists'),
-    riskIds: listIn<string>(s, 'riskIds'),
-    riskStatus: s.get('riskStatus') as ResultStatus,
-    key_: s.get('key_') as number,
+    dayNumList: listIn(s.get('dayNumList')),
+    dayNumStatus: s.get('dayNumStatus'),
+    riskLists: listIn(s.get('riskLists')),
+    riskIds: listIn(s.get('riskIds')),
+    riskStatus: s.get('riskStatus'),
+    key_: s.get('key_'),
   };
 }

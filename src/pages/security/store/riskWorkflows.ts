@@ -1,4 +1,6 @@
 // The risk slices' workflows: each request action starts a run of its own.
+import { isSuccess, listOf } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
 import { call, loadRefused, put } from '../../../store/workflowEffects';
@@ -12,14 +14,8 @@ import type { RiskDayCount, RiskEventRecord, RiskRecord } from './riskTypes';
 
 type Flow = Generator<unknown, void, unknown>;
 
-const succeeded = (answer: unknown): boolean =>
-  !!answer && typeof answer === 'object' && (answer as { success?: unknown }).success === true;
-
 /** The answer's list, or an empty one when it holds none. */
-function listOf<T>(answer: unknown): T[] {
-  const obj = (answer as { obj?: unknown }).obj;
-  return Array.isArray(obj) ? (obj as T[]) : [];
-}
+const listIn = <T>(answer: unknown): T[] => listOf<T>(answer) ?? [];
 
 const idsOf = (risks: RiskRecord[]): string[] => risks.map((r) => r.id);
 const paramsOf = <T>(action: StoreAction): T => (action.params ?? {}) as T;
@@ -28,37 +24,37 @@ const paramsOf = <T>(action: StoreAction): T => (action.params ?? {}) as T;
 export function* riskPage(action: StoreAction): Flow {
   const params = paramsOf<RiskPageParams>(action);
   const answer = yield call(apiCatalogue.getRiskList, params);
-  if (!succeeded(answer)) {
+  if (!isSuccess(answer)) {
     loadRefused(answer);
     yield put(A.getRiskFailed());
     return;
   }
-  const risks = listOf<RiskRecord>(answer);
+  const risks = listIn<RiskRecord>(answer);
   let events: RiskEventRecord[] = [];
   if (Number(params.pageNum) === 1 && risks.length > 0) {
     const found = yield call(apiCatalogue.getRiskEvent, { riskId: risks[0].id });
-    if (succeeded(found)) events = listOf<RiskEventRecord>(found);
+    if (isSuccess(found)) events = listIn<RiskEventRecord>(found);
   }
   yield put(A.getRiskSuccess({ riskLists: risks, eventLists: events, riskIds: idsOf(risks) }));
 }
 
 export function* dealCounts(): Flow {
   const answer = yield call(apiCatalogue.getDealInfos, {});
-  if (!succeeded(answer)) {
+  if (!isSuccess(answer)) {
     yield put(A.getDealFailed());
     return;
   }
-  yield put(A.getDealSuccess((answer as { obj?: unknown }).obj ?? []));
+  yield put(A.getDealSuccess(answer.obj ?? []));
 }
 
 export function* riskEvents(action: StoreAction): Flow {
   const answer = yield call(apiCatalogue.getRiskEvent, paramsOf<object>(action));
-  yield put(succeeded(answer) ? A.getEventSuccess(listOf(answer)) : A.getEventFailed());
+  yield put(isSuccess(answer) ? A.getEventSuccess(listIn(answer)) : A.getEventFailed());
 }
 
 export function* riskMedia(action: StoreAction): Flow {
   const answer = yield call(apiCatalogue.getMediaInfo, paramsOf<object>(action));
-  yield put(succeeded(answer) ? A.getMediaSuccess(listOf(answer)) : A.getMediaFailed());
+  yield put(isSuccess(answer) ? A.getMediaSuccess(listIn(answer)) : A.getMediaFailed());
 }
 
 /** A first day page also brings the newest day's first risks; their failure leaves them empty. */
@@ -70,11 +66,11 @@ export function* dayPage(action: StoreAction): Flow {
     vehicleId: p.vehicleId,
     maxQueryDay: p.maxQueryDay,
   });
-  if (!succeeded(answer)) {
+  if (!isSuccess(answer)) {
     yield put(A.getRiskNumFailed());
     return;
   }
-  const days = listOf<RiskDayCount>(answer);
+  const days = listIn<RiskDayCount>(answer);
   let risks: RiskRecord[] = [];
   if (Number(p.pageNum) === 1 && days.length > 0) {
     const found = yield call(apiCatalogue.getDayRiskDetail, {
@@ -85,17 +81,17 @@ export function* dayPage(action: StoreAction): Flow {
       endTime: p.endTime,
       riskIds: '',
     });
-    if (succeeded(found)) risks = listOf<RiskRecord>(found);
+    if (isSuccess(found)) risks = listIn<RiskRecord>(found);
   }
   yield put(A.getRiskNumSuccess({ dayNumList: days, riskLists: risks, riskIds: idsOf(risks) }));
 }
 
 export function* dayRisks(action: StoreAction): Flow {
   const answer = yield call(apiCatalogue.getDayRiskDetail, paramsOf<DayRiskParams>(action));
-  if (!succeeded(answer)) {
+  if (!isSuccess(answer)) {
     yield put(A.getDayRiskFailed());
     return;
   }
-  const risks = listOf<RiskRecord>(answer);
+  const risks = listIn<RiskRecord>(answer);
   yield put(A.getDayRiskSuccess(risks, idsOf(risks)));
 }

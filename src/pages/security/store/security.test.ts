@@ -1,4 +1,3 @@
-import type { Map as IMap } from 'immutable';
 import { securityWorldOf } from '../../../../simulator/features/securityWorld';
 import type { Simulator } from '../../../../simulator/server';
 import { formatDateTime } from '../../../../simulator/seed/time';
@@ -27,8 +26,7 @@ async function signedIn(): Promise<Core> {
   return core;
 }
 
-const slice = (core: Core, key: string) =>
-  core.store.store.getState().get(key)! as IMap<string, unknown>;
+const slice = (core: Core, key: string) => core.store.store.getState().get(key);
 const plain = (core: Core, key: string) => slice(core, key).toJS() as Record<string, unknown>;
 
 const untilResult = waiter({ step: 5, after: settle });

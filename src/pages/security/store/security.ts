@@ -1,26 +1,16 @@
-import { List, Map as IMap } from 'immutable';
+import { List } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { takeEvery } from '../../../store/workflowEffects';
 import * as T from './riskActions';
+import { securityInitialState, type SecurityState } from './riskState';
 import { asList, keyFor, listIn } from './payloads';
 import { dealCounts, riskEvents, riskMedia, riskPage } from './riskWorkflows';
 
-type State = IMap<string, unknown>;
+type State = SecurityState;
 
-const initialState = IMap<string, unknown>({
-  riskLists: List(),
-  riskIds: List(),
-  riskStatus: 'failed',
-  dealInfo: List(),
-  dealInfoStatus: 'failed',
-  eventLists: List(),
-  eventStatus: 'failed',
-  mediaInfo: List(),
-  mediaStatus: 'failed',
-  key_: -1,
-});
+const initialState = securityInitialState;
 
 // the three answers of the list tell which came last; media stand apart
 const HANDLERS: Record<string, (s: State, a: StoreAction) => State> = {

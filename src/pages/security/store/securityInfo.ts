@@ -1,21 +1,15 @@
-import { List, Map as IMap } from 'immutable';
+import { List } from 'immutable';
 import type { Saga } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import * as T from './riskActions';
+import { securityInfoInitialState, type SecurityInfoState } from './riskState';
 import { keyFor, listIn } from './payloads';
 import { dayPage, dayRisks } from './riskWorkflows';
 
-type State = IMap<string, unknown>;
+type State = SecurityInfoState;
 
-const initialState = IMap<string, unknown>({
-  dayNumList: List(),
-  dayNumStatus: 'failed',
-  riskLists: List(),
-  riskStatus: 'failed',
-  riskIds: List(),
-  key_: 0,
-});
+const initialState = securityInfoInitialState;
 
 const HANDLERS: Record<string, (s: State, a: StoreAction) => State> = {
   [T.GET_RISKNUM_SUCCESS]: (s, a) => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useStore } from 'react-redux';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
+import type { RootState } from '../../../store/rootState';
 import { useStoreActions } from '../../../store/useStoreActions';
 import { CloseButton } from '../evidence/CloseButton';
 import { GET_EVENT_FAILED, GET_EVENT_SUCCESS } from '../store/riskActions';
@@ -21,7 +22,7 @@ const RESULTS = [GET_EVENT_SUCCESS, GET_EVENT_FAILED];
 
 /** A timeline risk's events in its evidence box; every opening starts loading. */
 export function RiskEventsModal({ closeFun }: { closeFun: () => void }): React.JSX.Element {
-  const store = useStore();
+  const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [eventData, setEventData] = useState<readonly RiskEventRecord[]>([]);
   const [isLoad, setIsLoad] = useState(true);

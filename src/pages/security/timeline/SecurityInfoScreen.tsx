@@ -13,9 +13,12 @@ import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { emptyOrFailed } from '../../../components/emptyOrFailed';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
+import { isOk } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { newestRun } from '../../../store/newestRun';
 import { getUserSetting } from '../../../storage/deviceStorage';
+import type { RootState } from '../../../store/rootState';
 import { useStoreActions } from '../../../store/useStoreActions';
 import { getCurrentTime } from '../../../utils/dates';
 import { TimerBag } from '../../../utils/timerBag';
@@ -62,7 +65,7 @@ interface Props {
 /** One vehicle's risks day by day, newest first, one day expanded at a time. */
 export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
   const dispatch = useDispatch();
-  const store = useStore();
+  const store = useStore<RootState>();
   const markers = useHomeMarkers();
   const [s, get, set] = useModel(() =>
     R.startTimeline(currentMonitorOf(markers, route.params?.activeMonitor), now()),
@@ -145,11 +148,11 @@ export function SecurityInfoScreen({ route }: Props): React.JSX.Element {
       const answer = await apiCatalogue.checkMonitorBindRisk({ vehicleId: monitor.markerId });
       // closed, or a later switch is under way: that one decides
       if (timers.current.isClosed || !newest()) return;
-      if ((answer as { statusCode?: unknown }).statusCode !== 200) {
+      if (!isOk(answer)) {
         directFailure(answer);
         return;
       }
-      if ((answer as { obj?: unknown }).obj !== true) {
+      if (answer.obj !== true) {
         toastShow(getText('vehicleUnbindRisk'), { duration: TOAST_MS });
         return;
       }

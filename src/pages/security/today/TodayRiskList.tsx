@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useDispatch, useStore } from 'react-redux';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { getText } from '../../../i18n/localisation';
+import type { RootState } from '../../../store/rootState';
 import { useStoreActions } from '../../../store/useStoreActions';
 import { TimerBag } from '../../../utils/timerBag';
 import { RiskDealDialog } from '../deal/RiskDealDialog';
@@ -32,7 +33,7 @@ const RESULTS = [
 /** Today's untreated risks of all vehicles, in pages, under the ring of today's counts. */
 export function TodayRiskList(): React.JSX.Element {
   const dispatch = useDispatch();
-  const store = useStore();
+  const store = useStore<RootState>();
   const [s, get, set] = useModel(R.startToday);
   const list = useRef<FlatList<RiskRecord>>(null);
   const timers = useRef(new TimerBag());

@@ -14,13 +14,14 @@ import { Modal } from '../../../components/Modal';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
-import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isOk } from '../../../net/answers';
+import { apiCatalogue, type CallAnswer } from '../../../net/apiCatalogue';
 import statClose from '../../../static/image/statClose.png';
 import { getCurAccont, getUserSetting, getUserStorage } from '../../../storage/deviceStorage';
 import { maxNumOf } from '../menu/menuItems';
 import type { MonitorSelection } from '../reports/reportConfig';
 import { SearchHistoryPanel } from './historyPanel';
-import { pageRequest, type SearchParam } from './pickerCalls';
+import { pageRequest, type PickerCall, type SearchParam } from './pickerCalls';
 import { PickerGroupRow, PickerMonitorRow, type CheckItem } from './PickerRows';
 import { PickerSearchBar } from './PickerSearchBar';
 import {
@@ -113,12 +114,9 @@ export class StatisticsMonitorPicker extends React.Component<StatisticsMonitorPi
     });
   }
 
-  private pageArrived(page: number, answer: unknown): void {
-    const a = answer as {
-      statusCode?: unknown;
-      obj?: { assignmentList?: unknown; anythingElse?: unknown };
-    };
-    const list = a?.statusCode === 200 ? a.obj?.assignmentList : undefined;
+  private pageArrived(page: number, answer: CallAnswer<PickerCall>): void {
+    const obj = isOk(answer) ? answer.obj : undefined;
+    const list = obj?.assignmentList;
     if (!Array.isArray(list)) {
       toastShow(getText('interfaceError'), { duration: TOAST_MS });
       // only a failed first page empties the list; a later one is asked again on the next scroll
@@ -134,7 +132,7 @@ export class StatisticsMonitorPicker extends React.Component<StatisticsMonitorPi
       } else this.setState({ showFooter: 1, initStatus: 'end' });
       return;
     }
-    const more = a.obj?.anythingElse === true;
+    const more = obj?.anythingElse === true;
     this.setState((s) => {
       const groups =
         page === 1 ? (list as PickerGroup[]) : [...s.infoData, ...(list as PickerGroup[])];

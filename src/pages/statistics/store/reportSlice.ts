@@ -1,15 +1,16 @@
-import { List, Map as IMap, fromJS } from 'immutable';
+import { List, fromJS } from 'immutable';
 import type { Saga } from 'redux-saga';
 import { delay } from 'redux-saga/effects';
 import { apiCatalogue, type CallName } from '../../../net/apiCatalogue';
+import { isOk } from '../../../net/answers';
 import type { StoreAction } from '../../../store/actionRecord';
 import { all, call, put, takeEvery, takeLatest } from '../../../store/workflowEffects';
 import { takeLatestRuns } from '../../../store/latestRuns';
 import { getCurrentTime } from '../../../utils/dateUtils';
-import { reportInitialState } from './reportState';
+import { reportInitialState, type ReportState } from './reportState';
 
 type Fields = Record<string, unknown>;
-type State = IMap<string, unknown>;
+type State = ReportState;
 
 /** The list request a report body sends. */
 export interface ListPayload {
@@ -80,9 +81,6 @@ export function endOf(text: string): string {
   if (text.slice(0, 10) >= (getCurrentTime(1) as string)) return getCurrentTime(0) as string;
   return text.length > 10 ? text : `${text} 23:59:59`;
 }
-
-const ok = (answer: unknown): answer is { statusCode: number; obj: unknown } =>
-  Boolean(answer) && (answer as { statusCode?: unknown }).statusCode === 200;
 
 export interface ReportSlice {
   reducer: (state: State | undefined, action: StoreAction) => State;
@@ -156,7 +154,7 @@ export function createReportSlice(config: SliceConfig): ReportSlice {
       }
       const { pick } = config.detail;
       if (!pick) return next;
-      const list = s.get('barChartData') as List<unknown> | null;
+      const list = s.get('barChartData');
       const entry = List.isList(list) ? list.get(p.currentIndex as number) : undefined;
       return next.set(detailField, entry === undefined ? emptyDetail() : pick(entry));
     },
@@ -194,14 +192,14 @@ export function createReportSlice(config: SliceConfig): ReportSlice {
         call(apiCatalogue[aux.call], aux.fields(payload)),
       ])) as unknown[];
     }
-    const record = ok(answer) ? config.list.read(answer.obj) : null;
-    if (record === null || (aux && !ok(second))) {
+    const record = isOk(answer) ? config.list.read(answer.obj) : null;
+    if (record === null || (aux && !isOk(second))) {
       yield put({ type: T.INIT_FAIL });
       return;
     }
     const success: Fields = { barChartData: record, extraState: payload.extraState ?? null };
     if (aux) {
-      kept = (second as { obj: unknown }).obj ?? null;
+      kept = isOk(second) ? (second.obj ?? null) : null;
       success[aux.field] = kept;
     }
     if (config.list.holdsEnd) heldEnd = end;
@@ -219,7 +217,7 @@ export function createReportSlice(config: SliceConfig): ReportSlice {
         return;
       }
       const answer = yield call(apiCatalogue[detail.call], detail.fields(payload, heldEnd));
-      const value = ok(answer) ? detail.read(answer.obj) : null;
+      const value = isOk(answer) ? detail.read(answer.obj) : null;
       if (value === null) {
         yield put({ type: T.GET_DETAILS_FAIL });
         return;

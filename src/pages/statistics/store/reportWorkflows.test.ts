@@ -257,7 +257,7 @@ describe.each([
     const core = await signedIn();
     const config = REPORTS[name].slice;
     await list(core, name, listPayload(name, -6, 0));
-    const first = sliceOf(core, name).get(field) as { toJS(): object };
+    const first = sliceOf(core, name).get(field)!;
     expect(first).not.toBeNull();
 
     sim.faults.add({ path: pathOf(config.list.call), kind: 'error500', times: 1 });
@@ -269,7 +269,7 @@ describe.each([
       `${config.prefix}/INIT_SUCCESS_ACTION`,
     );
     expect(sim.log.list(pathOf(auxCall))).toHaveLength(asked);
-    expect((sliceOf(core, name).get(field) as { toJS(): object }).toJS()).toEqual(first.toJS());
+    expect(sliceOf(core, name).get(field)!.toJS()).toEqual(first.toJS());
 
     core.store.store.dispatch({ type: `${config.prefix}/RESET_DATA` });
     await list(core, name, listPayload(name, -6, 0, skip));
@@ -284,9 +284,10 @@ test('a per-monitor text that is no JSON list reads as an empty list', async () 
   expect(await list(core, name, listPayload(name, -2, 0))).toBe(
     'fuelConsumptionStatistics/INIT_SUCCESS_ACTION',
   );
-  const answer = sliceOf(core, name).get('barChartData') as {
-    toJS(): Record<string, { data: unknown }>;
-  };
-  expect(answer.toJS().felConsumption.data).toEqual([]);
-  expect(answer.toJS().steerMileage.data).toEqual([]);
+  const answer = sliceOf(core, name).get('barChartData')!.toJS() as Record<
+    string,
+    { data: unknown }
+  >;
+  expect(answer.felConsumption.data).toEqual([]);
+  expect(answer.steerMileage.data).toEqual([]);
 });

@@ -5,6 +5,8 @@ import type { Dispatch } from 'redux';
 import type { List } from 'immutable';
 import { toastAfter, toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
+import { isSuccess, objOf } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { IdleTimerModule } from '../../../native/IdleTimerModule';
 import { onConnectionChange, removeConnectionChange } from '../../../store/networkMonitor';
@@ -234,8 +236,8 @@ class LiveVideoView extends React.Component<Props, LiveState> implements LiveHan
     void apiCatalogue.getMsgFun({ monitorId: id }).then((answer) => {
       // an answer for a vehicle shown before is no use
       if (this.gone || this.state.vehicleId !== id) return;
-      const a = answer as { success?: boolean; obj?: AudioVideoParameters };
-      if (a?.success === true && a.obj) this.setState({ params: a.obj });
+      const params = isSuccess(answer) ? objOf<AudioVideoParameters>(answer) : undefined;
+      if (params) this.setState({ params });
     });
   }
 
@@ -301,7 +303,7 @@ class LiveVideoView extends React.Component<Props, LiveState> implements LiveHan
 }
 
 const selectChannels = (state: RootState): List<unknown> | null =>
-  (state.get('monitorVideoReducers')?.get('channels') ?? null) as List<unknown> | null;
+  state.get('monitorVideoReducers')?.get('channels') ?? null;
 
 /** The screen of the route `monitorVideo`: one vehicle's cameras, four to a page. */
 export function LiveVideoScreen({

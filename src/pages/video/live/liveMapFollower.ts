@@ -1,6 +1,8 @@
 // Where the live screen's vehicle is: the mini map's marker from a basic answer
 // or the vehicle's location pushes, and the subscription that brings them.
 import type { Component } from 'react';
+import { isOk } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { TimerBag } from '../../../utils/timerBag';
 import type { LiveLocation } from './liveLocation';
@@ -14,11 +16,9 @@ export type FollowerHost = Pick<Component<object, LiveState>, 'state' | 'setStat
   readonly gone: boolean;
 };
 
-type Basic = { statusCode?: number; obj?: Record<string, unknown> };
-
 async function basicInfo(id: string): Promise<Record<string, unknown> | null> {
-  const answer = (await apiCatalogue.getBasicLocationInfo({ id })) as Basic;
-  return answer?.statusCode === 200 && answer.obj ? answer.obj : null;
+  const answer = await apiCatalogue.getBasicLocationInfo({ id });
+  return isOk(answer) && answer.obj ? answer.obj : null;
 }
 
 export class LiveMapFollower {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { Map as IMap } from 'immutable';
 import { LoadingIndicator } from '../../../components/LoadingIndicator';
 import type { VideoDragReport } from '../../../components/charts';
 import type { ActiveMonitor } from '../../../app/navigationService';
 import { MonitorToolFooter, type Markers } from '../../monitorTools';
 import { plainValue } from '../plainValue';
+import type { VideoPlaybackState } from '../store/playbackState';
 import { markerField } from '../videoRoute';
 import { TIME_AREA_HEIGHT, VideoPlaybackTimeArea } from './VideoPlaybackTimeArea';
 import { VideoPlaybackTile } from './VideoPlaybackTile';
@@ -32,7 +32,7 @@ export interface PlaybackHandlers {
 }
 
 export interface PlaybackBodyProps {
-  slice: IMap<string, unknown>;
+  slice: VideoPlaybackState;
   markers: Markers | null;
   routeMonitor: unknown;
   footerOpen: boolean;
@@ -44,15 +44,14 @@ export interface PlaybackBodyProps {
 /** Top to bottom: the track map, the player, the toolbar, the time area, and the footer. */
 export function VideoPlaybackBody(props: PlaybackBodyProps): React.JSX.Element {
   const { slice: s, handlers: h } = props;
-  const g = <V,>(key: string) => s.get(key) as V;
-  const monitor = g<unknown>('currentMonitor') ?? props.routeMonitor;
-  const full = g<boolean>('isFullScreen') === true;
+  const monitor = s.get('currentMonitor') ?? props.routeMonitor;
+  const full = s.get('isFullScreen') === true;
   const footer = (
     <MonitorToolFooter
       monitors={props.markers}
       activeMonitor={plainValue<ActiveMonitor>(monitor)}
       isUp={props.footerOpen}
-      initStatus={g<string>('initStatus')}
+      initStatus={s.get('initStatus')}
       onChange={h.onMonitor}
       onExpand={() => h.setFooterOpen(true)}
       onCollapse={() => h.setFooterOpen(false)}
@@ -61,30 +60,30 @@ export function VideoPlaybackBody(props: PlaybackBodyProps): React.JSX.Element {
   return (
     <SafeAreaView edges={['right', 'bottom', 'left']} style={styles.screen}>
       <View style={styles.screen} testID="video-playback-screen">
-        {g<boolean>('showMap') && (
+        {s.get('showMap') && (
           <View style={styles.share}>
             <VideoPlaybackTrackPanel
-              currentMonitor={g('currentMonitor')}
-              historyLocation={g('historyLocation')}
-              startTime={g<Date | null>('currentTime')}
-              btmplayFlag={g<boolean>('btmplayFlag')}
+              currentMonitor={s.get('currentMonitor')}
+              historyLocation={s.get('historyLocation')}
+              startTime={s.get('currentTime')}
+              btmplayFlag={s.get('btmplayFlag')}
             />
           </View>
         )}
         <View style={styles.share}>
           <VideoPlaybackTile
             brand={String(markerField(monitor, 'title') ?? '')}
-            choosenVideo={g<number | null>('currentChannelName')}
-            showMap={g<boolean>('showMap')}
-            hasVideo={g<boolean | null>('hasVideo')}
-            cameraFlag={g<boolean>('cameraFlag')}
-            btmplayFlag={g<boolean>('btmplayFlag')}
-            ifOpenAudio={g<boolean>('audioFlag')}
-            sending9202={g<boolean>('sending9202')}
-            videoPrompt={g<string>('videoPrompt')}
+            choosenVideo={s.get('currentChannelName')}
+            showMap={s.get('showMap')}
+            hasVideo={s.get('hasVideo')}
+            cameraFlag={s.get('cameraFlag')}
+            btmplayFlag={s.get('btmplayFlag')}
+            ifOpenAudio={s.get('audioFlag')}
+            sending9202={s.get('sending9202')}
+            videoPrompt={s.get('videoPrompt')}
             currentMonitor={monitor as never}
-            channelNames={g('channelNames')}
-            playInfo={g('playInfo')}
+            channelNames={s.get('channelNames')}
+            playInfo={s.get('playInfo')}
             refreshVideoFun={h.onRefresh}
             videoStateChangeFun={h.onVideoState}
             captureCallback={h.onPhoto}
@@ -92,12 +91,12 @@ export function VideoPlaybackBody(props: PlaybackBodyProps): React.JSX.Element {
           />
         </View>
         <VideoPlaybackToolbar
-          playFlag={g<boolean>('btmplayFlag')}
-          cameraFlag={g<boolean>('cameraFlag')}
-          mapShow={g<boolean>('showMap')}
+          playFlag={s.get('btmplayFlag')}
+          cameraFlag={s.get('cameraFlag')}
+          mapShow={s.get('showMap')}
           screenFlag={full}
           playState={props.playState}
-          audioFlag={g<boolean>('audioFlag')}
+          audioFlag={s.get('audioFlag')}
           hasInterval={props.stepping}
           toggleMap={h.toggleMap}
           playOrPauseFun={h.playOrPause}
@@ -107,17 +106,17 @@ export function VideoPlaybackBody(props: PlaybackBodyProps): React.JSX.Element {
         />
         <View style={{ height: full ? 0 : TIME_AREA_HEIGHT, overflow: 'hidden' }}>
           <VideoPlaybackTimeArea
-            channelNumber={g('channelNames')}
-            currentChannel={g<number | null>('currentChannelName')}
-            oneDayCurrent={g('oneDayCurrent')}
-            oneDay={g('oneDay')}
-            video15Day1={g('video15Day1')}
-            video15Day2={g('video15Day2')}
-            activeDate={g<Date | null>('startTime')}
-            currentTime={g<Date | null>('currentTime')}
-            timeType={g<string>('timeType')}
-            progressStartTime={g<number>('progressStartTime')}
-            progressEndTime={g<number>('progressEndTime')}
+            channelNumber={s.get('channelNames')}
+            currentChannel={s.get('currentChannelName')}
+            oneDayCurrent={s.get('oneDayCurrent')}
+            oneDay={s.get('oneDay')}
+            video15Day1={s.get('video15Day1')}
+            video15Day2={s.get('video15Day2')}
+            activeDate={s.get('startTime')}
+            currentTime={s.get('currentTime')}
+            timeType={s.get('timeType')}
+            progressStartTime={s.get('progressStartTime')}
+            progressEndTime={s.get('progressEndTime')}
             onSelectChange={h.onChannel}
             onTimeChange={h.onDay}
             onDragEnd={h.onDragEnd}
@@ -125,7 +124,7 @@ export function VideoPlaybackBody(props: PlaybackBodyProps): React.JSX.Element {
           />
         </View>
         {full ? footer : <View style={styles.over}>{footer}</View>}
-        {g<string>('initStatus') === 'ing' && <LoadingIndicator type="modal" />}
+        {s.get('initStatus') === 'ing' && <LoadingIndicator type="modal" />}
       </View>
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import type { Map as IMap } from 'immutable';
+import type { VideoPlaybackFields } from '../store/playbackState';
 import {
   busyTerminal,
   openVideoScreen,
@@ -10,9 +10,8 @@ const world = videoWorld();
 
 const NOW = new Date(2025, 2, 12, 15, 0, 0);
 const screen = () => world.run!.rtl.screen;
-const slice = () =>
-  world.run!.store.getState().get('videoPlaybackReducers') as IMap<string, unknown>;
-const field = <V,>(name: string) => slice().get(name) as V;
+const slice = () => world.run!.store.getState().get('videoPlaybackReducers');
+const field = <K extends keyof VideoPlaybackFields>(name: K) => slice().get(name);
 const A = () => require('../store/playbackTypes') as typeof import('../store/playbackTypes');
 const text = (key: string) => require('../../../i18n/localisation').getText(key) as string;
 
@@ -65,7 +64,7 @@ test('from opening to the picture: covered until the day list, then play, the me
   await r.until(() => field('initStatus') === 'end');
   expect(screen().queryByTestId('loading-modal')).toBeNull();
   expect(screen().getByText(text('playPrompt'))).toBeTruthy();
-  const first = field<Date>('currentTime');
+  const first = field('currentTime')!;
   await press('video-tool-play');
   await r.until(() => screen().queryByTestId('vq-video-PlayBack-1') !== null);
   await r.advance(300);
@@ -85,7 +84,7 @@ test('from opening to the picture: covered until the day list, then play, the me
   expect(r.toasts.pop()).toBe(`${text('noVideoChannel')}，${text('notTakePhotos')}`);
   await state(3);
   await r.advance(3000);
-  expect(field<Date>('currentTime').getTime()).toBe(first.getTime() + 3000);
+  expect(field('currentTime')!.getTime()).toBe(first.getTime() + 3000);
   await press('video-tool-camera');
   expect(field('cameraFlag')).toBe(true);
 });
@@ -93,7 +92,7 @@ test('from opening to the picture: covered until the day list, then play, the me
 test('state 3 without a 0 before it starts no step', async () => {
   const r = await open();
   await playing(r);
-  const at = field<Date>('currentTime').getTime();
+  const at = field('currentTime')!.getTime();
   await state(2);
   await state(3);
   await press('video-tool-play');
@@ -101,7 +100,7 @@ test('state 3 without a 0 before it starts no step', async () => {
   await r.advance(300);
   await state(3);
   await r.advance(2000);
-  expect(field<Date>('currentTime').getTime()).toBeLessThan(at + 5000);
+  expect(field('currentTime')!.getTime()).toBeLessThan(at + 5000);
   expect(
     screen().UNSAFE_getByType(require('./VideoPlaybackToolbar').VideoPlaybackToolbar).props
       .hasInterval,
@@ -149,16 +148,16 @@ test('a drop on the timeline: stopped it only moves the play time; playing it pl
   await r.until(() => field('initStatus') === 'end' && field('hasVideo') === true);
   const progress = () =>
     screen().UNSAFE_getByType(require('../../../components/charts').VideoProgress);
-  const start = field<Date>('currentTime');
+  const start = field('currentTime')!;
   const second = start.getHours() * 3600 + start.getMinutes() * 60 + 30;
   await r.rtl.act(() => progress().props.onDragEnd({ currentTime: second, currentPosition: 0 }));
-  expect(field<Date>('currentTime').getSeconds()).toBe(30);
+  expect(field('currentTime')!.getSeconds()).toBe(30);
   expect(r.seen).not.toContain(A().PLAY_ACTION);
   await playing(r);
   await r.rtl.act(() =>
     progress().props.onDragEnd({ currentTime: second + 10, currentPosition: 0 }),
   );
-  const info = field<IMap<string, unknown>>('playInfo');
+  const info = field('playInfo')!;
   expect([info.get('remote'), info.get('dragPlaybackTime')]).toEqual(['5', info.get('startTime')]);
 });
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import { Alert, AppState, type NativeEventSubscription } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Map as IMap } from 'immutable';
 import type { Dispatch } from 'redux';
 import type { VideoDragReport } from '../../../components/charts';
 import { getText } from '../../../i18n/localisation';
@@ -19,6 +18,7 @@ import { TimerBag } from '../../../utils/timerBag';
 import { useHomeMarkers, type Markers } from '../../monitorTools';
 import { plainValue } from '../plainValue';
 import { playbackSlice } from '../store/playbackSelectors';
+import type { VideoPlaybackState } from '../store/playbackState';
 import * as A from '../store/playbackTypes';
 import { routeMonitor, type ScreenNavigation, type ScreenRoute } from '../videoRoute';
 import { VideoPlaybackBody, type PlaybackHandlers } from './VideoPlaybackBody';
@@ -33,7 +33,7 @@ const TOPICS = ['/user/topic/video/history/day', '/user/topic/video/history/mont
 interface Props {
   route: ScreenRoute;
   markers: Markers | null;
-  slice: IMap<string, unknown>;
+  slice: VideoPlaybackState;
   dispatch: Dispatch;
 }
 
@@ -42,8 +42,6 @@ interface State {
   playState: boolean;
   stepping: boolean;
 }
-
-const g = <V,>(slice: IMap<string, unknown>, key: string) => slice.get(key) as V;
 
 class VideoPlaybackView extends React.Component<Props, State> implements PlaybackHandlers {
   override state: State = { footerOpen: false, playState: false, stepping: false };
@@ -73,7 +71,7 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
   }
 
   override componentDidUpdate(): void {
-    if (g(this.props.slice, 'btmplayFlag') !== true && this.stepTimer) this.stopStepping();
+    if (this.props.slice.get('btmplayFlag') !== true && this.stepTimer) this.stopStepping();
   }
 
   override componentWillUnmount(): void {
@@ -131,7 +129,7 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
     this.props.dispatch({ type, ...extra, ...this.connection() });
   }
 
-  private playing = (): boolean => g(this.props.slice, 'btmplayFlag') === true;
+  private playing = (): boolean => this.props.slice.get('btmplayFlag') === true;
 
   private stopStepping(): void {
     this.timers.cancel(this.stepTimer);
@@ -148,7 +146,7 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
 
   play(dragStatus: boolean): void {
     const s = this.props.slice;
-    if (!g(s, 'hasVideo') || !g(s, 'currentTime') || !g(s, 'oneDayCurrent')) return;
+    if (!s.get('hasVideo') || !s.get('currentTime') || !s.get('oneDayCurrent')) return;
     if (!socketManager.conFlag) return;
     this.props.dispatch({ type: A.PLAY_ACTION, dragStatus });
   }
@@ -165,7 +163,7 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
   };
 
   toggleAudio = (): void => {
-    this.props.dispatch({ type: A.AUDIO_ACTION, payload: !g(this.props.slice, 'audioFlag') });
+    this.props.dispatch({ type: A.AUDIO_ACTION, payload: !this.props.slice.get('audioFlag') });
   };
 
   takePhoto = (): void => {
@@ -175,7 +173,7 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
   toggleScreen = (): void => {
     this.props.dispatch({
       type: A.FULL_SCREEN_ACTION,
-      payload: !g(this.props.slice, 'isFullScreen'),
+      payload: !this.props.slice.get('isFullScreen'),
     });
   };
 
@@ -200,7 +198,7 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
     this.props.dispatch({ type: A.CAMERA_ACTION, payload: false });
     const channel = joinWords(
       getText('channel'),
-      String(g(this.props.slice, 'currentChannelName')),
+      String(this.props.slice.get('currentChannelName')),
     );
     Alert.alert(
       ok
@@ -223,13 +221,13 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
 
   onDay = (startTime: Date, endTime: Date): void => {
     if (this.playing()) this.stop(true);
-    if (g(this.props.slice, 'currentMonitor') && socketManager.conFlag) {
+    if (this.props.slice.get('currentMonitor') && socketManager.conFlag) {
       this.load(A.INIT_TIME_ACTION, { startTime, endTime });
     }
   };
 
   onDragEnd = ({ currentTime }: VideoDragReport): void => {
-    const at = g<Date | null>(this.props.slice, 'currentTime');
+    const at = this.props.slice.get('currentTime');
     if (!at) return;
     const seconds = Number(currentTime);
     const moved = new Date(at.getTime());
@@ -249,8 +247,8 @@ class VideoPlaybackView extends React.Component<Props, State> implements Playbac
     this.props.dispatch({
       type: A.CONSTRUCT_ACTION,
       currentMonitor: monitor,
-      startTime: g(s, 'startTime'),
-      endTime: g(s, 'endTime'),
+      startTime: s.get('startTime'),
+      endTime: s.get('endTime'),
     });
     this.load(A.INIT_ACTION);
   };

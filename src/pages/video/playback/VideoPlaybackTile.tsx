@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { is, type Map as IMap } from 'immutable';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
+import { isSuccess, objOf } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import { requestConfig } from '../../../net/httpConfig';
 import { NativeVideoView } from '../NativeVideoView';
@@ -115,10 +117,10 @@ export class VideoPlaybackTile extends React.Component<VideoPlaybackTileProps, S
       this.lastAsked = id;
       this.setState({ params: null });
       void apiCatalogue.getMsgFun({ monitorId: id }).then((answer) => {
-        const a = answer as { success?: boolean; obj?: AudioVideoParameters };
+        const params = isSuccess(answer) ? objOf<AudioVideoParameters>(answer) : undefined;
         // the parameters of a monitor no longer shown are no use
-        if (this.removed || this.lastAsked !== id || a?.success !== true || !a.obj) return;
-        this.setState({ params: a.obj });
+        if (this.removed || this.lastAsked !== id || !params) return;
+        this.setState({ params });
       });
     }
     if (this.state.success && props.cameraFlag && !this.photo.running) this.photo.start();

@@ -1,11 +1,13 @@
-import { fromJS, Map } from 'immutable';
+import { fromJS } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeEvery } from 'redux-saga/effects';
 import { toastShow } from '../../../components/toast';
 import { getText } from '../../../i18n/localisation';
+import { isSuccess, listOf } from '../../../net/answers';
+
 import { apiCatalogue } from '../../../net/apiCatalogue';
 import type { StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
+import { monitorVideoInitialState, type MonitorVideoState } from './playbackState';
 
 export const GETCHANNEL_ACTION = 'video/SAGA/GETCHANNEL_ACTION';
 export const CHANGEVEHICLE_ACTION = 'video/SAGA/CHANGEVEHICLE_ACTION';
@@ -15,22 +17,16 @@ export const RESET_ACTION = 'video/RESET_ACTION';
 
 const NO_CHANNEL_KEY = '平台未对该对象设置通道，请确认';
 
-const initialState = Map<string, unknown>({
-  channels: null,
-  subscribeDataProp: null,
-  randomNumber: null,
-  ifCloseVideo: null,
-  socketTime: Date.now(),
-  monitorInfo: Map(),
-});
+const initialState = monitorVideoInitialState();
 
 export function monitorVideoReducers(
-  state: SliceState = initialState,
+  state: MonitorVideoState = initialState,
   action: StoreAction,
-): SliceState {
+): MonitorVideoState {
   switch (action.type) {
     case GETCHANNEL_SUCCESS_ACTION:
-      return state.set('channels', fromJS(action.payload ?? []));
+      // the workflow puts the answer's list, so it enters as an immutable list
+      return state.set('channels', fromJS((action.payload ?? []) as unknown[]));
     case GETCHANNEL_FAIL_ACTION:
     case RESET_ACTION:
       return state.set('channels', null);
@@ -47,13 +43,11 @@ function* getChannel(id: unknown): SagaIterator {
   // this slice calls without the wrapper: a transport failure is just no success
   const answer = yield call(apiCatalogue.getChannel, { id });
   if (wanted !== id) return;
-  const ok = answer && typeof answer === 'object' && (answer as { success?: unknown }).success;
-  if (ok !== true) {
+  if (!isSuccess(answer)) {
     yield put({ type: GETCHANNEL_FAIL_ACTION });
     return;
   }
-  const list = (answer as { obj?: { channelList?: unknown } }).obj?.channelList;
-  const channels = Array.isArray(list) ? list : [];
+  const channels = listOf<unknown>(answer, 'channelList') ?? [];
   if (channels.length === 0) toastShow(getText(NO_CHANNEL_KEY), { duration: 2000 });
   yield put({ type: GETCHANNEL_SUCCESS_ACTION, payload: channels });
 }

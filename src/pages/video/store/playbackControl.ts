@@ -1,6 +1,5 @@
 // Playing back: play from the play time, close, the one-second step from segment
 // to segment, and the timeline window. The tile turns the play record into messages.
-import type { List, Map as IMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import type { StoreAction } from '../../../store/actionRecord';
 import { put, select } from '../../../store/workflowEffects';
@@ -10,22 +9,23 @@ import type { VideoPlayInfo } from '../streamControl';
 import { playbackMemory } from './playbackMemory';
 import * as T from './playbackTypes';
 import { playbackSlice } from './playbackSelectors';
+import type { VideoPlaybackState } from './playbackState';
 
-const segmentsOf = (s: IMap<string, unknown>): VideoSegment[] => {
-  const list = s.get('oneDayCurrent') as List<unknown> | null;
+const segmentsOf = (s: VideoPlaybackState): VideoSegment[] => {
+  const list = s.get('oneDayCurrent');
   return list ? (list.toJS() as VideoSegment[]) : [];
 };
 
 export function* play(action: StoreAction): SagaIterator {
-  const before: IMap<string, unknown> = yield select(playbackSlice);
+  const before: VideoPlaybackState = yield select(playbackSlice);
   playbackMemory.soundAtPlay = before.get('audioFlag') === true;
   yield put({ type: T.PLAY_START_ACTION });
   if (playbackMemory.soundAtPlay) yield put({ type: T.AUDIO_ACTION, payload: true });
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   const segments = segmentsOf(s);
-  const at = s.get('currentTime') as Date | null;
-  const index = playable(at, segments, s.get('progressEndTime') as number);
-  const channels = s.get('channelNames') as List<IMap<string, unknown>> | null;
+  const at = s.get('currentTime');
+  const index = playable(at, segments, s.get('progressEndTime'));
+  const channels = s.get('channelNames');
   const channel = channels?.find((c) => c.get('physicsChannel') === s.get('currentChannelName'));
   // without its channel the record has no vehicle: that play ends like one out of range
   if (index < 0 || !at || !channel) {
@@ -52,8 +52,8 @@ export function* play(action: StoreAction): SagaIterator {
 }
 
 export function* close(): SagaIterator {
-  const s: IMap<string, unknown> = yield select(playbackSlice);
-  const monitor = s.get('currentMonitor') as IMap<string, unknown> | null;
+  const s: VideoPlaybackState = yield select(playbackSlice);
+  const monitor = s.get('currentMonitor');
   const info: VideoPlayInfo = {
     vehicleId: monitor?.get('markerId') as string,
     remote: '2',
@@ -65,15 +65,10 @@ export function* close(): SagaIterator {
 }
 
 export function* stepOn(): SagaIterator {
-  const s: IMap<string, unknown> = yield select(playbackSlice);
-  const at = s.get('currentTime') as Date | null;
+  const s: VideoPlaybackState = yield select(playbackSlice);
+  const at = s.get('currentTime');
   if (s.get('btmplayFlag') !== true || !at) return;
-  const decision = step(
-    at,
-    segmentsOf(s),
-    s.get('segmentIndex') as number | null,
-    s.get('progressEndTime') as number,
-  );
+  const decision = step(at, segmentsOf(s), s.get('segmentIndex'), s.get('progressEndTime'));
   if (decision.kind === 'close') {
     yield* close();
     return;
@@ -83,9 +78,9 @@ export function* stepOn(): SagaIterator {
 }
 
 export function* changeWindow(action: StoreAction): SagaIterator {
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   const timeType = String(action.timeType);
-  const window = timeWindow(timeType, s.get('currentTime') as Date | null, segmentsOf(s));
+  const window = timeWindow(timeType, s.get('currentTime'), segmentsOf(s));
   yield put({ type: T.TIME_TYPE_CHANGE_ACTION, timeType, ...window });
 }
 

@@ -1,9 +1,11 @@
 // The playback's loads: the channels, the day's recordings and the month lists
 // over the live connection, and the day's track.
-import type { List, Map as IMap } from 'immutable';
+import type { Map as IMap } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { getText } from '../../../i18n/localisation';
-import { apiCatalogue } from '../../../net/apiCatalogue';
+import { isOk, listOf } from '../../../net/answers';
+
+import { apiCatalogue, type CallAnswer } from '../../../net/apiCatalogue';
 import type { SocketHeaders } from '../../../net/socketTypes';
 import type { StoreAction } from '../../../store/actionRecord';
 import { call, loadRefused, put, select } from '../../../store/workflowEffects';
@@ -26,8 +28,7 @@ import {
 } from './dayRequests';
 import * as T from './playbackTypes';
 import { playbackSlice } from './playbackSelectors';
-
-type Answer = { statusCode?: number; obj?: unknown } | false;
+import type { VideoPlaybackState } from './playbackState';
 
 interface Connection {
   socket?: PlaybackSocket | null;
@@ -35,35 +36,38 @@ interface Connection {
   timeoutCB?: () => void;
 }
 
-const markerIdOf = (monitor: unknown): unknown =>
-  monitor && typeof (monitor as IMap<string, unknown>).get === 'function'
+const markerIdOf = (monitor: unknown): string | undefined =>
+  (monitor && typeof (monitor as IMap<string, unknown>).get === 'function'
     ? (monitor as IMap<string, unknown>).get('markerId')
-    : (monitor as { markerId?: unknown } | null)?.markerId;
+    : (monitor as { markerId?: unknown } | null)?.markerId) as string | undefined;
 
 const promptFor = (hasVideo: boolean): string =>
   getText(hasVideo ? 'playPrompt' : 'currentChannelNoVideoPrompt');
 
 /** The track of a span, repaired; `false` when the call failed, null for another status. */
 function* loadTrack(
-  monitorId: unknown,
+  monitorId: string | undefined,
   start: Date,
   end: Date,
 ): SagaIterator<TrackPoint[] | null | false> {
-  const answer: Answer = yield call(apiCatalogue.getHistoryLocation, {
-    monitorId,
-    startTime: dateTimeText(start),
-    endTime: dateTimeText(end),
-  });
+  const answer: CallAnswer<'getHistoryLocation'> | false = yield call(
+    apiCatalogue.getHistoryLocation,
+    {
+      monitorId,
+      startTime: dateTimeText(start),
+      endTime: dateTimeText(end),
+    },
+  );
   if (answer === false) return false;
-  if (answer.statusCode !== 200) return null;
-  const points = (answer.obj as { locations?: TrackPoint[] } | null)?.locations;
-  return Array.isArray(points) ? repairTrack(points) : [];
+  if (!isOk(answer)) return null;
+  const points = listOf<TrackPoint>(answer, 'locations');
+  return points ? repairTrack(points) : [];
 }
 
 /** The track while the map is shown; none when hidden or for another status. */
 function* shownTrack(
-  s: IMap<string, unknown>,
-  monitorId: unknown,
+  s: VideoPlaybackState,
+  monitorId: string | undefined,
   start: Date,
   end: Date,
 ): SagaIterator<TrackPoint[] | null | false> {
@@ -72,14 +76,16 @@ function* shownTrack(
 
 export function* load(action: StoreAction & Connection): SagaIterator {
   try {
-    const s: IMap<string, unknown> = yield select(playbackSlice);
-    const start = s.get('startTime') as Date;
-    const end = s.get('endTime') as Date;
+    const s: VideoPlaybackState = yield select(playbackSlice);
+    const start = s.get('startTime')!;
+    const end = s.get('endTime')!;
     const vehicleId = markerIdOf(s.get('currentMonitor'));
     yield put({ type: T.INIT_START_ACTION });
     const months = monthsToAsk(new Date());
-    const answer: Answer = yield call(apiCatalogue.getVideoChannel, { vehicleId });
-    const channels = answer && answer.statusCode === 200 ? (answer.obj as unknown[]) : null;
+    const answer: CallAnswer<'getVideoChannel'> | false = yield call(apiCatalogue.getVideoChannel, {
+      vehicleId,
+    });
+    const channels = isOk(answer) ? answer.obj : null;
     if (!Array.isArray(channels) || channels.length === 0) {
       // an empty list is no failure
       if (!channels) loadRefused(answer);
@@ -109,7 +115,7 @@ export function* load(action: StoreAction & Connection): SagaIterator {
 export function* changeDay(action: StoreAction & Connection): SagaIterator {
   const start = action.startTime as Date;
   const end = action.endTime as Date;
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   const vehicleId = markerIdOf(s.get('currentMonitor'));
   // the slice holds the new day before its answer can come
   yield put({ type: T.INIT_TIME_START_ACTION, startTime: start, endTime: end });
@@ -128,12 +134,12 @@ export function* changeDay(action: StoreAction & Connection): SagaIterator {
 }
 
 export function* loadTrackOnly(): SagaIterator {
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   yield put({ type: T.INIT_TRACK_START_ACTION });
   const track = yield* loadTrack(
     markerIdOf(s.get('currentMonitor')),
-    s.get('startTime') as Date,
-    s.get('endTime') as Date,
+    s.get('startTime')!,
+    s.get('endTime')!,
   );
   if (track === false || track === null) {
     yield put({ type: T.INIT_FAIL_ACTION });
@@ -149,11 +155,11 @@ export function* dayAnswer(action: StoreAction): SagaIterator {
     ?.data;
   const list = data?.msgBody?.resourcesList;
   const resources = Array.isArray(list) ? (list as Array<Record<string, unknown>>) : [];
-  const s: IMap<string, unknown> = yield select(playbackSlice);
+  const s: VideoPlaybackState = yield select(playbackSlice);
   const day = daySegments(
     resources,
-    s.get('startTime') as Date,
-    s.get('endTime') as Date,
+    s.get('startTime')!,
+    s.get('endTime')!,
     s.get('currentChannelName'),
   );
   const hasVideo = day.currentTime !== null;
@@ -168,8 +174,8 @@ export function* dayAnswer(action: StoreAction): SagaIterator {
 }
 
 export function* changeChannel(action: StoreAction): SagaIterator {
-  const s: IMap<string, unknown> = yield select(playbackSlice);
-  const oneDay = s.get('oneDay') as List<unknown> | null;
+  const s: VideoPlaybackState = yield select(playbackSlice);
+  const oneDay = s.get('oneDay');
   const { segments, earliest } = channelSegments(
     oneDay ? (oneDay.toJS() as VideoSegment[]) : [],
     action.currentChannelName,

@@ -1,6 +1,6 @@
-import { Map as IMap } from 'immutable';
+import type { RootState } from '../../../store/rootState';
+import { missingSlice } from '../../../store/sliceKit';
+import type { VideoPlaybackFields, VideoPlaybackState } from './playbackState';
 
-type Root = IMap<string, unknown>;
-
-export const playbackSlice = (state: Root): IMap<string, unknown> =>
-  (state.get('videoPlaybackReducers') as IMap<string, unknown> | undefined) ?? IMap();
+export const playbackSlice = (state: RootState): VideoPlaybackState =>
+  state.get('videoPlaybackReducers') ?? missingSlice<VideoPlaybackFields>();

@@ -1,17 +1,16 @@
-import type { Map as IMap, List } from 'immutable';
 import { videoOf } from '../../../../simulator/features/video';
 import { busyTerminal, openVideoStore, videoWorld } from '../../../testing/videoHarness';
 import type { VideoSegment } from '../playback/playbackRules';
+import type { VideoPlaybackFields } from './playbackState';
 
 const world = videoWorld();
 
 type T = typeof import('./videoPlayback');
 let A: T;
-const slice = () =>
-  world.run!.store.getState().get('videoPlaybackReducers') as IMap<string, unknown>;
-const field = <V>(name: string) => slice().get(name) as V;
-const segments = (name = 'oneDayCurrent') =>
-  (field<List<IMap<string, unknown>>>(name)?.toJS() ?? []) as unknown as VideoSegment[];
+const slice = () => world.run!.store.getState().get('videoPlaybackReducers');
+const field = <K extends keyof VideoPlaybackFields>(name: K) => slice().get(name);
+const segments = (name: 'oneDay' | 'oneDayCurrent' = 'oneDayCurrent') =>
+  (field(name)?.toJS() ?? []) as VideoSegment[];
 
 /** The store signed in on a connected live channel, the playback constructed and loading. */
 async function loadAt(now: Date, arrange?: () => void) {
@@ -88,7 +87,7 @@ test.each([
     expect(current.length).toBeGreaterThan(0);
     const starts = current.map((s) => new Date(s.startTime).getTime());
     expect([...starts].sort((a, b) => b - a)).toEqual(starts);
-    expect(new Date(field<Date>('currentTime')).getTime()).toBe(Math.min(...starts));
+    expect(new Date(field('currentTime')!).getTime()).toBe(Math.min(...starts));
     expect(field('hasVideo')).toBe(true);
     expect(segments('oneDay').every((s) => s.endTime.getTime() <= now.getTime())).toBe(true);
     if (months.length === 2) await world.run!.until(() => field('video15Day2') !== null);
@@ -112,10 +111,10 @@ test.each([['as the terminal lists them'], ['oldest first']])(
     world.run!.store.dispatch({ type: A.PLAY_ACTION, dragStatus: false });
     expect(field('segmentIndex')).toBe(list.length - 1);
     world.run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
-    expect(field<Date>('currentTime').getTime()).toBe(oldest.endTime.getTime() + 1000);
+    expect(field('currentTime')!.getTime()).toBe(oldest.endTime.getTime() + 1000);
     world.run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
-    expect(field<Date>('currentTime').getTime()).toBe(list[list.length - 2].startTime.getTime());
-    expect(field<IMap<string, unknown>>('playInfo').get('jumpStatus')).toBe(true);
+    expect(field('currentTime')!.getTime()).toBe(list[list.length - 2].startTime.getTime());
+    expect(field('playInfo')!.get('jumpStatus')).toBe(true);
     expect(field('segmentIndex')).toBe(list.length - 2);
   },
 );
@@ -147,7 +146,7 @@ test('a late answer to an earlier day is dropped; the later day’s is taken, it
     5000,
   );
   expect(taken()).toBe(2);
-  expect(field<Date>('startTime')).toEqual(s10);
+  expect(field('startTime')!).toEqual(s10);
   expect(segments('oneDay').every((s) => s.startTime.getDate() === 10)).toBe(true);
 });
 
@@ -175,7 +174,7 @@ test('play, close and the sound: the records, the kept index, and none of it rec
   await world.run!.until(() => field('initStatus') === 'end');
   const { recordedActions } = require('../../../store/actionRecord');
   world.run!.store.dispatch({ type: A.PLAY_ACTION, dragStatus: true });
-  const info = field<IMap<string, unknown>>('playInfo').toJS();
+  const info = field('playInfo')!.toJS();
   expect(info).toEqual(
     expect.objectContaining({ videoType: '0', forwardOrRewind: '1', remote: '5' }),
   );
@@ -188,7 +187,7 @@ test('play, close and the sound: the records, the kept index, and none of it rec
   const index = field('segmentIndex');
   world.run!.store.dispatch({ type: A.BEFORE_STEP_ACTION });
   world.run!.store.dispatch({ type: A.CLOSE_ACTION });
-  expect(field<IMap<string, unknown>>('playInfo').toJS()).toEqual(
+  expect(field('playInfo')!.toJS()).toEqual(
     expect.objectContaining({ remote: '2', dragPlaybackTime: '0', closeType: 'TIMEOUT' }),
   );
   expect([field('btmplayFlag'), field('segmentIndex')]).toEqual([false, index]);

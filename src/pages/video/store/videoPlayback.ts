@@ -1,9 +1,8 @@
-import { fromJS, List, Map } from 'immutable';
+import { fromJS, List } from 'immutable';
 import type { SagaIterator } from 'redux-saga';
 import { takeEvery, takeLatest } from 'redux-saga/effects';
 import { getText } from '../../../i18n/localisation';
 import { excludeFromReplay, type StoreAction } from '../../../store/actionRecord';
-import type { SliceState } from '../../../store/sliceKit';
 import { forgetDayRequests } from './dayRequests';
 import { beforePlayChange, changeWindow, close, play, stepOn } from './playbackControl';
 import {
@@ -15,39 +14,13 @@ import {
   monthAnswer,
 } from './playbackLoad';
 import { playbackMemory } from './playbackMemory';
+import { PLAYBACK_INITIAL, playbackInitialState, type VideoPlaybackState } from './playbackState';
 import * as T from './playbackTypes';
 
 export * from './playbackTypes';
 
-const INITIAL = {
-  initStatus: 'ing',
-  currentMonitor: null,
-  startTime: null,
-  endTime: null,
-  channelNames: null,
-  currentChannelName: null,
-  oneDay: null,
-  oneDayCurrent: null,
-  hasVideo: null,
-  currentTime: null,
-  videoPrompt: '',
-  video15Day1: null,
-  video15Day2: null,
-  showMap: false,
-  historyLocation: null,
-  timeType: '24',
-  progressStartTime: 0,
-  progressEndTime: 86400,
-  segmentIndex: null,
-  playInfo: null,
-  btmplayFlag: false,
-  sending9202: false,
-  audioFlag: true,
-  cameraFlag: false,
-  isFullScreen: false,
-};
-
-const initialState = Map<string, unknown>(INITIAL);
+const INITIAL = PLAYBACK_INITIAL;
+const initialState = playbackInitialState;
 
 /** Records go in as immutable maps and lists; dates stay dates. */
 const keep = (value: unknown): unknown =>
@@ -64,7 +37,7 @@ const NO_DAY = {
 };
 
 type Fields = Record<string, unknown>;
-type Rule = (state: SliceState, a: StoreAction) => Fields;
+type Rule = (state: VideoPlaybackState, a: StoreAction) => Fields;
 
 const RULES: Record<string, Rule> = {
   [T.CONSTRUCT_ACTION]: (state, a) => ({
@@ -173,9 +146,9 @@ const RULES: Record<string, Rule> = {
 };
 
 export function videoPlaybackReducers(
-  state: SliceState = initialState,
+  state: VideoPlaybackState = initialState,
   action: StoreAction,
-): SliceState {
+): VideoPlaybackState {
   const rule = RULES[action.type];
   return rule ? state.merge(rule(state, action)) : state;
 }

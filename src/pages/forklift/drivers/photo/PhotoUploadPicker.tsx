@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, PermissionsAndroid, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { apiCatalogue } from '../../../../net/apiCatalogue';
 import { platformName } from '../../../../net/sendRequest';
-import { objOf, succeeded } from '../../shared/answers';
+import { isSuccess, objOf } from '../../../../net/answers';
 import { toast } from '../../shared/feedback';
 import { restPicture } from '../../shared/restPicture';
 import { pickPhoto } from './photoLibrary';
@@ -40,7 +40,7 @@ export async function pickAndUpload({ onChange, loadingFn }: Props): Promise<voi
     const answer = await apiCatalogue.uploadImage({ file: { ...photo, uri } });
     const path = objOf(answer);
     // a refused or failed upload keeps the picture the field had
-    if (succeeded(answer) && typeof path === 'string' && path !== '') onChange?.(path);
+    if (isSuccess(answer) && typeof path === 'string' && path !== '') onChange?.(path);
     else toast('上传失败');
   } catch {
     toast('上传失败');
