@@ -39,10 +39,12 @@ export const fieldOf = (record: RunRecord, key: string): unknown =>
     : (record as Record<string, unknown>)[key];
 
 // Hot loops read no globals (see timeGaps.ts); NaN is the one value unequal to itself.
-const num = (value: unknown): number => {
+/** A record's time or mileage as the runs count it: anything but a number is 0. */
+export const runNumber = (value: unknown): number => {
   const n = +(value as number);
   return n === n ? n : 0;
 };
+const num = runNumber;
 
 /**
  * Cuts time-ordered records into runs of one status. A null status (a gap
@@ -58,9 +60,8 @@ export function segmentStatusRuns<R extends RunRecord>(
   // a held list gives back the records it was made from, without a copy
   const plain = Array.isArray(records) ? records : plainOf(records);
   const list = (Array.isArray(plain) ? plain : (records as List<R>).toArray()) as readonly R[];
-  const groups: StatusGroups = new Map();
   const n = list.length;
-  if (n === 0) return groups;
+  if (n === 0) return new Map();
   // one kind of record per list: decide the field reader once, not per record
   const read: (record: RunRecord, key: string) => unknown = isImmutable(list[0])
     ? (r, k) => (r as { get(key: string): unknown }).get(k)
@@ -68,6 +69,23 @@ export function segmentStatusRuns<R extends RunRecord>(
   const times = new Float64Array(n);
   for (let i = 0; i < n; i += 1) times[i] = num(read(list[i], 'time'));
   const mileageAt = (i: number): number => num(read(list[i], 'mileage'));
+  return statusRunsOver(times, (i) => readStatus(list[i], i), measureMileage ? mileageAt : null);
+}
+
+/**
+ * The runs of `segmentStatusRuns` over columns: each record's time (as
+ * `runNumber` reads it) and its status by index; with `mileageAt`, the runs
+ * measure mileage too.
+ */
+export function statusRunsOver(
+  times: ArrayLike<number>,
+  statusAt: (index: number) => unknown,
+  mileageAt: ((index: number) => number) | null,
+): StatusGroups {
+  const groups: StatusGroups = new Map();
+  const n = times.length;
+  if (n === 0) return groups;
+  const measureMileage = mileageAt !== null;
 
   const close = (type: unknown, start: number, end: number): void => {
     const seg: StatusSegment = {
@@ -77,7 +95,7 @@ export function segmentStatusRuns<R extends RunRecord>(
       startTime: times[start],
       endTime: times[end],
     };
-    if (measureMileage) seg.mileageLength = mileageAt(end) - mileageAt(start);
+    if (mileageAt) seg.mileageLength = mileageAt(end) - mileageAt(start);
     const group = groups.get(type);
     if (!group) {
       groups.set(type, {
@@ -96,11 +114,23 @@ export function segmentStatusRuns<R extends RunRecord>(
     group.segment.push(seg);
   };
 
-  let current = readStatus(list[0], 0);
+  eachStatusRun(times, statusAt, close);
+  return groups;
+}
+
+/** Hands each run of `statusRunsOver` to `close`, in order, making nothing itself. */
+export function eachStatusRun(
+  times: ArrayLike<number>,
+  statusAt: (index: number) => unknown,
+  close: (status: unknown, start: number, end: number) => void,
+): void {
+  const n = times.length;
+  if (n === 0) return;
+  let current = statusAt(0);
   let start = 0;
   let last = 0;
   for (let i = 0; i < n; i += 1) {
-    const status = readStatus(list[i], i);
+    const status = statusAt(i);
     if (status == null) continue;
     const gap = times[i] - times[last];
     if (status !== current || gap > RUN_GAP_S) {
@@ -111,5 +141,4 @@ export function segmentStatusRuns<R extends RunRecord>(
     last = i;
   }
   close(current, start, last);
-  return groups;
 }

@@ -75,3 +75,21 @@ test('the layout of a columnar series is that of its point objects', () => {
     expect(b.cursor.yValue).toEqual(a.cursor.yValue);
   }
 });
+
+test('coded fields and fields read from their source make the same points', () => {
+  const source = objects.map((p, i) => ({ supply: i % 2 === 0, raw: p }));
+  const b = new ColumnsBuilder(objects.length);
+  const types = b.codedField('type');
+  b.fieldFrom('supply', (i) => source[i].supply);
+  objects.forEach((p, i) => {
+    b.values[i] = p.value ?? NaN;
+    b.times[i] = (p.date as number | null) ?? NaN;
+    b.paint(i, p.color ?? null);
+    types.set(i, p.type);
+  });
+  const points = b.points();
+  expect(points).toEqual(objects.map((p, i) => ({ ...p, supply: source[i].supply })));
+  // one code per distinct value, NaN included
+  expect([types.code(2), types.code(null), types.code(NaN), types.code(NaN)]).toEqual([2, 1, 3, 3]);
+  expect(types.value(types.codes[4])).toBe(1);
+});

@@ -14,8 +14,56 @@ export interface PointColumns {
   /** Each point's colour as an index into `colours`. */
   readonly codes: Uint8Array;
   readonly colours: ReadonlyArray<string | null>;
-  /** Further per-point fields, by name, one entry per point. */
-  readonly fields: Readonly<Record<string, readonly unknown[]>>;
+  /** Further per-point fields, by name: each point's value read by its index. */
+  readonly fields: Readonly<Record<string, (i: number) => unknown>>;
+}
+
+/** A column of a few distinct values (colours, states), held as one code per point. */
+export class CodedField {
+  readonly codes: Uint8Array;
+  private readonly values: unknown[] = [];
+  private last: unknown = undefined;
+  private lastCode = -1;
+
+  constructor(length: number) {
+    this.codes = new Uint8Array(length);
+  }
+
+  /** The code of a value, the same for values that are the same (NaN included). */
+  code(value: unknown): number {
+    if (this.lastCode >= 0 && value === this.last) return this.lastCode;
+    let code = this.values.indexOf(value);
+    if (code < 0 && value !== value) code = this.values.findIndex((v) => v !== v);
+    if (code < 0) {
+      code = this.values.length;
+      if (code > 255) throw new RangeError('more than 256 values in one column');
+      this.values.push(value);
+    }
+    this.last = value;
+    this.lastCode = code;
+    return code;
+  }
+
+  /** Point i's value is `value`; returns its code. */
+  set(i: number, value: unknown): number {
+    const code = this.code(value);
+    this.codes[i] = code;
+    return code;
+  }
+
+  /** The values, by code. */
+  get table(): readonly unknown[] {
+    return this.values;
+  }
+
+  /** The value a code stands for. */
+  value(code: number): unknown {
+    return this.values[code];
+  }
+
+  valueAt(i: number): unknown {
+    return this.values[this.codes[i]];
+  }
 }
 
 // taken once: a global lookup per point costs more than the point's own work in some hosts
@@ -33,15 +81,29 @@ export class ColumnsBuilder {
   readonly values: Float64Array;
   readonly times: Float64Array;
   readonly codes: Uint8Array;
-  private readonly colours: Array<string | null> = [];
-  private readonly fields: Record<string, unknown[]> = {};
-  private lastColour: string | null | undefined = undefined;
-  private lastCode = 0;
+  private readonly colourCodes: CodedField;
+  private readonly fields: Record<string, (i: number) => unknown> = {};
+  private readonly lists: Record<string, unknown[]> = {};
 
-  constructor(readonly length: number) {
-    this.values = new Float64Array(length);
-    this.times = new Float64Array(length);
-    this.codes = new Uint8Array(length);
+  /** `given` columns are taken as they are (NaN for none), not copied. */
+  constructor(
+    readonly length: number,
+    given: { values?: Float64Array; times?: Float64Array } = {},
+  ) {
+    this.values = given.values ?? new Float64Array(length);
+    this.times = given.times ?? new Float64Array(length);
+    this.colourCodes = new CodedField(length);
+    this.codes = this.colourCodes.codes;
+  }
+
+  /** Every point's colour, for a series of one colour. */
+  paintAll(colour: string | null): void {
+    this.codes.fill(this.codeOf(colour));
+  }
+
+  /** Point i's colour, for a point whose value and time are in the columns already. */
+  paint(i: number, colour: string | null): void {
+    this.codes[i] = this.codeOf(colour);
   }
 
   /** Point i, as `{ index: i, value, color, date }` would have it. */
@@ -53,25 +115,32 @@ export class ColumnsBuilder {
 
   /** A further field's column; its entries follow the point's own fields. */
   field(name: string): unknown[] {
-    let list = this.fields[name];
+    let list = this.lists[name];
     if (!list) {
-      list = new Array<unknown>(this.length);
-      this.fields[name] = list;
+      const made = new Array<unknown>(this.length);
+      this.lists[name] = list = made;
+      this.fields[name] = (i) => made[i];
     }
     return list;
   }
 
+  /** A further field of a few distinct values, one code per point. */
+  codedField(name: string): CodedField {
+    const field = new CodedField(this.length);
+    this.fields[name] = (i) => field.valueAt(i);
+    return field;
+  }
+
+  /**
+   * A further field read from where it already is when a point is made; the
+   * source must not change after.
+   */
+  fieldFrom(name: string, read: (i: number) => unknown): void {
+    this.fields[name] = read;
+  }
+
   private codeOf(colour: string | null): number {
-    if (colour === this.lastColour) return this.lastCode;
-    let code = this.colours.indexOf(colour);
-    if (code < 0) {
-      code = this.colours.length;
-      if (code > 255) throw new RangeError('more than 256 colours in one series');
-      this.colours.push(colour);
-    }
-    this.lastColour = colour;
-    this.lastCode = code;
-    return code;
+    return this.colourCodes.code(colour);
   }
 
   /** The points, read-only: an array in every respect but holding no point objects. */
@@ -81,7 +150,7 @@ export class ColumnsBuilder {
       values: this.values,
       times: this.times,
       codes: this.codes,
-      colours: this.colours,
+      colours: this.colourCodes.table as ReadonlyArray<string | null>,
       fields: this.fields,
     };
     const points = columnarPoints(columns);
@@ -100,7 +169,7 @@ export function pointAt(c: PointColumns, i: number): ChartPoint {
     color: c.colours[c.codes[i]],
     date: t === t ? t : null,
   };
-  for (const name of Object.keys(c.fields)) p[name] = c.fields[name][i];
+  for (const name of Object.keys(c.fields)) p[name] = c.fields[name](i);
   return p;
 }
 

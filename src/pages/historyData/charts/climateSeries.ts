@@ -13,7 +13,8 @@ import {
   pointList,
   sensorList,
   pick,
-  msOf,
+  reading,
+  timeMs,
 } from './frame/frameRead';
 import { figure, type FrameResult } from './frame/frameTypes';
 
@@ -88,16 +89,19 @@ export function climateSeries(record: ChartRecord, k: number, kind: ClimateKind)
   if (!list) return { series: [], message: kind.noListKey, footer: footer(null, null) };
 
   const points = new ColumnsBuilder(n);
-  let high: number | null = null;
-  let low: number | null = null;
+  const { values, times } = points;
+  let high = -Infinity;
+  let low = Infinity;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const r = num(pick(entry.sensors, k));
-    points.put(i, r, r === null ? 'transparent' : READING_COLOUR, msOf(entry.time));
-    if (r !== null) {
-      if (high === null || r > high) high = r;
-      if (low === null || r < low) low = r;
-    }
+    const r = reading(pick(entry.sensors, k));
+    values[i] = r;
+    times[i] = timeMs(entry.time);
+    if (r === r) {
+      points.paint(i, READING_COLOUR);
+      if (r > high) high = r;
+      if (r < low) low = r;
+    } else points.paint(i, 'transparent');
   }
 
   const threshold = itemAt(sensorList(payload, 'threshold', true), k);
@@ -118,5 +122,6 @@ export function climateSeries(record: ChartRecord, k: number, kind: ClimateKind)
     line,
     yValueFunc: (entry) => entry.text,
   };
-  return { series: [series], footer: footer(one(high), one(low)) };
+  const found = low <= high;
+  return { series: [series], footer: footer(one(found ? high : null), one(found ? low : null)) };
 }

@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 import type { ChartSeries, ReferenceLine } from '../../../components/charts';
 import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
-import { segmentStatusRuns } from '../statusRuns';
+import { eachStatusRun, runNumber } from '../statusRuns';
 import type { ChartRecord } from './chartContract';
 import {
   attachedOf,
@@ -14,8 +14,9 @@ import {
   requiredPointList,
   sensorList,
   pick,
+  reading,
   stateText,
-  msOf,
+  timeMs,
   type Rec,
 } from './frame/frameRead';
 import { durationParts } from './frame/stateRuns';
@@ -34,9 +35,6 @@ export const LOAD_STATES: ReadonlyArray<{ state: string; key: string; colour: st
 ];
 const COLOURS = new Map(LOAD_STATES.map((s) => [s.state, s.colour]));
 const THRESHOLDS = ['noLoadValue', 'lightLoadValue', 'fullLoadValue', 'overLoadValue'];
-
-/** Closes the last segment: its state matches none, its time lies decades after any entry. */
-export const END_RECORD: Rec = { time: 2571155205, status: '-1' };
 
 export function loadSensors(attachList: List<unknown> | null): string[] {
   return attachedOf(attachList, SENSORS).map((id) => SENSORS[id]);
@@ -61,28 +59,47 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
   // tonnes to one decimal, rounded on the hundreds of kg (no text round trip per point)
   const inUnit = (kg: number): number => (tonnes ? round(kg / 100) / 10 : kg);
 
-  const entries: Rec[] = new Array(n + 1);
-  // each point's state, read once for the line and the runs
-  const states: Array<string | null> = new Array(n + 1);
   const points = new ColumnsBuilder(n);
-  const supplies = points.field('supply');
-  const types = points.field('type');
+  const { values, times } = points;
+  // each point's state as a code, read once for the line and the runs
+  const states = points.codedField('type');
+  const codes = states.codes;
+  const colours: Array<string | undefined> = [];
+  const seconds = new Float64Array(n);
+  points.fieldFrom('supply', (i) => (list[i] as Rec).supply);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    entries[i] = entry;
-    const weight = num(pick(entry.weight, k));
-    const state = stateText(pick(entry.status, k));
-    states[i] = state;
-    const colour = state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff');
-    const value = weight === null ? null : inUnit(weight);
-    const date = msOf(entry.time);
-    points.put(i, value, colour, date);
-    supplies[i] = entry.supply;
-    types[i] = state;
+    const weight = reading(pick(entry.weight, k));
+    const code = states.set(i, stateText(pick(entry.status, k)));
+    let colour = colours[code];
+    if (colour === undefined) {
+      const state = states.value(code) as string | null;
+      colour = state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff');
+      colours[code] = colour;
+    }
+    values[i] = weight === weight ? inUnit(weight) : weight;
+    const time = entry.time;
+    seconds[i] = runNumber(time);
+    times[i] = timeMs(time);
+    points.paint(i, colour);
   }
-  entries[n] = END_RECORD;
-  states[n] = '-1';
-  const groups = segmentStatusRuns(entries, (_e, i) => states[i], false);
+  const none = states.code(null);
+  // the footer wants each state's total only: no runs are kept
+  const totals = new Float64Array(256);
+  eachStatusRun(
+    seconds,
+    (i) => (codes[i] !== none ? codes[i] : null),
+    (code, start, end) => {
+      // a track that starts without a state opens a run of none
+      if (code !== null) totals[code as number] += seconds[end] - seconds[start];
+    },
+  );
+  const totalOf = (state: string): number => {
+    const table = states.table;
+    for (let code = 0; code < table.length; code += 1)
+      if (table[code] === state) return totals[code];
+    return 0;
+  };
 
   const line: ReferenceLine[] = [];
   for (const v of limits) if (v !== null) line.push({ value: inUnit(v), color: 'red' });
@@ -92,7 +109,7 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
 
   const item = ({ state, key }: { state: string; key: string }): FooterItem => ({
     label: getText(key),
-    parts: durationParts(groups.get(state)?.totalTimeLength ?? 0),
+    parts: durationParts(totalOf(state)),
   });
   const series: ChartSeries = {
     data: points.points(),

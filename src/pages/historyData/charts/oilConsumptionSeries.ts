@@ -3,7 +3,14 @@ import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { toFixed } from '../../../utils/numbers';
 import type { ChartRecord } from './chartContract';
-import { chartLength, entryAt, num, payloadOf, requiredPointList, msOf } from './frame/frameRead';
+import {
+  chartLength,
+  entryAt,
+  payloadOf,
+  reading,
+  requiredPointList,
+  timeMs,
+} from './frame/frameRead';
 import type { FrameResult } from './frame/frameTypes';
 
 const COLOUR = '#e88031';
@@ -23,14 +30,17 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
   const amount = new Float64Array(n);
   const present = new Uint8Array(n);
   const odometer = new Float64Array(n);
-  const read = (i: number): void => {
+  const points = new ColumnsBuilder(n);
+  const { values, times } = points;
+  for (let i = 0; i < n; i += 1) {
     const e = entryAt(list, i);
     const raw = e.amount;
     present[i] = raw !== null && raw !== undefined ? 1 : 0;
-    amount[i] = num(raw) ?? NAN;
-    odometer[i] = num(e.mileage) ?? 0;
-  };
-  for (let i = 0; i < n; i += 1) read(i);
+    amount[i] = reading(raw);
+    const km = reading(e.mileage);
+    odometer[i] = km === km ? km : 0;
+    times[i] = timeMs(e.time);
+  }
   const above = (j: number): boolean => amount[j] > 0;
   const take = (i: number, donor: number): void => {
     amount[i] = amount[donor];
@@ -38,10 +48,8 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
     odometer[i] = odometer[donor];
   };
 
-  const points = new ColumnsBuilder(n);
   let lastAbove = -1;
   for (let i = 0; i < n; i += 1) {
-    const time = entryAt(list, i).time;
     const value = amount[i];
     if (present[i] && value === value && value <= 0) {
       let donor = -1;
@@ -53,8 +61,13 @@ export function oilConsumptionSeries(record: ChartRecord): FrameResult {
     }
     if (above(i)) lastAbove = i;
     const v = amount[i];
-    if (!present[i] || v !== v) points.put(i, null, 'transparent', msOf(time));
-    else points.put(i, v, COLOUR, msOf(time));
+    if (!present[i] || v !== v) {
+      values[i] = NAN;
+      points.paint(i, 'transparent');
+    } else {
+      values[i] = v;
+      points.paint(i, COLOUR);
+    }
   }
 
   let total = 0;

@@ -12,7 +12,8 @@ import {
   payloadOf,
   requiredPointList,
   pick,
-  msOf,
+  reading,
+  timeMs,
 } from './frame/frameRead';
 import type { FrameResult } from './frame/frameTypes';
 
@@ -40,6 +41,8 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   const tankAt = (j: number): number | null => num(pick(entryAt(list, j).oilTank, t));
 
   const points = new ColumnsBuilder(n);
+  const { values, times } = points;
+  points.paintAll(LEVEL_COLOUR);
   const dotts: MarkerDot[] = [];
   // refuels and leaks are rare: kept by point index rather than on every point
   const refuels = new Map<number, number>();
@@ -54,8 +57,8 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   let first: number | null = null;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    let reading = num(pick(entry.oilTank, t));
-    let level = reading ?? 0;
+    let tank = num(pick(entry.oilTank, t));
+    let level = tank ?? 0;
     if (level > top) top = level;
     if (level <= EMPTY_LEVEL) {
       let donor: number | null | undefined;
@@ -69,24 +72,24 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
         if (lastFull !== null) donor = lastFull;
       } else if ((previous ?? 0) > EMPTY_LEVEL) donor = previous;
       if (donor !== undefined) {
-        reading = donor;
+        tank = donor;
         level = donor ?? 0;
       }
     }
-    if (i === 0) first = reading;
-    previous = reading;
-    if ((reading ?? 0) > EMPTY_LEVEL) lastFull = reading;
-    const refuel = num(pick(entry.fuelAmount, t));
-    const leak = num(pick(entry.fuelSpill, t));
-    if (refuel !== null) added += refuel;
-    if (leak !== null) leaked += leak;
-    const date = msOf(entry.time);
-    points.put(i, level, LEVEL_COLOUR, date);
-    if (refuel !== null && refuel > 0) {
+    if (i === 0) first = tank;
+    previous = tank;
+    if ((tank ?? 0) > EMPTY_LEVEL) lastFull = tank;
+    const refuel = reading(pick(entry.fuelAmount, t));
+    const leak = reading(pick(entry.fuelSpill, t));
+    if (refuel === refuel) added += refuel;
+    if (leak === leak) leaked += leak;
+    values[i] = level;
+    times[i] = timeMs(entry.time);
+    if (refuel > 0) {
       refuels.set(i, refuel);
       dotts.push({ value: i, color: 'green' });
     }
-    if (leak !== null && leak > 0) {
+    if (leak > 0) {
       leaks.set(i, leak);
       dotts.push({ value: i, color: 'red' });
     }

@@ -3,7 +3,15 @@ import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
 import { getTextFromSecond } from '../../../utils/durations';
 import type { ChartRecord } from './chartContract';
-import { chartLength, entryAt, num, payloadOf, requiredPointList, msOf } from './frame/frameRead';
+import {
+  chartLength,
+  entryAt,
+  num,
+  payloadOf,
+  reading,
+  requiredPointList,
+  timeMs,
+} from './frame/frameRead';
 import { durationParts, runAt, twoStateRuns, type StateRun } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
 
@@ -26,17 +34,20 @@ export function rotationSeries(record: ChartRecord): FrameResult {
   const n = chartLength(record);
   const list = requiredPointList(payloadOf(record), 'motor', n);
   const points = new ColumnsBuilder(n);
-  const types = points.field('type') as Array<number | null>;
-  const times = new Float64Array(n);
+  const types = points.codedField('type');
+  const seconds = new Float64Array(n);
+  const times = points.times;
+  points.values.fill(1);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const t = rotationType(entry.orientation, entry.rotationStatus);
-    types[i] = t;
-    times[i] = num(entry.time) ?? 0;
-    const color = t === null ? 'transparent' : COLOURS[t];
-    points.put(i, 1, color, msOf(times[i]));
+    types.set(i, t);
+    const s = reading(entry.time);
+    seconds[i] = s === s ? s : 0;
+    times[i] = timeMs(s);
+    points.paint(i, t === null ? 'transparent' : COLOURS[t]);
   }
-  const runs = twoStateRuns(types, times, FORWARD, REVERSE);
+  const runs = twoStateRuns(types.codes, seconds, types.code(FORWARD), types.code(REVERSE));
 
   const texts = {
     up: getText('upRotate'),

@@ -13,7 +13,8 @@ import {
   pointList,
   sensorList,
   pick,
-  msOf,
+  reading,
+  timeMs,
 } from './frame/frameRead';
 import { durationParts, runAt, twoStateRuns, type StateRun } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
@@ -67,18 +68,21 @@ export function switchSeries(record: ChartRecord, k: number): FrameResult {
   if (!list) return { series: [], message: 'noSensorData', footer: footer(null, null) };
 
   const points = new ColumnsBuilder(n);
-  const types = points.field('type') as Array<0 | 1 | null>;
-  const times = new Float64Array(n);
+  const types = points.codedField('type');
+  const seconds = new Float64Array(n);
+  const times = points.times;
+  points.values.fill(1);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const s = switchState(pick(entry.statuses, k));
-    types[i] = s;
-    times[i] = num(entry.time) ?? 0;
+    types.set(i, s);
+    const t = reading(entry.time);
+    seconds[i] = t === t ? t : 0;
+    times[i] = timeMs(t);
     const alarmed = (s === 0 && a === '2') || (s === 1 && a === '1');
-    const colour = s === null ? 'transparent' : alarmed ? ALARM : STATE_COLOURS[s];
-    points.put(i, 1, colour, msOf(times[i]));
+    points.paint(i, s === null ? 'transparent' : alarmed ? ALARM : STATE_COLOURS[s]);
   }
-  const runs = twoStateRuns(types, times, 0, 1);
+  const runs = twoStateRuns(types.codes, seconds, types.code(0), types.code(1));
   const texts = { none: getText('noSensorData'), zero: name('0'), one: name('1') };
   const yValueFunc = (entry: ValueEntry): string => {
     const p = entry.yValue;

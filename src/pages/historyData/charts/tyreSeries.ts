@@ -12,7 +12,9 @@ import {
   requiredPointList,
   sensorList,
   pick,
-  msOf,
+  reading,
+  timeMs,
+  type Rec,
 } from './frame/frameRead';
 import { figure, type FrameResult } from './frame/frameTypes';
 
@@ -36,13 +38,14 @@ export function tyreSeries(record: ChartRecord, k: number): FrameResult {
   for (const v of [high, low]) if (v !== null && v !== 0) line.push({ value: v, color: 'red' });
 
   const points = new ColumnsBuilder(n);
-  const supplies = points.field('supply');
+  const { values, times } = points;
+  points.fieldFrom('supply', (i) => (list[i] as Rec).supply);
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const p = num(pick(entry.pressure, k));
-    const color = p === null ? 'transparent' : COLOUR;
-    points.put(i, p, color, msOf(entry.time));
-    supplies[i] = entry.supply;
+    const p = reading(pick(entry.pressure, k));
+    values[i] = p;
+    times[i] = timeMs(entry.time);
+    points.paint(i, p === p ? COLOUR : 'transparent');
   }
   const max = num(itemAt(sensorList(payload, 'maxTirePressure', true), k));
   const min = num(itemAt(sensorList(payload, 'minTirePressure', true), k));

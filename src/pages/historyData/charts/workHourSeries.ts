@@ -15,7 +15,8 @@ import {
   pointList,
   sensorList,
   pick,
-  msOf,
+  reading,
+  timeMs,
 } from './frame/frameRead';
 import { durationParts } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
@@ -64,14 +65,16 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
     duration('haltDuration'),
   );
   const points = new ColumnsBuilder(n);
+  const { values, times } = points;
   let top = 0;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    const value = num(pick(entry.checkData, k));
-    const effective = num(pick(entry.effectiveData, k)) === 0;
-    const colour = effective ? positionColour(pick(entry.workingPosition, k)) : 'transparent';
-    points.put(i, value, colour, msOf(entry.time));
-    if (value !== null && value > top) top = value;
+    const value = reading(pick(entry.checkData, k));
+    const effective = reading(pick(entry.effectiveData, k)) === 0;
+    values[i] = value;
+    times[i] = timeMs(entry.time);
+    points.paint(i, effective ? positionColour(pick(entry.workingPosition, k)) : 'transparent');
+    if (value > top) top = value;
   }
   const voltage = method === 0;
   const detection: ChartSeries = {
@@ -94,12 +97,13 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
     return { series: [detection], footer };
   }
   const mileage = mileageList(record);
-  const speed = new ColumnsBuilder(n);
-  const times = points.times;
+  // the same times as the detection's points
+  const speed = new ColumnsBuilder(n, { times });
+  const speeds = speed.values;
   for (let i = 0; i < n; i += 1) {
-    const v = num(fieldOf(mileage[i], 'speed'));
-    const t = times[i];
-    speed.put(i, v, v === null ? 'transparent' : SPEED_COLOUR, t === t ? t : null);
+    const v = reading(fieldOf(mileage[i], 'speed'));
+    speeds[i] = v;
+    speed.paint(i, v === v ? SPEED_COLOUR : 'transparent');
   }
   const speedSeries: ChartSeries = {
     data: speed.points(),

@@ -1,5 +1,6 @@
-import { fromJS, List, Map } from 'immutable';
+import { fromJS, type List, Map } from 'immutable';
 import { keepPlain } from '../charts/frame/plainData';
+import { deferredList } from './deferredList';
 
 // A week of records made immutable one by one costs several times their parse, and
 // every chart then wants them plain again. The slice holds a large list as an
@@ -12,7 +13,7 @@ export function heldList(records: unknown[]): List<unknown> {
   const had = held.get(records);
   if (had) return had;
   Object.freeze(records);
-  const list = keepPlain(List(records), records);
+  const list = keepPlain(deferredList(records), records);
   held.set(records, list);
   return list;
 }
