@@ -2,7 +2,7 @@ import type { List } from 'immutable';
 import type { ChartSeries, ReferenceLine } from '../../../components/charts';
 import { ColumnsBuilder } from '../../../components/charts/line/columns';
 import { getText } from '../../../i18n/localisation';
-import { eachStatusRun, runNumber } from '../statusRuns';
+import { RUN_GAP_S, runNumber } from '../statusRuns';
 import type { ChartRecord } from './chartContract';
 import {
   attachedOf,
@@ -60,40 +60,48 @@ export function loadSeries(record: ChartRecord, k: number): FrameResult {
   const inUnit = (kg: number): number => (tonnes ? round(kg / 100) / 10 : kg);
 
   const points = new ColumnsBuilder(n);
-  const { values, times } = points;
+  const { values, times, codes: colourCodes } = points;
   // each point's state as a code, read once for the line and the runs
   const states = points.codedField('type');
-  const codes = states.codes;
-  const colours: Array<string | undefined> = [];
+  // by state code: its colour's code, and whether it is no state
+  const colourOf: number[] = [];
+  const noState: boolean[] = [];
   const seconds = new Float64Array(n);
   points.fieldFrom('supply', (i) => (list[i] as Rec).supply);
+  // the footer wants each state's total only: no runs are kept. A run ends at a
+  // change of state, or at the last entry before a silence over the run gap;
+  // entries without a state are passed over.
+  const totals = new Float64Array(256);
+  let current = -1;
+  let start = 0;
+  let last = 0;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const weight = reading(pick(entry.weight, k));
     const code = states.set(i, stateText(pick(entry.status, k)));
-    let colour = colours[code];
+    let colour = colourOf[code];
     if (colour === undefined) {
       const state = states.value(code) as string | null;
-      colour = state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff');
-      colours[code] = colour;
-    }
+      noState[code] = state === null;
+      points.paint(i, state === null ? 'lightgray' : (COLOURS.get(state) ?? '#ffffff'));
+      colour = colourOf[code] = colourCodes[i];
+    } else colourCodes[i] = colour;
     values[i] = weight === weight ? inUnit(weight) : weight;
     const time = entry.time;
-    seconds[i] = runNumber(time);
+    const s = runNumber(time);
+    seconds[i] = s;
     times[i] = timeMs(time);
-    points.paint(i, colour);
-  }
-  const none = states.code(null);
-  // the footer wants each state's total only: no runs are kept
-  const totals = new Float64Array(256);
-  eachStatusRun(
-    seconds,
-    (i) => (codes[i] !== none ? codes[i] : null),
-    (code, start, end) => {
+    if (noState[code]) continue;
+    const gap = s - seconds[last];
+    if (code !== current || gap > RUN_GAP_S) {
       // a track that starts without a state opens a run of none
-      if (code !== null) totals[code as number] += seconds[end] - seconds[start];
-    },
-  );
+      if (current >= 0) totals[current] += seconds[gap <= RUN_GAP_S ? i : last] - seconds[start];
+      start = i;
+      current = code;
+    }
+    last = i;
+  }
+  if (current >= 0) totals[current] += seconds[last] - seconds[start];
   const totalOf = (state: string): number => {
     const table = states.table;
     for (let code = 0; code < table.length; code += 1)

@@ -10,11 +10,11 @@ import {
   payloadOf,
   reading,
   requiredPointList,
-  timeMs,
 } from './frame/frameRead';
 import { durationParts, runAt, twoStateRuns, type StateRun } from './frame/stateRuns';
 import type { FrameResult } from './frame/frameTypes';
 
+const NAN = NaN;
 const FORWARD = 1;
 const REVERSE = 2;
 const STOPPED = 3;
@@ -36,16 +36,23 @@ export function rotationSeries(record: ChartRecord): FrameResult {
   const points = new ColumnsBuilder(n);
   const types = points.codedField('type');
   const seconds = new Float64Array(n);
-  const times = points.times;
+  const { times, codes } = points;
   points.values.fill(1);
+  // a point's colour follows its type: one colour code per type code
+  const colourCodes: number[] = [];
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const t = rotationType(entry.orientation, entry.rotationStatus);
-    types.set(i, t);
+    const code = types.set(i, t);
     const s = reading(entry.time);
     seconds[i] = s === s ? s : 0;
-    times[i] = timeMs(s);
-    points.paint(i, t === null ? 'transparent' : COLOURS[t]);
+    // NaN and 0 are no time
+    times[i] = s ? s * 1000 : NAN;
+    const colour = colourCodes[code];
+    if (colour === undefined) {
+      points.paint(i, t === null ? 'transparent' : COLOURS[t]);
+      colourCodes[code] = codes[i];
+    } else codes[i] = colour;
   }
   const runs = twoStateRuns(types.codes, seconds, types.code(FORWARD), types.code(REVERSE));
 

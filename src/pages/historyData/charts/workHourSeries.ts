@@ -65,17 +65,27 @@ export function workHourSeries(record: ChartRecord, k: number): FrameResult {
     duration('haltDuration'),
   );
   const points = new ColumnsBuilder(n);
-  const { values, times } = points;
+  const { values, times, codes } = points;
+  points.paintAll('transparent');
+  // positions change seldom: the last one's colour code is kept
+  let lastPosition: unknown = undefined;
+  let lastCode = -1;
   let top = 0;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
     const value = reading(pick(entry.checkData, k));
-    const effective = reading(pick(entry.effectiveData, k)) === 0;
     values[i] = value;
     times[i] = timeMs(entry.time);
-    points.paint(i, effective ? positionColour(pick(entry.workingPosition, k)) : 'transparent');
     if (value > top) top = value;
+    if (reading(pick(entry.effectiveData, k)) !== 0) continue;
+    const position = pick(entry.workingPosition, k);
+    if (lastCode < 0 || position !== lastPosition) {
+      points.paint(i, positionColour(position));
+      lastPosition = position;
+      lastCode = codes[i];
+    } else codes[i] = lastCode;
   }
+
   const voltage = method === 0;
   const detection: ChartSeries = {
     data: points.points(),
