@@ -8,7 +8,6 @@ import {
   attachedOf,
   chartLength,
   entryAt,
-  num,
   payloadOf,
   requiredPointList,
   pick,
@@ -22,6 +21,7 @@ const LEVEL_COLOUR = '#e88031';
 /** Levels at or below this are a sensor that read nothing. */
 const EMPTY_LEVEL = 0.5;
 const AXIS_TOP = 350;
+const NAN = NaN;
 
 /** The selector's tanks, in the attach list's order. */
 export function oilTanks(attachList: List<unknown> | null): string[] {
@@ -38,7 +38,8 @@ const oneDecimal = (v: number): string => (v < 0 ? '--' : String(toFixed(v, 1, t
 export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   const n = chartLength(record);
   const list = requiredPointList(payloadOf(record), 'oilMass', n);
-  const tankAt = (j: number): number | null => num(pick(entryAt(list, j).oilTank, t));
+  // NaN for no reading: a number-or-null kept across points is boxed on every point
+  const tankAt = (j: number): number => reading(pick(entryAt(list, j).oilTank, t));
 
   const points = new ColumnsBuilder(n);
   const { values, times } = points;
@@ -52,33 +53,34 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   let leaked = 0;
   // the working copy, as far as the rules read it: the previous entry's reading,
   // the nearest earlier one above empty, and the first and last
-  let previous: number | null = null;
-  let lastFull: number | null = null;
-  let first: number | null = null;
+  let previous = NAN;
+  let lastFull = NAN;
+  let first = NAN;
   for (let i = 0; i < n; i += 1) {
     const entry = entryAt(list, i);
-    let tank = num(pick(entry.oilTank, t));
-    let level = tank ?? 0;
+    let tank = reading(pick(entry.oilTank, t));
+    let level = tank === tank ? tank : 0;
     if (level > top) top = level;
     if (level <= EMPTY_LEVEL) {
-      let donor: number | null | undefined;
+      // a donor is always a reading above empty
+      let donor = NAN;
       if (i === 0) {
         // only later entries lie around the first point: the nearest one above empty
-        for (let j = 1; j < n && donor === undefined; j += 1) {
+        for (let j = 1; j < n && donor !== donor; j += 1) {
           const v = tankAt(j);
-          if ((v ?? 0) > EMPTY_LEVEL) donor = v;
+          if (v > EMPTY_LEVEL) donor = v;
         }
       } else if (i === n - 1) {
-        if (lastFull !== null) donor = lastFull;
-      } else if ((previous ?? 0) > EMPTY_LEVEL) donor = previous;
-      if (donor !== undefined) {
+        donor = lastFull;
+      } else if (previous > EMPTY_LEVEL) donor = previous;
+      if (donor === donor) {
         tank = donor;
-        level = donor ?? 0;
+        level = donor;
       }
     }
     if (i === 0) first = tank;
     previous = tank;
-    if ((tank ?? 0) > EMPTY_LEVEL) lastFull = tank;
+    if (tank > EMPTY_LEVEL) lastFull = tank;
     const refuel = reading(pick(entry.fuelAmount, t));
     const leak = reading(pick(entry.fuelSpill, t));
     if (refuel === refuel) added += refuel;
@@ -99,7 +101,7 @@ export function oilLevelSeries(record: ChartRecord, t: number): FrameResult {
   if (n > 0) {
     // the ends of the whole list; the working copy stands for the points drawn
     const last = list.length > n ? tankAt(list.length - 1) : previous;
-    if (first !== null && last !== null) used += first - last;
+    if (first === first && last === last) used += first - last;
   } else {
     added = 0;
     leaked = 0;
