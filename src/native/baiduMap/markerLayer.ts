@@ -6,6 +6,9 @@ import { MarkerCanvas } from './markerCanvas';
 
 type ClusterGroup = Leaflet.MarkerClusterGroup;
 
+// what waited for a drag is placed this many a frame after it: one pass of a whole fleet is a long frame
+const PLACED_PER_FRAME = 800;
+
 /** The parts of Leaflet.markercluster's group that a flush of moved markers uses. */
 interface ClusterInternals {
   _ignoreMove?: boolean;
@@ -43,6 +46,8 @@ export class MarkerLayer {
   /** While a finger drags the map, the markers to place when it lets go (the latest of each). */
   private dragging = false;
   private readonly waiting = new Map<string, Placed>();
+  /** The frame that places the next share of what waited, while some waits. */
+  private draining: number | null = null;
   private readonly movedHandlers: Array<(ids: string[]) => void> = [];
 
   constructor(
@@ -58,11 +63,15 @@ export class MarkerLayer {
       chunkedLoading: true,
     });
     // re-clustering under a dragging finger costs frames; the book stays current meanwhile
-    map.on('dragstart', () => (this.dragging = true));
+    map.on('dragstart', () => {
+      this.dragging = true;
+      this.stopDraining();
+    });
     map.on('dragend', () => {
       this.dragging = false;
-      if (this.waiting.size > 0) this.place([], []);
+      this.drain();
     });
+    map.on('unload', () => this.stopDraining());
     this.clusters.on('clusterclick', (e: Leaflet.LeafletEvent) => {
       const children = (
         e as unknown as { layer: Leaflet.MarkerCluster }
@@ -166,7 +175,8 @@ export class MarkerLayer {
 
   private place(fresh: Placed[], moved: Placed[]): void {
     const wanted = this.drawn.size > this.limit;
-    if (this.dragging && wanted === this.clustered) {
+    // while what waited is being placed, later moves join it: the latest of each is placed once
+    if ((this.dragging || this.draining !== null) && wanted === this.clustered) {
       for (const p of [...moved, ...fresh]) this.waiting.set(p.id, p);
       return;
     }
@@ -176,6 +186,30 @@ export class MarkerLayer {
       for (const [id, p] of this.waiting) if (!now.has(id)) moved.push(p);
       this.waiting.clear();
     }
+    this.put(fresh, moved);
+  }
+
+  /** Places a share of what waited each frame until none waits or a drag starts again. */
+  private readonly drain = (): void => {
+    this.draining = null;
+    if (this.dragging || this.waiting.size === 0) return;
+    const share: Placed[] = [];
+    for (const [id, p] of this.waiting) {
+      share.push(p);
+      this.waiting.delete(id);
+      if (share.length === PLACED_PER_FRAME) break;
+    }
+    this.put([], share);
+    if (this.waiting.size > 0) this.draining = requestAnimationFrame(this.drain);
+  };
+
+  private stopDraining(): void {
+    if (this.draining !== null) cancelAnimationFrame(this.draining);
+    this.draining = null;
+  }
+
+  private put(fresh: Placed[], moved: Placed[]): void {
+    const wanted = this.drawn.size > this.limit;
     if (wanted !== this.clustered) {
       for (const { marker, at } of moved) marker.setLatLng(at);
       this.regroup();
