@@ -32,6 +32,11 @@ function iconOf(L: typeof Leaflet, m: MapMarker): Leaflet.DivIcon {
   });
 }
 
+function redrawIcon(m: Leaflet.Marker): void {
+  const marker = (m.options as { marker?: MapMarker }).marker;
+  if (marker) (m.options.icon as Leaflet.DivIcon).options.html = markerHtml(marker);
+}
+
 /**
  * The monitored objects on the map: one Leaflet marker per id, clustered once
  * there are more than the map's clustering number.
@@ -93,8 +98,7 @@ export class MarkerLayer {
         continue;
       }
       if (old) {
-        // a moved marker joins its cluster again, which draws it afresh from its icon
-        (old.options.icon as Leaflet.DivIcon).options.html = markerHtml(marker);
+        // its picture is written when it is placed: a drag may hold many pushes of it
         (old.options as { marker?: MapMarker }).marker = marker;
         moved.push({ id, marker: old, at });
         continue;
@@ -209,6 +213,8 @@ export class MarkerLayer {
   }
 
   private put(fresh: Placed[], moved: Placed[]): void {
+    // a moved marker joins its cluster again, which draws it afresh from its icon
+    for (const p of moved) redrawIcon(p.marker);
     const wanted = this.drawn.size > this.limit;
     if (wanted !== this.clustered) {
       for (const { marker, at } of moved) marker.setLatLng(at);
@@ -255,7 +261,10 @@ export class MarkerLayer {
 
   private regroup(): void {
     // what waits for the drag's end joins the new grouping where it is now
-    for (const { marker, at } of this.waiting.values()) marker.setLatLng(at);
+    for (const { marker, at } of this.waiting.values()) {
+      redrawIcon(marker);
+      marker.setLatLng(at);
+    }
     this.waiting.clear();
     const wanted = this.drawn.size > this.limit;
     this.plain.clear();
