@@ -104,3 +104,30 @@ test('moves pushed under a dragging finger are clustered where they ended once i
   assert.ok(held.misplaced.length > 0, 'moves pushed during the drag');
   assert.deepEqual(await readTree(), trueTree(before.located));
 });
+
+// runs on the map the tests above left clustered
+test('a fleet held by a drag is placed over a few frames, each forklift where it was last put', async () => {
+  const { page } = app.e2e;
+  const before = await readTree();
+  const placedAtEnd = (await page.evaluate(`(() => {
+    const layer = window.__map.front().markers;
+    const map = layer.map;
+    const [lat, lng] = [...layer.book.byId.values()].find((e) => e.at).at;
+    const fleet = (shift) =>
+      Array.from({ length: 3000 }, (_, i) => ({
+        markerId: 'held-' + i,
+        latitude: lat + ((i % 60) - 30) * 0.002 + shift,
+        longitude: lng + (Math.floor(i / 60) - 25) * 0.002,
+        title: 'H' + i,
+      }));
+    map.fire('dragstart');
+    layer.upsert(fleet(0));
+    layer.upsert(fleet(0.01));
+    map.fire('dragend');
+    const group = layer.clusterGroup();
+    return group.getLayers().filter((m) => m.options.marker.markerId.startsWith('held-')).length;
+  })()`)) as number;
+  assert.ok(placedAtEnd < 3000, `${placedAtEnd} placed in the drag's last frame`);
+  await until(async () => (await readTree()).inTree === before.located + 3000);
+  assert.deepEqual(await readTree(), trueTree(before.located + 3000));
+});

@@ -6,6 +6,9 @@ import { MarkerCanvas } from './markerCanvas';
 
 type ClusterGroup = Leaflet.MarkerClusterGroup;
 
+// what waited for a drag is placed this many a frame after it: one pass of a whole fleet is a long frame
+const PLACED_PER_FRAME = 800;
+
 /** The parts of Leaflet.markercluster's group that a flush of moved markers uses. */
 interface ClusterInternals {
   _ignoreMove?: boolean;
@@ -29,6 +32,11 @@ function iconOf(L: typeof Leaflet, m: MapMarker): Leaflet.DivIcon {
   });
 }
 
+function redrawIcon(m: Leaflet.Marker): void {
+  const marker = (m.options as { marker?: MapMarker }).marker;
+  if (marker) (m.options.icon as Leaflet.DivIcon).options.html = markerHtml(marker);
+}
+
 /**
  * The monitored objects on the map: one Leaflet marker per id, clustered once
  * there are more than the map's clustering number.
@@ -43,6 +51,8 @@ export class MarkerLayer {
   /** While a finger drags the map, the markers to place when it lets go (the latest of each). */
   private dragging = false;
   private readonly waiting = new Map<string, Placed>();
+  /** The frame that places the next share of what waited, while some waits. */
+  private draining: number | null = null;
   private readonly movedHandlers: Array<(ids: string[]) => void> = [];
 
   constructor(
@@ -58,11 +68,15 @@ export class MarkerLayer {
       chunkedLoading: true,
     });
     // re-clustering under a dragging finger costs frames; the book stays current meanwhile
-    map.on('dragstart', () => (this.dragging = true));
+    map.on('dragstart', () => {
+      this.dragging = true;
+      this.stopDraining();
+    });
     map.on('dragend', () => {
       this.dragging = false;
-      if (this.waiting.size > 0) this.place([], []);
+      this.drain();
     });
+    map.on('unload', () => this.stopDraining());
     this.clusters.on('clusterclick', (e: Leaflet.LeafletEvent) => {
       const children = (
         e as unknown as { layer: Leaflet.MarkerCluster }
@@ -84,8 +98,7 @@ export class MarkerLayer {
         continue;
       }
       if (old) {
-        // a moved marker joins its cluster again, which draws it afresh from its icon
-        (old.options.icon as Leaflet.DivIcon).options.html = markerHtml(marker);
+        // its picture is written when it is placed: a drag may hold many pushes of it
         (old.options as { marker?: MapMarker }).marker = marker;
         moved.push({ id, marker: old, at });
         continue;
@@ -166,7 +179,8 @@ export class MarkerLayer {
 
   private place(fresh: Placed[], moved: Placed[]): void {
     const wanted = this.drawn.size > this.limit;
-    if (this.dragging && wanted === this.clustered) {
+    // while what waited is being placed, later moves join it: the latest of each is placed once
+    if ((this.dragging || this.draining !== null) && wanted === this.clustered) {
       for (const p of [...moved, ...fresh]) this.waiting.set(p.id, p);
       return;
     }
@@ -176,6 +190,32 @@ export class MarkerLayer {
       for (const [id, p] of this.waiting) if (!now.has(id)) moved.push(p);
       this.waiting.clear();
     }
+    this.put(fresh, moved);
+  }
+
+  /** Places a share of what waited each frame until none waits or a drag starts again. */
+  private readonly drain = (): void => {
+    this.draining = null;
+    if (this.dragging || this.waiting.size === 0) return;
+    const share: Placed[] = [];
+    for (const [id, p] of this.waiting) {
+      share.push(p);
+      this.waiting.delete(id);
+      if (share.length === PLACED_PER_FRAME) break;
+    }
+    this.put([], share);
+    if (this.waiting.size > 0) this.draining = requestAnimationFrame(this.drain);
+  };
+
+  private stopDraining(): void {
+    if (this.draining !== null) cancelAnimationFrame(this.draining);
+    this.draining = null;
+  }
+
+  private put(fresh: Placed[], moved: Placed[]): void {
+    // a moved marker joins its cluster again, which draws it afresh from its icon
+    for (const p of moved) redrawIcon(p.marker);
+    const wanted = this.drawn.size > this.limit;
     if (wanted !== this.clustered) {
       for (const { marker, at } of moved) marker.setLatLng(at);
       this.regroup();
@@ -221,7 +261,10 @@ export class MarkerLayer {
 
   private regroup(): void {
     // what waits for the drag's end joins the new grouping where it is now
-    for (const { marker, at } of this.waiting.values()) marker.setLatLng(at);
+    for (const { marker, at } of this.waiting.values()) {
+      redrawIcon(marker);
+      marker.setLatLng(at);
+    }
     this.waiting.clear();
     const wanted = this.drawn.size > this.limit;
     this.plain.clear();
