@@ -77,7 +77,7 @@ export function segmentStatusRuns<R extends RunRecord>(
  * `runNumber` reads it) and its status by index; with `mileageAt`, the runs
  * measure mileage too.
  */
-export function statusRunsOver(
+function statusRunsOver(
   times: ArrayLike<number>,
   statusAt: (index: number) => unknown,
   mileageAt: ((index: number) => number) | null,
@@ -119,7 +119,7 @@ export function statusRunsOver(
 }
 
 /** Hands each run of `statusRunsOver` to `close`, in order, making nothing itself. */
-export function eachStatusRun(
+function eachStatusRun(
   times: ArrayLike<number>,
   statusAt: (index: number) => unknown,
   close: (status: unknown, start: number, end: number) => void,
